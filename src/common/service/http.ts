@@ -1,0 +1,211 @@
+// The one client through which the app talks to the school server.
+import axios, { AxiosError, type AxiosResponse, type AxiosRequestConfig } from 'axios'
+import { config } from '@/config'
+import { tip } from '@/platform/tip'
+import { ACCESS_TOKEN, getToken, removeStorage } from '@/platform/storage'
+
+export interface ApiResult<T = unknown> {
+  success: boolean
+  code: number
+  message: string
+  data: T
+}
+
+export interface PageResult<T> {
+  rows: T[]
+  totalRows: number
+  totalPage: number
+  pageNo?: number
+  pageSize?: number
+}
+
+/** The whole reply of a request that asked for raw bytes. */
+export interface RawReply<T = ArrayBuffer | Blob> {
+  status: number
+  headers: Record<string, string>
+  data: T
+}
+
+export type Query = object
+
+/** What a failed request rejects with: the reply as received, or the transport's error. */
+export class HttpFailure extends Error {
+  constructor(
+    readonly status: number | undefined,
+    readonly body: unknown,
+    readonly cause?: unknown,
+  ) {
+    super(failureMessage(body) || (status ? `HTTP ${status}` : 'network'))
+    this.name = 'HttpFailure'
+  }
+}
+
+function failureMessage(body: unknown): string {
+  if (body && typeof body === 'object' && 'message' in body) {
+    const m = (body as { message: unknown }).message
+    return typeof m === 'string' ? m : ''
+  }
+  return ''
+}
+
+/** The text a screen shows for a failed request: the server's message when it sent one. */
+export function errorText(err: unknown, fallback = '请求出现错误，请稍后再试'): string {
+  if (err instanceof HttpFailure) return failureMessage(err.body) || fallback
+  if (err instanceof Error && err.message) return err.message
+  if (typeof err === 'string' && err) return err
+  return fallback
+}
+
+// The session store and the router are wired in at start-up; this module must not import them.
+interface SessionHooks {
+  logout(): Promise<unknown>
+  toIndex(): void
+}
+let hooks: SessionHooks = { logout: async () => undefined, toIndex: () => undefined }
+export function setSessionHooks(h: SessionHooks): void {
+  hooks = h
+}
+
+let timeout = config.timeout
+export function setHttpTimeout(ms: number): void {
+  timeout = ms
+}
+
+const SESSION_END = new Set([1011006, 1011007, 1011008, 1011009, 401])
+const SHOW_MESSAGE = new Set([1013002, 1016002, 1015002])
+
+// Requests in flight carry the token they were sent with. When the session ends, every
+// one of them may meet a session-end code; the user is told once per token.
+const endedTokens = new Set<string>()
+
+function endSession(sentToken: string): void {
+  if (endedTokens.has(sentToken)) return
+  endedTokens.add(sentToken)
+  void tip.alert('正重新进入')
+  removeStorage(ACCESS_TOKEN)
+  hooks.toIndex()
+}
+
+let logoutRunning = false
+function logoutAfter401(): void {
+  if (!getToken() || logoutRunning) return
+  logoutRunning = true
+  void hooks
+    .logout()
+    .catch(() => undefined)
+    .then(() => {
+      logoutRunning = false
+      setTimeout(() => hooks.toIndex(), 1500)
+    })
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+const client = axios.create({ validateStatus: (status) => status === 200 })
+
+interface RequestOptions {
+  method: 'get' | 'post' | 'put'
+  path: string
+  params?: Query
+  body?: unknown
+  responseType?: 'blob' | 'arraybuffer'
+  onProgress?: (fraction: number) => void
+}
+
+function url(path: string): string {
+  return /^https?:\/\//i.test(path) ? path : config.apiUrl + path
+}
+
+function logFailure(o: RequestOptions, status: number | undefined): void {
+  console.error('响应错误做点什么', o.method.toUpperCase(), o.path, status ?? 'no reply')
+}
+
+function handleFailure(o: RequestOptions, err: unknown): never {
+  const response = err instanceof AxiosError ? err.response : undefined
+  const status = response?.status
+  const body: unknown = response?.data
+  logFailure(o, status)
+  if (response && body !== undefined && body !== null && body !== '') {
+    const record = isRecord(body) ? body : {}
+    const bodyStatus = Number(record.status)
+    const message = typeof record.message === 'string' ? record.message : ''
+    if (bodyStatus === 403) tip.error('拒绝访问')
+    else if (bodyStatus === 500) {
+      if (message) tip.error('500:' + message)
+    } else if (bodyStatus === 401) logoutAfter401()
+    else tip.error('Response错误:' + message)
+  }
+  throw new HttpFailure(status, body, err)
+}
+
+async function request<T>(o: RequestOptions): Promise<T | undefined> {
+  const token = getToken()
+  const req: AxiosRequestConfig = {
+    method: o.method,
+    url: url(o.path),
+    params: o.params,
+    data: o.body,
+    timeout,
+    headers: { Authorization: 'Bearer ' + token },
+    responseType: o.responseType ?? 'json',
+    onUploadProgress: o.onProgress && ((e) => o.onProgress?.(e.total ? e.loaded / e.total : 0)),
+  }
+  let reply: AxiosResponse
+  try {
+    reply = await client.request(req)
+  } catch (err) {
+    return handleFailure(o, err)
+  }
+  if (o.responseType) {
+    return { status: reply.status, headers: { ...reply.headers } as Record<string, string>, data: reply.data } as T
+  }
+  const body: unknown = reply.data
+  if (!isRecord(body)) {
+    logFailure(o, reply.status)
+    tip.error('请求出现错误，请稍后再试')
+    throw new HttpFailure(reply.status, body)
+  }
+  const code = Number(body.code)
+  if (SESSION_END.has(code)) {
+    endSession(token)
+    return undefined
+  }
+  if (SHOW_MESSAGE.has(code)) tip.error(body.message)
+  return body as T
+}
+
+/** Forgets which sessions ended, once a new session has started. */
+export function sessionStarted(): void {
+  endedTokens.clear()
+}
+
+export const http = {
+  get<T = unknown>(path: string, options: { params?: Query } = {}): Promise<ApiResult<T> | undefined> {
+    return request<ApiResult<T>>({ method: 'get', path, params: options.params })
+  },
+  getRaw<T extends ArrayBuffer | Blob = ArrayBuffer>(
+    path: string,
+    options: { params?: Query; responseType: 'blob' | 'arraybuffer' },
+  ): Promise<RawReply<T> | undefined> {
+    return request<RawReply<T>>({ method: 'get', path, params: options.params, responseType: options.responseType })
+  },
+  post<T = unknown>(path: string, body?: unknown): Promise<ApiResult<T> | undefined> {
+    return request<ApiResult<T>>({ method: 'post', path, body })
+  },
+  put<T = unknown>(path: string, body?: unknown): Promise<ApiResult<T> | undefined> {
+    return request<ApiResult<T>>({ method: 'put', path, body })
+  },
+  /** A multipart upload of one file under the form field `name`, with progress from 0 to 1. */
+  upload<T = unknown>(
+    address: string,
+    file: { blob: Blob; fileName: string; name: string; onProgress?: (fraction: number) => void },
+  ): Promise<ApiResult<T> | undefined> {
+    const form = new FormData()
+    form.append(file.name, file.blob, file.fileName)
+    return request<ApiResult<T>>({ method: 'post', path: address, body: form, onProgress: file.onProgress })
+  },
+}
+
+export type Http = typeof http

@@ -1,0 +1,35 @@
+// Notices and the busy indicator, on Vant's toast and dialog.
+import { showToast, showSuccessToast, showFailToast, showLoadingToast, closeToast } from 'vant/es/toast/index'
+import { showDialog } from 'vant/es/dialog/index'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value)
+}
+
+export const tip = {
+  toast(message: unknown, duration = 2000): void {
+    showToast({ message: text(message), duration })
+  },
+  success(message: unknown): void {
+    showSuccessToast(text(message))
+  },
+  error(message: unknown): void {
+    showFailToast({ message: text(message), wordBreak: 'break-word' })
+  },
+  alert(message: unknown, title = '提示'): Promise<void> {
+    return showDialog({ title, message: text(message) }).then(
+      () => undefined,
+      () => undefined,
+    )
+  },
+  loading(message: unknown = '加载中...'): void {
+    showLoadingToast({ message: text(message), forbidClick: true, duration: 0 })
+  },
+  loaded(): void {
+    closeToast()
+  },
+}
+
+export type Tip = typeof tip
