@@ -1,0 +1,181 @@
+// The evaluation family: the shared reference requests it offers, the primary music, sport and
+// art records, the evaluation statistics, the middle-school progress lists and the primary
+// class assessment. Records of the statistics and the class assessment are read by their
+// own screens and are not typed here.
+import type { PageResult } from '@/common/service/http'
+import { getter, poster } from './request'
+import { StudentInforPage } from './classes'
+import type { Id, TeacherEntry } from './types'
+import type {
+  ArtProjectType,
+  ArtProjectTypeQuery,
+  ArtProjectTypeTreeNode,
+  ArtProjectTypeWithItems,
+  CurrentDayRecord,
+  EvaluationCreateBody,
+  EvaluationRecordQuery,
+  EvaluationScheduleRow,
+  ExcellentWork,
+  GradeProjectNode,
+  GradeQuery,
+  MusicSportArtRecord,
+  RowsOf,
+  ScheduleQuery,
+  ScheduleStudentQuery,
+  ScheduleStudentRow,
+  SongRow,
+  SportsTestRow,
+  StudentAvatarQuery,
+  StudentAvatarRow,
+} from './evaluationTypes'
+
+export type * from './evaluationTypes'
+export { TeacherGetClass, TeacherSubjectGetClass, classInforTree } from './classes'
+export { YearSemesterCurrent, YearSemesterTree } from './yearSemester'
+export { SubjectInfoGetList } from './subject'
+
+/** GET /Student/Get, the class's pupils in the `rows` of `data`. */
+export const StudentGet = StudentInforPage
+export const TeacherGetList = getter<TeacherEntry[], Record<string, never>>('/Teacher/GetList')
+
+type Records = PageResult<MusicSportArtRecord>
+type Detail = { id: Id }
+type Del = { ids: string }
+
+export const MusicEvaluationRecordGet = getter<Records, EvaluationRecordQuery>('/MusicEvaluationRecord/Get')
+export const MusicEvaluationRecordDetail = getter<MusicSportArtRecord, Detail>(
+  '/MusicEvaluationRecord/Detail',
+)
+export const MusicEvaluationRecordCreate = poster<unknown, EvaluationCreateBody>(
+  '/MusicEvaluationRecord/Create',
+)
+export const MusicEvaluationRecordDel = poster<unknown, Del>('/MusicEvaluationRecord/Del')
+export const MusicEvaluationRecordGetEvaluationSchedule = getter<
+  PageResult<EvaluationScheduleRow>,
+  ScheduleQuery
+>('/MusicEvaluationRecord/GetEvaluationSchedule')
+export const MusicEvaluationRecordGetGradeProject = getter<GradeProjectNode[], GradeQuery>(
+  '/MusicEvaluationRecord/GetGradeProject',
+)
+export const MusicSongGet = getter<RowsOf<SongRow>, GradeQuery>('/MusicSong/Get')
+
+export const SportsEvaluationRecordGet = getter<Records, EvaluationRecordQuery>('/SportsEvaluationRecord/Get')
+export const SportsEvaluationRecordDetail = getter<MusicSportArtRecord, Detail>(
+  '/SportsEvaluationRecord/Detail',
+)
+export const SportsEvaluationRecordCreate = poster<unknown, EvaluationCreateBody>(
+  '/SportsEvaluationRecord/Create',
+)
+export const SportsEvaluationRecordDel = poster<unknown, Del>('/SportsEvaluationRecord/Del')
+export const SportsEvaluationRecordGetEvaluationSchedule = getter<
+  PageResult<EvaluationScheduleRow>,
+  ScheduleQuery
+>('/SportsEvaluationRecord/GetEvaluationSchedule')
+export const SportsEvaluationRecordGetGradeProject = getter<GradeProjectNode[], GradeQuery>(
+  '/SportsEvaluationRecord/GetGradeProject',
+)
+export const SportsEvaluationRecordGetStudent = getter<PageResult<ScheduleStudentRow>, ScheduleStudentQuery>(
+  '/SportsEvaluationRecord/GetStudent',
+)
+export const SportsTestGet = getter<RowsOf<SportsTestRow>, GradeQuery>('/SportsTest/Get')
+
+export const ArtsEvaluationRecordGet = getter<Records, EvaluationRecordQuery>('/ArtsEvaluationRecord/Get')
+export const ArtsEvaluationRecordDetail = getter<MusicSportArtRecord, Detail>('/ArtsEvaluationRecord/Detail')
+export const ArtsEvaluationRecordCreate = poster<unknown, EvaluationCreateBody>(
+  '/ArtsEvaluationRecord/Create',
+)
+export const ArtsEvaluationRecordDel = poster<unknown, Del>('/ArtsEvaluationRecord/Del')
+export const ArtsEvaluationRecordGetEvaluationSchedule = getter<
+  PageResult<EvaluationScheduleRow>,
+  ScheduleQuery
+>('/ArtsEvaluationRecord/GetEvaluationSchedule')
+export const ArtsGetProjectType = getter<ArtProjectType[], ArtProjectTypeQuery>(
+  '/ArtsGradeStandard/GetProjectType',
+)
+export const GetProjectTypeProject = getter<ArtProjectTypeWithItems[], GradeQuery>(
+  '/ArtsGradeStandard/GetProjectTypeProject',
+)
+export const ArtsEvaluationProjectTypeTree = poster<ArtProjectTypeTreeNode[], Record<string, never>>(
+  '/ArtsEvaluationProjectType/Tree',
+)
+export const ArtsExcellenceCreate = poster<unknown, ExcellentWork>('/ArtsExcellence/Create')
+export const StudentGetAvatar = getter<StudentAvatarRow[], StudentAvatarQuery>('/Student/GetAvatar')
+export const GetCurrentDayStudent = getter<CurrentDayRecord[], StudentAvatarQuery>(
+  '/Student/GetCurrentDayStudent',
+)
+
+// Middle-school progress lists and the middle-school sport pupil list.
+export const MiddleSchoolMusicSchedule = getter('/MiddleSchoolMusicEvaluationRecord/GetEvaluationSchedule')
+export const MiddleSchoolSportsSchedule = getter('/MiddleSchoolSportsEvaluationRecord/GetEvaluationSchedule')
+export const MiddleSchoolArtSchedule = getter('/MiddleSchoolArtEvaluationRecord/GetEvaluationSchedule')
+export const MiddleSchoolSportsEvaluationRecordGetStudent = getter(
+  '/MiddleSchoolSportsEvaluationRecord/GetStudent',
+)
+
+// Evaluation statistics; a screen serving both sections picks the wrapper by section.
+export const SchoolStatisticsGet = getter('/SchoolStatistics/Get')
+export const SchoolStatisticsDetail = getter('/SchoolStatistics/Detail')
+export const SchoolStatisticsGetStudent = getter('/SchoolStatistics/GetStudent')
+export const GetGradeStatistics = getter('/SchoolStatistics/GetGradeStatistics')
+export const GetClassStatistics = getter('/SchoolStatistics/GetClassStatistics')
+export const GetPersonalStatistics = getter('/SchoolStatistics/GetPersonalStatistics')
+export const GetSubjectStatistics = getter('/SchoolStatistics/GetSubjectStatistics')
+export const GetGradeSubjectStatistics = getter('/SchoolStatistics/GetGradeSubjectStatistics')
+export const GetGradeSubjectDetailStatistics = getter('/SchoolStatistics/GetGradeSubjectDetailStatistics')
+export const GetClassSubjectStatisticsDetail = getter('/SchoolStatistics/GetClassSubjectStatisticsDetail')
+export const GetGradeProjectStatistics = getter('/SchoolStatistics/GetGradeProjectStatistics')
+export const GetProjectStudent = getter('/SchoolStatistics/GetProjectStudent')
+
+export const MiddleSchoolStatisticsGet = getter('/MiddleSchoolStatistics/Get')
+export const MiddleSchoolStatisticsDetail = getter('/MiddleSchoolStatistics/Detail')
+export const MiddleSchoolStatisticsGetStudent = getter('/MiddleSchoolStatistics/GetStudent')
+export const MiddleSchoolGetGradeStatistics = getter('/MiddleSchoolStatistics/GetGradeStatistics')
+export const MiddleSchoolGetClassStatistics = getter('/MiddleSchoolStatistics/GetClassStatistics')
+export const MiddleSchoolGetPersonalStatistics = getter('/MiddleSchoolStatistics/GetPersonalStatistics')
+export const MiddleSchoolGetSubjectStatistics = getter('/MiddleSchoolStatistics/GetSubjectStatistics')
+export const MiddleSchoolGetGradeSubjectStatistics = getter(
+  '/MiddleSchoolStatistics/GetGradeSubjectStatistics',
+)
+export const MiddleSchoolGetGradeSubjectDetailStatistics = getter(
+  '/MiddleSchoolStatistics/GetGradeSubjectDetailStatistics',
+)
+export const MiddleSchoolGetClassSubjectStatisticsDetail = getter(
+  '/MiddleSchoolStatistics/GetClassSubjectStatisticsDetail',
+)
+
+// Primary class assessment.
+export const ClassExamineProjectTree = getter('/ClassExamineProject/Tree')
+export const ClassExamineRuleList = getter('/ClassExamineRule/List')
+export const GetClassExmineJudges = getter('/ClassExmineJudgesSetting/GetClassExmineJudges')
+export const ClassExmineRecordGet = getter('/ClassExmineRecord/Get')
+export const ClassExmineRecordDetail = getter('/ClassExmineRecord/Detail')
+export const ClassExmineRecordCreate = poster('/ClassExmineRecord/Create')
+export const ClassExmineRecordEdit = poster('/ClassExmineRecord/Edit')
+export const ClassExmineRecordDel = poster('/ClassExmineRecord/Del')
+export const ClassExmineRecordPostRecord = poster('/ClassExmineRecord/PostRecord')
+export const ClassExmineRecordSetRecordScore = poster('/ClassExmineRecord/SetRecordScore')
+export const ClassExmineLog = getter('/ClassExmineRecord/ClassExmineLog')
+export const ClassExmineRecordUnsubmittedGet = getter('/ClassExmineRecordUnsubmitted/Get')
+export const GetUserAuthority = getter('/ClassEffectExmine/GetUserAuthority')
+export const ClassEffectExmineRecordGet = getter('/ClassEffectExmineRecord/Get')
+export const ClassEffectExmineRecordDetail = getter('/ClassEffectExmineRecord/Detail')
+export const ClassEffectExmineRecordCreate = poster('/ClassEffectExmineRecord/Create')
+export const ClassEffectExmineRecordDel = poster('/ClassEffectExmineRecord/Del')
+export const ClassProjectScoreGet = getter('/ClassProjectScore/Get')
+export const ClassProjectScoreGetDetail = getter('/ClassProjectScore/GetDetail')
+export const ClassProjectScoreGetTotalScore = getter('/ClassProjectScore/GetTotalScore')
+export const ClassScoreGet = getter('/ClassScore/Get')
+export const ClassScoreGetDetail = getter('/ClassScore/GetDetail')
+export const ClassScoreGenerate = poster('/ClassScore/Generate')
+export const ClassTeacherEvaluateGet = getter('/ClassTeacherEvaluate/Get')
+export const ClassTeacherEvaluateDetail = getter('/ClassTeacherEvaluate/Detail')
+export const ClassTeacherEvaluateCreate = poster('/ClassTeacherEvaluate/Create')
+export const ClassTeacherEvaluateEdit = poster('/ClassTeacherEvaluate/Edit')
+export const ClassTeacherEvaluateDel = poster('/ClassTeacherEvaluate/Del')
+export const GetTeacherEvaluate = getter('/ClassTeacherEvaluate/GetTeacherEvaluate')
+export const ClassAwardTypeTree = getter('/ClassAwardType/Tree')
+export const ClassAwardRecordGet = getter('/ClassAwardRecord/Get')
+export const ClassAwardRecordDetaile = getter('/ClassAwardRecord/Detail')
+export const ClassAwardRecordCreate = poster('/ClassAwardRecord/Create')
+export const ClassAwardRecordEdit = poster('/ClassAwardRecord/Edit')
+export const ClassAwardRecordDel = poster('/ClassAwardRecord/Del')
