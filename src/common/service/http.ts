@@ -79,6 +79,8 @@ const SHOW_MESSAGE = new Set([1013002, 1016002, 1015002])
 const endedTokens = new Set<string>()
 
 function endSession(sentToken: string): void {
+  // A late reply of a session that is already over must not end the one that replaced it.
+  if (sentToken !== getToken()) return
   if (endedTokens.has(sentToken)) return
   endedTokens.add(sentToken)
   void tip.alert('正重新进入')
@@ -137,7 +139,8 @@ function handleFailure(o: RequestOptions, err: unknown): never {
     } else if (bodyStatus === 401) logoutAfter401()
     else tip.error('Response错误:' + message)
   }
-  throw new HttpFailure(status, body, err)
+  // The transport's error carries the request's headers and body (token, password): only its kind is kept.
+  throw new HttpFailure(status, body, err instanceof AxiosError ? err.code : undefined)
 }
 
 async function request<T>(o: RequestOptions): Promise<T | undefined> {
