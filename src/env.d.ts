@@ -8,6 +8,8 @@ interface ImportMetaEnv {
   readonly VITE_STATIC_DOMAIN_URL?: string
   readonly VITE_PREVIEW_URL?: string
   readonly VITE_TIMEOUT_MS?: string
+  /** The DingTalk organisation whose authorisation codes sign users in. */
+  readonly VITE_DINGTALK_CORP_ID?: string
 }
 
 interface ImportMeta {
