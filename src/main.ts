@@ -1,0 +1,68 @@
+import { createApp, type App as VueApp } from 'vue'
+import { createPinia } from 'pinia'
+import dayjs from 'dayjs'
+import 'vant/es/empty/style'
+import './styles/base.css'
+import './styles/colors.css'
+import App from './App.vue'
+import { router } from './router'
+import { installNavigation, $Router } from './platform/navigation'
+import { installGuard } from './common/permission/guard'
+import { installBackButton } from './platform/backButton'
+import { launch, onLaunch } from './platform/launch'
+import { tip } from './platform/tip'
+import { config } from './config'
+import { http, setSessionHooks } from './common/service/http'
+import { useUserStore } from './store'
+import { published } from './store/published'
+import { hasBtnPermission } from './common/util/filters'
+import { formatDateQv, formatDateTimeQv, formatMonthQv } from './common/util/date'
+import CuCustom from './components/cu-custom/cu-custom.vue'
+
+function defineGetters(app: VueApp, getters: Record<string, () => unknown>): void {
+  for (const [key, get] of Object.entries(getters)) {
+    Object.defineProperty(app.config.globalProperties, key, { get, enumerable: true })
+  }
+}
+
+const app = createApp(App)
+const pinia = createPinia()
+app.use(pinia)
+const store = useUserStore(pinia)
+
+installNavigation(router)
+installGuard(router)
+setSessionHooks({
+  logout: () => store.Logout(),
+  toIndex: () => void $Router.replaceAll('index'),
+})
+
+app.component('cu-custom', CuCustom)
+Object.assign(app.config.globalProperties, {
+  $store: store,
+  $http: http,
+  $tip: tip,
+  $config: { apiUrl: config.apiUrl, staticDomainURL: config.staticDomainURL },
+  hasPerm: hasBtnPermission,
+  $formatDateQv: formatDateQv,
+  $formatDateTimeQv: formatDateTimeQv,
+  $formatMonthQv: formatMonthQv,
+  $dayjs: dayjs,
+  $Router,
+})
+defineGetters(app, {
+  StatusBar: () => launch.StatusBar,
+  CustomBar: () => launch.CustomBar,
+  WindowWidth: () => launch.WindowWidth,
+  WindowHeight: () => launch.WindowHeight,
+  NavBarColor: () => launch.NavBarColor,
+  $CurrentAcademicStage: () => launch.CurrentAcademicStage,
+  $userInfo: () => published.userInfo,
+  $currentYearSemester: () => published.currentYearSemester,
+  $currentStudent: () => published.currentStudent,
+})
+
+onLaunch()
+app.use(router)
+app.mount('#app')
+void installBackButton()

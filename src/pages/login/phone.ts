@@ -1,0 +1,4 @@
+/** A mainland mobile number: 11 digits, starting 1 then 3 to 9. */
+export function isPhoneNumber(value: string): boolean {
+  return /^1[3-9]\d{9}$/.test(value)
+}

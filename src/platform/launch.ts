@@ -1,0 +1,42 @@
+// Values set once when the app starts, read by every screen.
+import { reactive } from 'vue'
+import { getStorage } from './storage'
+import { getSystemInfo } from './system'
+
+export interface AcademicStage {
+  code?: string
+  value?: string
+}
+
+export const launch = reactive({
+  StatusBar: 0,
+  /** Navigation bar height including the status bar, until the system answers. */
+  CustomBar: 45,
+  WindowWidth: 0,
+  WindowHeight: 0,
+  NavBarColor: 'bg-gradual-blue',
+  CurrentAcademicStage: {} as AcademicStage,
+})
+
+export function customBarHeight(platform: string, statusBar: number): number {
+  return statusBar + (platform === 'android' ? 50 : 45)
+}
+
+export function setCurrentAcademicStage(stage: AcademicStage): void {
+  launch.CurrentAcademicStage = stage
+}
+
+export function onLaunch(): void {
+  launch.NavBarColor = 'bg-gradual-blue'
+  const stored = getStorage<AcademicStage>('currentAcademicStage')
+  launch.CurrentAcademicStage = stored && typeof stored === 'object' ? stored : {}
+  void getSystemInfo().then(
+    (info) => {
+      launch.StatusBar = info.statusBarHeight
+      launch.CustomBar = customBarHeight(info.platform, info.statusBarHeight)
+      launch.WindowWidth = info.windowWidth
+      launch.WindowHeight = info.windowHeight
+    },
+    (err: unknown) => console.error('getSystemInfo', err),
+  )
+}

@@ -1,0 +1,130 @@
+// Navigation over the page stack. Screens use these, never vue-router itself.
+import type { LocationQueryRaw, Router } from 'vue-router'
+import { routeNameRows } from '@/router/routeNames'
+import { bottomPosition, entries, popTo, pushEntry, replaceTop, resetTo, top, type PageQuery } from './stack'
+import { closeTopOverlay } from './overlay'
+
+type Intent = { kind: 'push' } | { kind: 'redirect' } | { kind: 'relaunch' } | { kind: 'back'; result?: { value: unknown } }
+
+let router: Router
+let intent: Intent | null = null
+
+function historyPosition(): number {
+  const state = window.history.state as { position?: unknown } | null
+  return typeof state?.position === 'number' ? state.position : 0
+}
+
+function splitUrl(url: string, query?: PageQuery): { path: string; query: LocationQueryRaw } {
+  const [rawPath, search = ''] = url.split('?', 2)
+  const merged: Record<string, string> = Object.fromEntries(new URLSearchParams(search))
+  Object.assign(merged, query)
+  const path = '/' + rawPath.replace(/^\/+/, '')
+  return { path, query: merged }
+}
+
+function toQuery(query: Record<string, unknown>): PageQuery {
+  const out: PageQuery = {}
+  for (const [k, v] of Object.entries(query)) {
+    const value = Array.isArray(v) ? v[0] : v
+    if (value !== null && value !== undefined) out[k] = String(value)
+  }
+  return out
+}
+
+async function navigate(kind: 'push' | 'redirect' | 'relaunch', url: string, query?: PageQuery): Promise<void> {
+  intent = { kind }
+  const target = splitUrl(url, query)
+  const failure = await (kind === 'push' ? router.push(target) : router.replace(target))
+  if (failure) intent = null
+}
+
+/** Opens a screen on top of the current one. */
+export function push(url: string, query?: PageQuery): Promise<void> {
+  return navigate('push', url, query)
+}
+
+/** Opens a screen in place of the current one. */
+export function redirect(url: string, query?: PageQuery): Promise<void> {
+  return navigate('redirect', url, query)
+}
+
+/** Clears the stack down to one new screen. */
+export function relaunch(url: string, query?: PageQuery): Promise<void> {
+  return navigate('relaunch', url, query)
+}
+
+/** Pops n screens; the revealed screen receives the result through onPageResult. */
+export function back(n = 1, result?: unknown): void {
+  const depth = Math.min(n, entries.length - 1)
+  if (depth <= 0) return
+  intent = { kind: 'back', result: arguments.length > 1 ? { value: result } : undefined }
+  window.history.go(-depth)
+}
+
+export function stackDepth(): number {
+  return entries.length
+}
+
+export function currentPath(): string {
+  return top()?.path ?? ''
+}
+
+function pathOfName(name: string): string | undefined {
+  return routeNameRows.find((row) => row.name === name)?.paths[0]
+}
+
+function byName(kind: 'push' | 'redirect' | 'relaunch') {
+  return (name: string, query?: PageQuery): Promise<void> => {
+    const path = pathOfName(name)
+    if (!path) {
+      console.error('unknown route name', name)
+      return Promise.resolve()
+    }
+    return navigate(kind, path, query)
+  }
+}
+
+/** The router by route name. */
+export const $Router = {
+  push: byName('push'),
+  replace: byName('redirect'),
+  replaceAll: byName('relaunch'),
+}
+
+/** The route guard asks for this when it sends a navigation to sign-in. */
+export function markRelaunch(): void {
+  intent = { kind: 'relaunch' }
+}
+
+export function pendingIntent(): Intent['kind'] | null {
+  return intent?.kind ?? null
+}
+
+export function installNavigation(r: Router): void {
+  router = r
+  window.history.scrollRestoration = 'manual'
+
+  // A navigation without an intent comes from the browser's own back or forward.
+  r.beforeEach(() => {
+    if (intent || entries.length === 0) return true
+    if (closeTopOverlay()) return false
+    if (historyPosition() < bottomPosition()) return false
+    return true
+  })
+
+  r.afterEach((to, _from, failure) => {
+    const done = intent
+    intent = null
+    if (failure) return
+    const position = historyPosition()
+    const query = toQuery(to.query)
+    const kind = entries.length === 0 ? 'relaunch' : (done?.kind ?? (position <= top()!.position ? 'back' : 'push'))
+    if (kind === 'push') pushEntry(to.path, query, position)
+    else if (kind === 'redirect') replaceTop(to.path, query, position)
+    else if (kind === 'relaunch') resetTo(to.path, query, position)
+    else {
+      popTo(position, done?.kind === 'back' ? done.result : undefined)
+      if (top()?.path !== to.path) replaceTop(to.path, query, position)
+    }
+  })
+}

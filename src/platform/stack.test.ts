@@ -1,0 +1,127 @@
+import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { createRouter, createMemoryHistory, type Router } from 'vue-router'
+
+const calls: string[] = []
+
+// A screen that records its lifecycle and keeps typed text, so survival can be seen.
+const Screen = defineComponent({
+  setup() {
+    const text = ref('')
+    const query = usePageQuery()
+    const id = query.id ?? '?'
+    onPageOpen((q) => calls.push(`open ${q.id}`))
+    onPageShow(() => calls.push(`show ${id}`))
+    onPageHide(() => calls.push(`hide ${id}`))
+    onPageClose(() => calls.push(`close ${id}`))
+    onPageResult((r) => calls.push(`result ${id} ${JSON.stringify(r)}`))
+    return () => h('input', { class: `screen-${id}`, value: text.value, onInput: (e: Event) => (text.value = (e.target as HTMLInputElement).value) })
+  },
+})
+
+vi.mock('@/router/pages', () => ({
+  pageTitles: new Map([['/a', 'A'], ['/b', 'B']]),
+  resolveScreen: () => () => Promise.resolve(Screen),
+}))
+
+import { onPageClose, onPageHide, onPageOpen, onPageResult, onPageShow, usePageQuery } from './page'
+import { entries } from './stack'
+import { back, installNavigation, push, redirect, relaunch } from './navigation'
+import App from '@/App.vue'
+
+// Memory history has no browser position; keep one the way vue-router's web history does.
+let position = 0
+function memoryRouter(): Router {
+  const history = createMemoryHistory()
+  const router = createRouter({ history, routes: [{ path: '/:p(.*)', component: { render: () => null } }] })
+  return router
+}
+
+let router: Router
+let app: VueWrapper
+
+async function settle() {
+  await flushPromises()
+  await nextTick()
+  await flushPromises()
+}
+
+describe('page stack', () => {
+  beforeEach(async () => {
+    calls.length = 0
+    entries.splice(0, entries.length)
+    position = 0
+    router = memoryRouter()
+    Object.defineProperty(window.history, 'state', { configurable: true, get: () => ({ position }) })
+    vi.spyOn(window.history, 'go').mockImplementation((delta?: number) => {
+      position += delta ?? 0
+      router.go(delta ?? 0)
+    })
+    installNavigation(router)
+    app = mount(App, { global: { plugins: [router] }, attachTo: document.body })
+    await router.push('/a?id=1')
+    await settle()
+  })
+
+  afterEach(() => app.unmount())
+
+  const depth = () => entries.length
+  async function pushAt(path: string, id: string) {
+    position += 1
+    await push(path, { id })
+    await settle()
+  }
+  const mounted = () => document.querySelectorAll('input').length
+
+  it('pushes on top, keeps the screen below alive, and pops back to it with its state', async () => {
+    const first = document.querySelector<HTMLInputElement>('.screen-1')!
+    first.value = 'kept text'
+    first.dispatchEvent(new Event('input'))
+    await pushAt('/a', '2')
+    expect(depth()).toBe(2)
+    expect(mounted()).toBe(1)
+    back(1)
+    await settle()
+    expect(depth()).toBe(1)
+    expect(document.querySelector<HTMLInputElement>('.screen-1')!.value).toBe('kept text')
+    expect(calls).toEqual(['open 1', 'show 1', 'hide 1', 'open 2', 'show 2', 'close 2', 'show 1'])
+  })
+
+  it('hands a result back to the revealed screen before it is shown', async () => {
+    await pushAt('/b', '2')
+    calls.length = 0
+    back(1, { refresh: true })
+    await settle()
+    expect(calls).toEqual(['close 2', 'result 1 {"refresh":true}', 'show 1'])
+  })
+
+  it('redirect closes the top and opens the new screen in its place', async () => {
+    await redirect('/b', { id: '2' })
+    await settle()
+    expect(depth()).toBe(1)
+    expect(calls.slice(2)).toEqual(['close 1', 'open 2', 'show 2'])
+  })
+
+  it('relaunch closes every screen and leaves one', async () => {
+    await pushAt('/a', '2')
+    await pushAt('/a', '3')
+    expect(depth()).toBe(3)
+    calls.length = 0
+    await relaunch('/b', { id: '4' })
+    await settle()
+    expect(depth()).toBe(1)
+    expect(calls).toEqual(['close 3', 'close 2', 'close 1', 'open 4', 'show 4'])
+    expect(mounted()).toBe(1)
+  })
+
+  it('back n pops n screens and each popped screen is closed once', async () => {
+    for (const id of ['2', '3', '4']) await pushAt('/a', id)
+    calls.length = 0
+    back(2)
+    await settle()
+    expect(depth()).toBe(2)
+    expect(calls.filter((c) => c.startsWith('close'))).toEqual(['close 4', 'close 3'])
+    expect(calls).toContain('show 2')
+  })
+})

@@ -1,0 +1,130 @@
+// The screens on the navigation stack. Only the top one is in the document; the ones
+// below stay alive (KeepAlive) with their state and scroll position until popped.
+import { defineAsyncComponent, defineComponent, h, markRaw, nextTick, onActivated, onMounted, provide, shallowReactive, type Component, type InjectionKey } from 'vue'
+import { resolveScreen } from '@/router/pages'
+
+export type PageQuery = Record<string, string>
+type Hook = () => void
+
+export interface PageEntry {
+  readonly key: number
+  readonly path: string
+  readonly query: PageQuery
+  /** The browser history position of this entry (vue-router's history.state.position). */
+  position: number
+  /** Unique component name, so KeepAlive can evict exactly this entry. */
+  readonly name: string
+  readonly component: Component
+  scrollY: number
+  pendingResult: { value: unknown } | null
+  readonly hooks: {
+    show: Set<Hook>
+    hide: Set<Hook>
+    close: Set<Hook>
+    result: Set<(result: unknown) => void>
+  }
+}
+
+export const PAGE_ENTRY: InjectionKey<PageEntry> = Symbol('page-entry')
+
+export const entries = shallowReactive<PageEntry[]>([])
+
+let nextKey = 1
+
+function run(hooks: Iterable<Hook>): void {
+  for (const hook of [...hooks]) {
+    try {
+      hook()
+    } catch (err) {
+      console.error('page hook', err)
+    }
+  }
+}
+
+function makeEntry(path: string, query: PageQuery, position: number): PageEntry {
+  const key = nextKey++
+  const screen = defineAsyncComponent(resolveScreen(path))
+  const entry: PageEntry = {
+    key,
+    path,
+    query,
+    position,
+    name: `PageEntry${key}`,
+    component: undefined as unknown as Component,
+    scrollY: 0,
+    pendingResult: null,
+    hooks: { show: new Set(), hide: new Set(), close: new Set(), result: new Set() },
+  }
+  let activatedBefore = false
+  const wrapper = defineComponent({
+    name: entry.name,
+    setup() {
+      provide(PAGE_ENTRY, entry)
+      onMounted(() => window.scrollTo(0, 0))
+      onActivated(() => {
+        // The first activation is the mount itself; the screen shows itself once it has mounted.
+        if (!activatedBefore) {
+          activatedBefore = true
+          return
+        }
+        void nextTick(() => {
+          window.scrollTo(0, entry.scrollY)
+          const pending = entry.pendingResult
+          entry.pendingResult = null
+          if (pending) for (const cb of [...entry.hooks.result]) cb(pending.value)
+          run(entry.hooks.show)
+        })
+      })
+      return () => h('div', { class: 'page-screen', 'data-page': path }, [h(screen)])
+    },
+  })
+  ;(entry as { component: Component }).component = markRaw(wrapper)
+  return entry
+}
+
+export function top(): PageEntry | undefined {
+  return entries[entries.length - 1]
+}
+
+function hide(entry: PageEntry | undefined): void {
+  if (!entry) return
+  entry.scrollY = window.scrollY
+  run(entry.hooks.hide)
+}
+
+function close(entry: PageEntry): void {
+  run(entry.hooks.close)
+}
+
+export function pushEntry(path: string, query: PageQuery, position: number): void {
+  hide(top())
+  entries.push(makeEntry(path, query, position))
+}
+
+export function replaceTop(path: string, query: PageQuery, position: number): void {
+  const old = entries.pop()
+  if (old) close(old)
+  entries.push(makeEntry(path, query, position))
+}
+
+export function resetTo(path: string, query: PageQuery, position: number): void {
+  const old = entries.splice(0, entries.length)
+  for (const entry of old.reverse()) close(entry)
+  entries.push(makeEntry(path, query, position))
+}
+
+/** Pops the entries above the history position; the revealed one gets the result, if any. */
+export function popTo(position: number, result?: { value: unknown }): void {
+  const popped: PageEntry[] = []
+  while (entries.length > 1 && top()!.position > position) popped.push(entries.pop()!)
+  for (const entry of popped) close(entry)
+  const revealed = top()
+  if (revealed && popped.length) {
+    revealed.position = position
+    if (result) revealed.pendingResult = result
+  }
+}
+
+export function bottomPosition(): number {
+  return entries[0]?.position ?? 0
+}

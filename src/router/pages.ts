@@ -1,0 +1,32 @@
+// A screen is the file at its page path, each loaded as its own chunk when first opened.
+import type { Component } from 'vue'
+import { routeNameRows } from './routeNames'
+import NotAvailable from './NotAvailable.vue'
+
+type Loader = () => Promise<Component | { default: Component }>
+
+const screenFiles = import.meta.glob<Component>([
+  '/src/pages/**/*.vue',
+  '/src/pagePrimary/**/*.vue',
+  '/src/pageMiddle/**/*.vue',
+  '/src/pageCommon/**/*.vue',
+  '/src/pageParent/**/*.vue',
+  '/src/components/file-upload/qv-file-preview.vue',
+  '/src/components/file-upload/qv-img-preview.vue',
+  // parts of a screen live beside it in components/ and are not screens themselves
+  '!/src/page*/**/components/**',
+])
+
+/** Every page path of the route-name table, each once, with its title. */
+export const pageTitles: ReadonlyMap<string, string> = new Map(
+  routeNameRows.flatMap((row) => row.paths.map((path) => [path, row.title] as const)),
+)
+
+export function hasScreenFile(path: string): boolean {
+  return pageTitles.has(path) && `/src${path}.vue` in screenFiles
+}
+
+export function resolveScreen(path: string): Loader {
+  const loader = pageTitles.has(path) ? (screenFiles[`/src${path}.vue`] as Loader | undefined) : undefined
+  return loader ?? (() => Promise.resolve(NotAvailable))
+}
