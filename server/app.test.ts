@@ -1,0 +1,277 @@
+// @vitest-environment node
+import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises'
+import { tmpdir } from 'node:os'
+import path from 'node:path'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { createServer, startServer, type RunningServer } from './app.ts'
+import { client } from './testClient.ts'
+
+let dist: string
+let server: RunningServer
+let api: ReturnType<typeof client>
+
+beforeAll(async () => {
+  dist = await mkdtemp(path.join(tmpdir(), 'velmora-dist-'))
+  await mkdir(path.join(dist, 'assets'))
+  await mkdir(path.join(dist, 'static'))
+  await writeFile(path.join(dist, 'index.html'), '<!doctype html><title>Velmora</title>')
+  await writeFile(path.join(dist, 'assets', 'index-3f9a1c.js'), 'console.log(1)')
+  await writeFile(path.join(dist, 'assets', 'index-3f9a1c.css'), 'body{}')
+  await writeFile(path.join(dist, 'static', 'avatar_boy.png'), 'png')
+  server = await startServer({ testMode: true, distDir: dist })
+  api = client(server.url)
+})
+
+afterAll(async () => {
+  await server.close()
+  await rm(dist, { recursive: true, force: true })
+})
+
+beforeEach(() => server.reset())
+
+describe('bearer check', () => {
+  const ended = { success: false, code: 1011006, message: '登录已过期，请重新登录' }
+
+  it.each([
+    ['no Authorization header', undefined],
+    ['an empty token', ''],
+    ['an unknown token', 'not-a-token'],
+  ])('answers HTTP 200 with the session-end code for %s', async (_, token) => {
+    const r = await api.call('GET', '/YearSemester/Current', { token })
+    expect(r.status).toBe(200)
+    expect(r.body).toMatchObject(ended)
+  })
+
+  it('ends a session that the control endpoint expired, and only that one', async () => {
+    const first = await api.staffToken()
+    const second = await api.staffToken()
+    await api.call('POST', '/__test__/expire', { body: { token: first } })
+    expect((await api.call('GET', '/YearSemester/Current', { token: first })).body).toMatchObject(ended)
+    expect((await api.call('GET', '/YearSemester/Current', { token: second })).body.success).toBe(true)
+    await api.call('POST', '/__test__/expire', { body: {} })
+    expect((await api.call('GET', '/YearSemester/Current', { token: second })).body).toMatchObject(ended)
+  })
+
+  it('ends the token on sign-out, and signing out again still succeeds', async () => {
+    const token = await api.staffToken()
+    expect((await api.call('GET', '/memlogout', { token })).body.success).toBe(true)
+    expect((await api.call('GET', '/getLoginUser', { token, query: { terminal: '2' } })).body).toMatchObject(
+      ended,
+    )
+    expect((await api.call('GET', '/memlogout', { token })).body.success).toBe(true)
+  })
+
+  it.each([
+    ['POST', '/captcha/get'],
+    ['GET', '/AppInfo/GetAppInfoUpdate'],
+  ])('lets %s %s through without a token', async (method, p) => {
+    const r = await api.call(method, p)
+    expect(r.status).toBe(200)
+    expect(r.body).not.toMatchObject({ code: 1011006 })
+  })
+})
+
+describe('unknown requests', () => {
+  it('answers an unknown path with HTTP 404 and a JSON body', async () => {
+    const r = await api.call('POST', '/No/Such')
+    expect(r.status).toBe(404)
+    expect(r.body).toEqual({ status: 404, message: '接口不存在' })
+  })
+
+  it('answers a known path asked with the wrong method with 405', async () => {
+    const r = await api.call('GET', '/login')
+    expect(r.status).toBe(405)
+  })
+
+  it('refuses a body that is not valid JSON with 400', async () => {
+    const bad = await fetch(server.url + '/login', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{"account":',
+    })
+    expect(bad.status).toBe(400)
+  })
+
+  it('answers a CORS preflight, and every reply carries the CORS headers', async () => {
+    const pre = await fetch(server.url + '/login', {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://localhost:3000',
+        'Access-Control-Request-Headers': 'authorization,content-type',
+      },
+    })
+    expect(pre.status).toBe(204)
+    expect(pre.headers.get('access-control-allow-headers')).toMatch(/Authorization/)
+    const r = await api.call('POST', '/No/Such')
+    expect(r.headers.get('access-control-allow-origin')).toBe('*')
+  })
+})
+
+describe('scripted replies', () => {
+  it.each([
+    ['a session-end code with HTTP 200', 200, { body: { success: false, code: 1011006, message: 'x' } }],
+    ['HTTP 500 with status and message', 500, { body: { status: 500, message: '服务器开小差了' } }],
+    ['HTTP 403', 403, { body: { status: 403, message: 'Forbidden' } }],
+    ['HTTP 401', 401, { body: { status: 401, message: 'Unauthorized' } }],
+  ])('replies %s to the next matching request only', async (_, status, reply) => {
+    await api.call('POST', '/__test__/script', {
+      body: { method: 'GET', path: '/YearSemester/Current', status, ...reply },
+    })
+    const token = await api.staffToken()
+    const scripted = await api.call('GET', '/YearSemester/Current', { token })
+    expect(scripted.status).toBe(status)
+    expect(scripted.body).toEqual(reply.body)
+    const next = await api.call('GET', '/YearSemester/Current', { token })
+    expect(next.body).toMatchObject({ success: true, data: { year: '2026', semester: '1' } })
+  })
+
+  it('sends a raw body that is not JSON', async () => {
+    await api.call('POST', '/__test__/script', {
+      body: { path: '/sysMenu/list', raw: '<html>gateway</html>' },
+    })
+    const r = await api.call('GET', '/sysMenu/list')
+    expect(r.status).toBe(200)
+    expect(r.text).toBe('<html>gateway</html>')
+    expect(r.headers.get('content-type')).toMatch(/text\/plain/)
+  })
+
+  it('answers as many requests as told, and with times 0 until the next reset', async () => {
+    await api.call('POST', '/__test__/script', { body: { path: '/a', times: 2, body: { n: 1 } } })
+    await api.call('POST', '/__test__/script', { body: { path: '/b', times: 0, body: { n: 2 } } })
+    const a = [await api.call('GET', '/a'), await api.call('GET', '/a'), await api.call('GET', '/a')]
+    expect(a.map((r) => r.status)).toEqual([200, 200, 404])
+    for (let i = 0; i < 3; i++) expect((await api.call('GET', '/b')).body).toEqual({ n: 2 })
+    await api.call('POST', '/__test__/reset')
+    expect((await api.call('GET', '/b')).status).toBe(404)
+  })
+
+  it('only matches its method when one is given', async () => {
+    await api.call('POST', '/__test__/script', { body: { method: 'POST', path: '/x', body: { hit: true } } })
+    expect((await api.call('GET', '/x')).status).toBe(404)
+    expect((await api.call('POST', '/x')).body).toEqual({ hit: true })
+  })
+
+  it('delays the real reply when given a delay and no body', async () => {
+    await api.call('POST', '/__test__/script', { body: { path: '/captcha/get', delayMs: 150 } })
+    const started = Date.now()
+    const r = await api.call<{ repCode: string }>('POST', '/captcha/get')
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140)
+    expect(r.body.repCode).toBe('0000')
+  })
+
+  it('refuses a rule without a path', async () => {
+    expect((await api.call('POST', '/__test__/script', { body: { body: {} } })).status).toBe(400)
+  })
+})
+
+describe('request log', () => {
+  it('records method, path, query with dotted names, body and the Authorization header', async () => {
+    const token = await api.staffToken()
+    await api.call('GET', '/sysUser/page', { token, query: { 'sysEmpParam.orgId': '20002', pageNo: '1' } })
+    const log = await api.call<{
+      data: { path: string; query: unknown; authorization: string; body: unknown }[]
+    }>('GET', '/__test__/requests', { query: { path: '/sysUser/page' } })
+    expect(log.body.data).toEqual([
+      {
+        method: 'GET',
+        path: '/sysUser/page',
+        query: { 'sysEmpParam.orgId': '20002', pageNo: '1' },
+        body: undefined,
+        authorization: 'Bearer ' + token,
+      },
+    ])
+    const all = await api.call<{ data: { path: string; body: unknown }[] }>('GET', '/__test__/requests')
+    expect(all.body.data[0]).toMatchObject({ path: '/login', body: { account: 'teacher' } })
+  })
+
+  it('keeps asset requests out of the log', async () => {
+    await fetch(server.url + '/')
+    await fetch(server.url + '/assets/index-3f9a1c.js')
+    const log = await api.call<{ data: unknown[] }>('GET', '/__test__/requests')
+    expect(log.body.data).toEqual([])
+  })
+})
+
+describe('the built app and stored files', () => {
+  it.each([
+    ['/', 'text/html', 'no-cache'],
+    ['/index.html', 'text/html', 'no-cache'],
+    ['/assets/index-3f9a1c.js', 'text/javascript', 'immutable'],
+    ['/assets/index-3f9a1c.css', 'text/css', 'immutable'],
+    ['/static/avatar_boy.png', 'image/png', 'no-cache'],
+    ['/static/menu/musicPrimary.png', 'image/png', 'no-cache'],
+  ])('serves %s as %s', async (p, type, cache) => {
+    const r = await fetch(server.url + p)
+    expect(r.status).toBe(200)
+    expect(r.headers.get('content-type')).toContain(type)
+    expect(r.headers.get('cache-control')).toContain(cache)
+  })
+
+  it.each(['/..%2f..%2fetc%2fpasswd', '/assets/..%2f..%2f..%2fetc%2fhosts', '/%E0%A4%A'])(
+    'serves nothing outside the built app for %s',
+    async (p) => {
+      const r = await fetch(server.url + p)
+      expect(r.status).toBe(404)
+    },
+  )
+
+  it('tells how to build when the app is not built', async () => {
+    const bare = await startServer({ distDir: path.join(dist, 'missing') })
+    const r = await fetch(bare.url + '/')
+    expect(r.status).toBe(404)
+    expect(await r.text()).toMatch(/npm run build/)
+    await bare.close()
+  })
+})
+
+describe('modes and domains', () => {
+  it('has no control endpoints without test mode', async () => {
+    const plain = await startServer({ distDir: dist })
+    const c = client(plain.url)
+    for (const [method, p] of [
+      ['POST', '/__test__/reset'],
+      ['POST', '/__test__/script'],
+      ['GET', '/__test__/requests'],
+      ['POST', '/__test__/expire'],
+    ] as const) {
+      const r = await c.call(method, p, method === 'GET' ? {} : { body: { path: '/login', body: {} } })
+      expect(r.status).toBe(404)
+    }
+    await plain.close()
+  })
+
+  it('delays every API reply by the configured time, but not the app files', async () => {
+    const slow = await startServer({ distDir: dist, delayMs: 120 })
+    let started = Date.now()
+    await fetch(slow.url + '/AppInfo/GetAppInfoUpdate')
+    expect(Date.now() - started).toBeGreaterThanOrEqual(110)
+    started = Date.now()
+    await fetch(slow.url + '/')
+    expect(Date.now() - started).toBeLessThan(100)
+    await slow.close()
+  })
+
+  it('refuses to start when two domains define the same route', async () => {
+    const dir = await mkdtemp(path.join(tmpdir(), 'velmora-domains-'))
+    const domain = (name: string) =>
+      `export default { name: '${name}', seed: () => ({}), routes: [{ method: 'GET', path: '/Same', handle: () => 1 }] }`
+    await writeFile(path.join(dir, 'a.mjs'), domain('a'))
+    await writeFile(path.join(dir, 'b.mjs'), domain('b'))
+    await expect(createServer({ domainsDir: dir })).rejects.toThrow('GET /Same is defined by both a and b')
+    await rm(dir, { recursive: true, force: true })
+  })
+
+  it('puts every domain back to its seed on reset', async () => {
+    const token = await api.staffToken()
+    const school = server.state.domains.school as { term: { year: string } }
+    school.term.year = '1999'
+    await api.call('POST', '/__test__/reset')
+    expect(
+      (await api.call('GET', '/YearSemester/Current', { token: await api.staffToken() })).body.data,
+    ).toEqual({
+      year: '2026',
+      semester: '1',
+    })
+    expect(server.state.sessions.has(token)).toBe(false)
+  })
+})

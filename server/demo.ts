@@ -1,0 +1,20 @@
+// The demo sign-in data, printed by `npm start` and used by the tests.
+export const DEMO = {
+  staffAccount: 'teacher',
+  staffPassword: 'Velmora2026',
+  parentPhone: '13800138000',
+  parentPassword: 'Parent2026',
+  captchaCode: '2468',
+  smsCode: '135790',
+} as const
+
+export const SCHOOL_NAME = '青松实验学校'
+
+export function demoBanner(url: string): string {
+  return [
+    `Velmora demo school server: ${url}`,
+    `  staff sign-in:   account "${DEMO.staffAccount}", password "${DEMO.staffPassword}"`,
+    `  parent sign-in:  phone "${DEMO.parentPhone}", password "${DEMO.parentPassword}"`,
+    `  password reset:  picture code "${DEMO.captchaCode}", SMS code "${DEMO.smsCode}"`,
+  ].join('\n')
+}

@@ -1,0 +1,162 @@
+// School years and the current term, subjects, grades and classes, teachers and pupils.
+import { defineDomain, num, text, type Ctx } from '../kit.ts'
+import { DEMO_TEACHER_ID, staff } from '../seed/people.ts'
+import {
+  CURRENT_TERM,
+  DEMO_HEAD_CLASSES,
+  classes,
+  grades,
+  pupils,
+  schoolYears,
+  subjects,
+  teachings,
+  type Grade,
+  type Pupil,
+  type SchoolClass,
+  type SchoolYear,
+  type Subject,
+  type Teaching,
+} from '../seed/school.ts'
+
+export interface SchoolState {
+  term: { year: string; semester: string }
+  years: SchoolYear[]
+  subjects: Subject[]
+  grades: Grade[]
+  classes: SchoolClass[]
+  pupils: Pupil[]
+  teachings: Teaching[]
+}
+
+interface ClassNode {
+  id: number
+  appellation: string
+  grade_id: number
+  academic_stage: string
+}
+
+interface GradeNode {
+  id: number
+  appellation: string
+  grade_name: string
+  academic_stage: string
+  whether_evaluation?: string
+  children: ClassNode[]
+}
+
+/** Grades with the given classes, in school order; grades without any of them are left out. */
+function classTree(
+  state: SchoolState,
+  keep: (c: SchoolClass) => boolean,
+  stage: string,
+  evaluation = false,
+): GradeNode[] {
+  return state.grades
+    .filter((g) => !stage || g.academic_stage === stage)
+    .map((g) => ({
+      id: g.id,
+      appellation: g.appellation,
+      grade_name: g.code,
+      academic_stage: g.academic_stage,
+      ...(evaluation ? { whether_evaluation: '1' } : {}),
+      children: state.classes
+        .filter((c) => c.grade_id === g.id && keep(c))
+        .map((c) => ({
+          id: c.id,
+          appellation: c.appellation,
+          grade_id: g.id,
+          academic_stage: g.academic_stage,
+        })),
+    }))
+    .filter((g) => g.children.length > 0)
+}
+
+function stageOf(ctx: Ctx<SchoolState>): string {
+  return text(ctx.query.academic_stage ?? ctx.body.academic_stage)
+}
+
+export default defineDomain<SchoolState>({
+  name: 'school',
+  seed: () => {
+    const teachers = staff().filter((u) => u.roleCodes.includes('teacher') && u.id !== DEMO_TEACHER_ID)
+    const heads = (classId: number) =>
+      DEMO_HEAD_CLASSES.includes(classId) ? DEMO_TEACHER_ID : teachers[classId % teachers.length]!.id
+    const schoolClasses = classes(heads)
+    return {
+      term: { ...CURRENT_TERM },
+      years: schoolYears(),
+      subjects: subjects(),
+      grades: grades(),
+      classes: schoolClasses,
+      pupils: pupils(schoolClasses),
+      teachings: teachings(
+        DEMO_TEACHER_ID,
+        teachers.map((t) => t.id),
+      ),
+    }
+  },
+  routes: [
+    { method: 'GET', path: '/YearSemester/Current', handle: (ctx) => ctx.ok(ctx.state.term) },
+    { method: 'POST', path: '/YearSemester/Tree', handle: (ctx) => ctx.ok(ctx.state.years) },
+    { method: 'GET', path: '/SubjectInfo/GetList', handle: (ctx) => ctx.ok(ctx.state.subjects) },
+    {
+      method: 'POST',
+      path: '/classInfor/classInforTree',
+      handle: (ctx) => ctx.ok(classTree(ctx.state, () => true, stageOf(ctx))),
+    },
+    {
+      // With a subject: the classes in which the user teaches it; without: every class the user teaches.
+      method: 'GET',
+      path: '/TeacherSubject/GetClass',
+      handle: (ctx) => {
+        const me = ctx.session!.user.id
+        const subjectId = num(ctx.query.subject_id)
+        const taught = new Set(
+          ctx.state.teachings
+            .filter((t) => t.teacher_id === me && (subjectId === undefined || t.subject_id === subjectId))
+            .map((t) => t.class_id),
+        )
+        return ctx.ok(classTree(ctx.state, (c) => taught.has(c.id), stageOf(ctx), true))
+      },
+    },
+    {
+      // The classes the user may assess: those they are in charge of.
+      method: 'GET',
+      path: '/Teacher/GetClass',
+      handle: (ctx) => {
+        const me = ctx.session!.user.id
+        return ctx.ok(classTree(ctx.state, (c) => c.head_teacher_id === me, stageOf(ctx)))
+      },
+    },
+    {
+      method: 'GET',
+      path: '/Teacher/GetList',
+      handle: (ctx) => {
+        const ids = new Set(ctx.state.teachings.map((t) => t.teacher_id))
+        return ctx.ok(
+          staff()
+            .filter((u) => ids.has(u.id))
+            .map((u) => ({ id: u.id, name: u.name, phone_number: u.phone })),
+        )
+      },
+    },
+    {
+      method: 'GET',
+      path: '/Student/Get',
+      handle: (ctx) => {
+        const q = ctx.query
+        const gradeId = num(q.grade_id)
+        const classId = num(q.class_id)
+        const name = text(q.name ?? q.searchValue).trim()
+        const rows = ctx.state.pupils.filter(
+          (p) =>
+            (gradeId === undefined || p.grade_id === gradeId) &&
+            (classId === undefined || p.class_id === classId) &&
+            (!name || p.name.includes(name)),
+        )
+        // Choosers ask without paging fields and expect the whole class.
+        return ctx.ok(ctx.page(rows, q.pageNo, q.pageSize ?? 1000))
+      },
+    },
+  ],
+})

@@ -1,0 +1,155 @@
+// What a domain module works with: its route type, the request context and the reply helpers.
+// The server itself (app.ts) depends on this file, never the other way round.
+import type { IncomingHttpHeaders } from 'node:http'
+import type { FileStore } from './files.ts'
+
+export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
+
+/** Query fields as sent: a name that repeats (or ends in "[]") gives a list. */
+export type Query = Record<string, string | string[]>
+
+/** A JSON request body that is an object; anything else arrives as an empty record (see `bodyValue`). */
+export type Fields = Record<string, unknown>
+
+export interface SessionUser {
+  id: number
+  name: string
+  kind: 'staff' | 'parent'
+  /** the parent's phone number, the staff member's account */
+  login: string
+}
+
+export interface Session {
+  token: string
+  user: SessionUser
+  expiresAt: number
+}
+
+export interface Sessions {
+  /** Starts a session and gives its bearer token. */
+  start(user: SessionUser): string
+  end(token: string): void
+  /** Ends every session of one user, e.g. after the password changed. */
+  endFor(kind: SessionUser['kind'], id: number): void
+}
+
+export interface Ctx<S> {
+  method: string
+  path: string
+  query: Query
+  body: Fields
+  /** the parsed JSON body whatever its type; undefined without a JSON body */
+  bodyValue: unknown
+  /** the body bytes as received, for multipart uploads and other non-JSON bodies */
+  rawBody: Buffer
+  headers: IncomingHttpHeaders
+  /** the signed-in user of the bearer token; always set on routes that are not open */
+  session: Session | undefined
+  state: S
+  /** Another domain's state, by domain name. */
+  stateOf<T>(name: string): T
+  files: FileStore
+  sessions: Sessions
+  ok: typeof ok
+  fail: typeof fail
+  page: typeof page
+}
+
+export interface Route<S> {
+  method: Method
+  path: string
+  /** true: answered without a bearer token */
+  open?: boolean
+  handle(ctx: Ctx<S>): unknown
+}
+
+export interface SeedContext {
+  files: FileStore
+}
+
+export interface Domain<S> {
+  name: string
+  seed(seedCtx: SeedContext): S
+  routes: Route<S>[]
+}
+
+// Domains of different state types live in one list.
+export type AnyDomain = Domain<never> & { seed(seedCtx: SeedContext): unknown }
+
+export function defineDomain<S>(domain: Domain<S>): Domain<S> {
+  return domain
+}
+
+export interface ApiResult<T = unknown> {
+  success: boolean
+  code: number
+  message: string
+  data: T
+}
+
+export interface PageResult<T> {
+  rows: T[]
+  totalRows: number
+  totalPage: number
+  pageNo: number
+  pageSize: number
+}
+
+export function ok<T>(data: T, message = '请求成功'): ApiResult<T> {
+  return { success: true, code: 200, message, data }
+}
+
+export function fail(message: string, code = 500): ApiResult<null> {
+  return { success: false, code, message, data: null }
+}
+
+function positiveInt(value: unknown, fallback: number): number {
+  const n = Number(Array.isArray(value) ? value[0] : value)
+  return Number.isInteger(n) && n > 0 ? n : fallback
+}
+
+/** One page of rows; pageNo and pageSize may come straight from a query (texts, or missing). */
+export function page<T>(rows: readonly T[], pageNo?: unknown, pageSize?: unknown): PageResult<T> {
+  const size = Math.min(positiveInt(pageSize, 10), 1000)
+  const no = positiveInt(pageNo, 1)
+  return {
+    rows: rows.slice((no - 1) * size, no * size),
+    totalRows: rows.length,
+    totalPage: Math.ceil(rows.length / size),
+    pageNo: no,
+    pageSize: size,
+  }
+}
+
+/** A reply other than JSON with status 200: bytes, another status or own headers. */
+export class Reply {
+  constructor(
+    readonly status: number,
+    readonly body: Buffer | string,
+    readonly headers: Record<string, string> = {},
+  ) {}
+
+  static json(status: number, value: unknown): Reply {
+    return new Reply(status, JSON.stringify(value), { 'Content-Type': 'application/json; charset=utf-8' })
+  }
+
+  static bytes(bytes: Buffer, contentType: string, headers: Record<string, string> = {}): Reply {
+    return new Reply(200, bytes, { 'Content-Type': contentType, ...headers })
+  }
+}
+
+/** A field as text: numbers are written out, anything else is empty. */
+export function text(value: unknown): string {
+  if (Array.isArray(value)) return text(value[0])
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+  return ''
+}
+
+/** A field as a number, or undefined when it is empty or not numeric. */
+export function num(value: unknown): number | undefined {
+  const t = text(value).trim()
+  if (t === '') return undefined
+  const n = Number(t)
+  return Number.isFinite(n) ? n : undefined
+}

@@ -1,0 +1,124 @@
+// The school's people: departments, roles, staff (the user directory) and the parents.
+import { SCHOOL_NAME } from '../demo.ts'
+
+export interface Org {
+  id: number
+  pid: number
+  title: string
+}
+
+export interface Role {
+  id: number
+  code: string
+  name: string
+}
+
+export interface StaffUser {
+  id: number
+  account: string
+  name: string
+  sex: 1 | 2
+  phone: string
+  email: string
+  orgId: number
+  roleCodes: string[]
+}
+
+export const ROOT_ORG_ID = 20000
+
+export function orgs(): Org[] {
+  return [
+    { id: ROOT_ORG_ID, pid: 0, title: SCHOOL_NAME },
+    { id: 20001, pid: ROOT_ORG_ID, title: '行政办公室' },
+    { id: 20002, pid: ROOT_ORG_ID, title: '小学部' },
+    { id: 20003, pid: ROOT_ORG_ID, title: '初中部' },
+  ]
+}
+
+export function roles(): Role[] {
+  return [
+    { id: 1, code: 'teacher', name: '教师' },
+    { id: 2, code: 'class_teacher', name: '班主任' },
+    { id: 3, code: 'director_of_office', name: '办公室主任' },
+    { id: 4, code: 'middle_level', name: '中层干部' },
+    { id: 5, code: 'vice_principal', name: '副校长' },
+    { id: 6, code: 'principal', name: '校长' },
+  ]
+}
+
+export const DEMO_TEACHER_ID = 10001
+
+const SURNAMES = '李王张刘陈杨黄赵周吴徐孙胡朱高林何郭马罗梁宋'
+const GIVEN = [
+  '明远',
+  '海燕',
+  '建华',
+  '晓梅',
+  '志强',
+  '丽娟',
+  '文博',
+  '雅琴',
+  '国庆',
+  '春燕',
+  '俊峰',
+  '秀英',
+  '振宇',
+]
+
+/** 66 staff in three departments; the first is the demo sign-in. */
+export function staff(): StaffUser[] {
+  const depts = [20001, 20002, 20003]
+  return Array.from({ length: 66 }, (_, n) => {
+    const id = DEMO_TEACHER_ID + n
+    const orgId = n === 0 ? 20002 : depts[n % 3]!
+    const roleCodes =
+      n === 0
+        ? ['teacher', 'class_teacher', 'middle_level']
+        : orgId === 20001
+          ? ['middle_level']
+          : ['teacher']
+    if (n === 3) roleCodes.splice(0, roleCodes.length, 'director_of_office')
+    if (n === 6) roleCodes.splice(0, roleCodes.length, 'vice_principal')
+    if (n === 9) roleCodes.splice(0, roleCodes.length, 'principal')
+    if (orgId !== 20001 && n % 4 === 1) roleCodes.push('class_teacher')
+    return {
+      id,
+      account: n === 0 ? 'teacher' : `t${String(n).padStart(3, '0')}`,
+      name: n === 0 ? '李明远' : SURNAMES[n % SURNAMES.length]! + GIVEN[(n * 7) % GIVEN.length]!,
+      sex: n % 3 === 1 ? 2 : 1,
+      phone: `139${String(10000000 + n * 1237).padStart(8, '0')}`,
+      email: n === 0 ? 'teacher@qingsong.school' : `t${n}@qingsong.school`,
+      orgId,
+      roleCodes,
+    }
+  })
+}
+
+export interface ParentAccount {
+  id: number
+  name: string
+  phone: string
+  sex: 1 | 2
+  childIds: number[]
+}
+
+export const DEMO_PARENT_ID = 30001
+
+/** The demo parent's two children: one in the primary and one in the middle section (see seed/school.ts). */
+export const DEMO_CHILD_IDS = [200041, 200113]
+
+export function parents(): ParentAccount[] {
+  return [{ id: DEMO_PARENT_ID, name: '王芳', phone: '13800138000', sex: 2, childIds: DEMO_CHILD_IDS }]
+}
+
+/** Button permissions of the class-assessment and subject-evaluation screens. */
+export function staffPermissions(): string[] {
+  const full = ['add', 'edit', 'submit', 'score', 'del']
+  return [
+    ...[...full, 'eveAdd', 'eveEdit', 'eveDel'].map((a) => `regularWork:${a}`),
+    ...[...full, 'generate'].map((a) => `effectiveness:${a}`),
+    ...['serviceRating', 'specialTheme', 'innovativeWork'].flatMap((p) => full.map((a) => `${p}:${a}`)),
+    ...['regularAssessment', 'teachQuality'].flatMap((p) => ['add', 'edit', 'del'].map((a) => `${p}:${a}`)),
+    ...['Chinese', 'Math', 'English', 'Labor'].map((s) => `${s}EvaluationProjectMonthScore:Del`),
+  ]
+}
