@@ -34,7 +34,7 @@ export interface PageResultOptions<T, Q extends object> extends BaseOptions<Q> {
   request: (params: Q & PageParams) => Reply<PageResult<T>>
 }
 
-export interface CustomRowsOptions<T, Q extends object, D> extends BaseOptions<Q> {
+export interface CustomRowsOptions<Q extends object, D> extends BaseOptions<Q> {
   request: (params: Q & PageParams) => Reply<D>
   /** Where the page's rows are in the reply's `data`; anything but an array counts as no page. */
   rowsOf: (data: D) => unknown
@@ -66,9 +66,9 @@ function pageRowsOf(data: unknown): unknown {
 export function usePagedList<T, Q extends object = Record<string, never>>(
   options: PageResultOptions<T, Q>,
 ): PagedList<T>
-export function usePagedList<T, Q extends object, D>(options: CustomRowsOptions<T, Q, D>): PagedList<T>
+export function usePagedList<T, Q extends object, D>(options: CustomRowsOptions<Q, D>): PagedList<T>
 export function usePagedList<T, Q extends object, D>(
-  options: PageResultOptions<T, Q> | CustomRowsOptions<T, Q, D>,
+  options: PageResultOptions<T, Q> | CustomRowsOptions<Q, D>,
 ): PagedList<T> {
   const rowsOf = 'rowsOf' in options ? (options.rowsOf as (data: unknown) => unknown) : pageRowsOf
   const request = options.request as (params: Q & PageParams) => Reply<unknown>
