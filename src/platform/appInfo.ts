@@ -1,13 +1,30 @@
-// The installed application's name and version.
+// The installed application's name, version and identifier. A phone tells them from the
+// installed package; a browser runs the web build, whose values are fixed when it is built.
 import { Capacitor } from '@capacitor/core'
 import { config } from '@/config'
 
-export async function getAppVersion(): Promise<string> {
-  if (!Capacitor.isNativePlatform()) return config.version
+export interface AppInfo {
+  name: string
+  version: string
+  id: string
+}
+
+/** The application identifier of the phone builds (capacitor.config.ts uses the same). */
+export const APP_ID = 'cn.velmora.app'
+
+const built: AppInfo = { name: config.appName, version: config.version, id: APP_ID }
+
+export async function getAppInfo(): Promise<AppInfo> {
+  if (!Capacitor.isNativePlatform()) return { ...built }
   try {
     const { App } = await import('@capacitor/app')
-    return (await App.getInfo()).version
+    const info = await App.getInfo()
+    return { name: info.name, version: info.version, id: info.id }
   } catch {
-    return config.version
+    return { ...built }
   }
+}
+
+export async function getAppVersion(): Promise<string> {
+  return (await getAppInfo()).version
 }

@@ -1,0 +1,121 @@
+// The version upgrade: ask the school server for a newer version and, on the user's word,
+// install it. The tab frame checks silently once it is drawn; the profile tab checks on
+// the user's tap and says when the version is current.
+import { createApp, h, reactive, type App } from 'vue'
+import { GetAppInfoUpdate, type AppUpdateData, type AppUpdateInfo } from '@/api/appInfo'
+import { config } from '@/config'
+import UpgradePopup from '@/components/upgrade-popup/upgradePopup.vue'
+import { getAppInfo } from './appInfo'
+import { openInSystemBrowser } from './browser'
+import { getOsName } from './os'
+import { packageInstaller } from './packages'
+import { tip } from './tip'
+import { checkOutcome, planUpgrade, type UpgradeContext } from './upgradePlan'
+
+/** The popup opens this long after the reply that names an update. */
+export const POPUP_DELAY_MS = 1000
+/** "更新成功" stays this long, and the restart follows when it is gone. */
+export const SUCCESS_TOAST_MS = 2000
+
+const popup = reactive({ show: false, desc: '' as string | null | undefined })
+let kept: AppUpdateData | undefined
+let installing = false
+let host: App | undefined
+
+// One popup for the whole app, outside the page stack, so that it shows over whichever
+// screen asked and survives tab switches of the frame.
+function ensureHost(): void {
+  if (host) return
+  const el = document.createElement('div')
+  el.className = 'upgrade-popup-host'
+  document.body.appendChild(el)
+  host = createApp({
+    render: () =>
+      h(UpgradePopup, {
+        show: popup.show,
+        desc: popup.desc,
+        onClose: () => (popup.show = false),
+        onUpdate: () => void applyUpdate(),
+      }),
+  })
+  host.mount(el)
+}
+
+function serverBase(): string {
+  return config.apiUrl || window.location.origin
+}
+
+/** Runs the check; `announce` (true unless told otherwise) says "已是最新版" when there is no update. */
+export async function isUpdateApp(announce = true): Promise<void> {
+  const os = getOsName()
+  const app = await getAppInfo()
+  let reply: AppUpdateInfo | undefined
+  try {
+    reply = await GetAppInfoUpdate({ name: app.name, version: app.version, os, app_type: '3' })
+  } catch (err) {
+    console.error('version check failed', err instanceof Error ? err.message : err)
+  }
+  const outcome = checkOutcome(reply, announce)
+  if (outcome.kind === 'upToDate') tip.toast('已是最新版', 2000)
+  if (outcome.kind !== 'update') return
+  kept = outcome.data
+  setTimeout(() => {
+    ensureHost()
+    popup.desc = kept?.desc
+    popup.show = true
+  }, POPUP_DELAY_MS)
+}
+
+export function checkForUpdateSilently(): Promise<void> {
+  return isUpdateApp(false)
+}
+
+async function context(): Promise<UpgradeContext> {
+  const app = await getAppInfo()
+  return { os: getOsName(), installedVersion: app.version, serverBase: serverBase() }
+}
+
+/** "立即更新". */
+export async function applyUpdate(): Promise<void> {
+  popup.show = false
+  if (installing) return
+  installing = true
+  try {
+    await install()
+  } finally {
+    installing = false
+  }
+}
+
+async function install(): Promise<void> {
+  const plan = planUpgrade(kept, await context())
+  if (plan.kind === 'nothing') return
+  if (plan.kind === 'refused') {
+    console.error('update package refused', kept?.pkg_url || kept?.wgt_url)
+    tip.toast(plan.failure, 2000)
+    return
+  }
+  if (plan.kind === 'openInBrowser') {
+    if (!(await openInSystemBrowser(plan.address))) tip.toast(plan.failure, 2000)
+    return
+  }
+  const installer = packageInstaller()
+  tip.loading(plan.busy)
+  let outcome
+  try {
+    outcome =
+      plan.pkg === 'whole'
+        ? await installer.installWholePackage(plan.address)
+        : await installer.installResourcePackage(plan.address)
+  } catch (err) {
+    console.error('update failed', err instanceof Error ? err.message : err)
+    tip.loaded()
+    tip.toast(plan.failure, 2000)
+    return
+  }
+  tip.loaded()
+  if (outcome === 'handedOff') return
+  // Shown before the restart, which would otherwise take the notice away with the page.
+  tip.toast('更新成功', SUCCESS_TOAST_MS)
+  setTimeout(() => installer.restart(), SUCCESS_TOAST_MS)
+}
