@@ -1,0 +1,21 @@
+// Helpers for component tests of the pickers: their popups are teleported to the body.
+import { flushPromises } from '@vue/test-utils'
+
+export function inBody<T extends Element = HTMLElement>(selector: string): T[] {
+  return [...document.body.querySelectorAll<T>(selector)]
+}
+
+export async function tap(el: Element | undefined): Promise<void> {
+  if (!el) throw new Error('nothing to tap')
+  el.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+  await flushPromises()
+}
+
+/** Taps the element under `selector` whose text is `text`. */
+export async function tapText(selector: string, text: string): Promise<void> {
+  await tap(inBody(selector).find((el) => el.textContent?.trim() === text))
+}
+
+export function cleanBody(): void {
+  document.body.innerHTML = ''
+}
