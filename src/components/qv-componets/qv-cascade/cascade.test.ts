@@ -1,0 +1,121 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import type { Component } from 'vue'
+import qvYearsemesterSelector from './qvYearsemesterSelector.vue'
+import qvClassSelector from './qvClassSelector.vue'
+import qvClassSubjectSelector from './qvClassSubjectSelector.vue'
+import { cleanBody, inBody, tapText } from '../shared/testing'
+import { YearSemesterTree } from '@/api/yearSemester'
+import { classInforTree, TeacherSubjectGetClass } from '@/api/classes'
+import { SubjectInfoGetList } from '@/api/subject'
+
+vi.mock('@/api/yearSemester', () => ({ YearSemesterTree: vi.fn() }))
+vi.mock('@/api/classes', () => ({ classInforTree: vi.fn(), TeacherSubjectGetClass: vi.fn() }))
+vi.mock('@/api/subject', () => ({ SubjectInfoGetList: vi.fn() }))
+
+const ok = <T>(data: T) => Promise.resolve({ success: true, code: 200, message: '', data })
+const refused = () => Promise.resolve({ success: false, code: 500, message: '不行', data: null as never })
+
+const years = [{ id: 2024, name: '2024学年', children: [{ id: 1, name: '第一学期' }, { id: 2, name: '第二学期' }] }]
+const grades = [
+  { id: 11, appellation: '一年级', children: [{ id: 111, appellation: '1班' }] },
+  { id: 12, appellation: '二年级', children: [] },
+]
+const subjects = [
+  { id: 7, subject_name: '音乐' },
+  { id: 8, subject_name: '语文' },
+]
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  vi.mocked(YearSemesterTree).mockImplementation(() => ok(years))
+  vi.mocked(classInforTree).mockImplementation(() => ok(grades))
+  vi.mocked(TeacherSubjectGetClass).mockImplementation(() => ok(grades))
+  vi.mocked(SubjectInfoGetList).mockImplementation(() => ok(subjects))
+})
+afterEach(cleanBody)
+
+async function mountPicker(component: Component, props: Record<string, unknown> = {}) {
+  const w = mount(component, { props, attachTo: document.body })
+  await flushPromises()
+  return w
+}
+const shown = (w: { find(s: string): { text(): string } }) => w.find('.qv-pick-field').text()
+
+const family: [string, Component, string[], (string | number)[], string][] = [
+  ['qvYearsemesterSelector', qvYearsemesterSelector, ['2024学年', '第二学期'], [2024, 2], '2024学年 / 第二学期'],
+  ['qvClassSelector', qvClassSelector, ['一年级', '1班'], [11, 111], '一年级 / 1班'],
+  ['qvClassSubjectSelector', qvClassSubjectSelector, ['二年级'], [12], '二年级'],
+]
+
+describe.each(family)('%s', (_name, component, taps, path, text) => {
+  it('emits change then input with the picked path and shows it', async () => {
+    const w = await mountPicker(component)
+    await w.find('.qv-pick-field').trigger('click')
+    await flushPromises()
+    for (const label of taps) await tapText('.van-cascader__option', label)
+    expect(w.emitted('change')).toEqual([[path]])
+    expect(w.emitted('input')).toEqual([[path]])
+    expect(w.emitted('update:value')).toEqual([[path]])
+    expect(shown(w)).toBe(text)
+  })
+
+  it('shows a bound path, and clears the field when the bound list is emptied', async () => {
+    const w = await mountPicker(component, { value: path.map(String) })
+    expect(shown(w)).toBe(text)
+    await w.setProps({ value: [] })
+    expect(shown(w)).toBe('请选择')
+  })
+})
+
+describe('loading the trees', () => {
+  it('keeps the tree on offer when a reload is refused or brings an empty list', async () => {
+    const w = await mountPicker(qvClassSelector, { value: [11, 111] })
+    vi.mocked(classInforTree).mockImplementationOnce(refused)
+    await w.setProps({ searchType: 1 })
+    await flushPromises()
+    vi.mocked(classInforTree).mockImplementationOnce(() => ok([]))
+    await w.setProps({ searchType: 3 })
+    await flushPromises()
+    expect(vi.mocked(classInforTree).mock.calls).toEqual([[{ type: 2 }], [{ type: 1 }], [{ type: 3 }]])
+    expect(shown(w)).toBe('一年级 / 1班')
+  })
+
+  it('drops a class tree that arrives after a later one', async () => {
+    let answerFirst: (v: unknown) => void = () => undefined
+    vi.mocked(classInforTree).mockImplementationOnce(() => new Promise((r) => (answerFirst = r)) as never)
+    const w = await mountPicker(qvClassSelector, { value: [99] })
+    vi.mocked(classInforTree).mockImplementationOnce(() => ok([{ id: 99, appellation: '新年级' }]))
+    await w.setProps({ searchType: 1 })
+    await flushPromises()
+    answerFirst({ success: true, data: [{ id: 99, appellation: '旧年级' }] })
+    await flushPromises()
+    expect(shown(w)).toBe('新年级')
+  })
+
+  it('asks for the teacher classes of the named subject with the caller query', async () => {
+    await mountPicker(qvClassSubjectSelector, { subjectType: 4, parameter: { academic_stage: '1' } })
+    expect(TeacherSubjectGetClass).toHaveBeenCalledWith({ subject_id: 8, academic_stage: '1' })
+  })
+
+  it('reloads when the subject changes, and offers nothing for a subject it cannot name', async () => {
+    const w = await mountPicker(qvClassSubjectSelector, { subjectType: 1, value: [11, 111] })
+    expect(shown(w)).toBe('一年级 / 1班')
+    await w.setProps({ subjectType: 4 })
+    await flushPromises()
+    expect(vi.mocked(TeacherSubjectGetClass).mock.calls.at(-1)).toEqual([{ subject_id: 8 }])
+    await w.setProps({ subjectType: 8 })
+    await flushPromises()
+    expect(TeacherSubjectGetClass).toHaveBeenCalledTimes(2)
+    expect(shown(w)).toBe('请选择')
+  })
+
+  it('reloads when a field inside the query changes', async () => {
+    const parameter = { academic_stage: '1' }
+    const w = await mountPicker(qvClassSubjectSelector, { parameter })
+    await w.setProps({ parameter: { academic_stage: '2' } })
+    await flushPromises()
+    expect(vi.mocked(TeacherSubjectGetClass).mock.calls.at(-1)).toEqual([{ subject_id: 7, academic_stage: '2' }])
+    expect(inBody('.van-cascader')).toHaveLength(0)
+  })
+})

@@ -1,0 +1,1 @@
+export type LoadState = 'idle' | 'loading' | 'done' | 'error'
