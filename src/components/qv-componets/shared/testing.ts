@@ -19,3 +19,12 @@ export async function tapText(selector: string, text: string): Promise<void> {
 export function cleanBody(): void {
   document.body.innerHTML = ''
 }
+
+/** Stands in for the app's navigation bar, which start-up registers globally. */
+export const CuCustomStub = {
+  name: 'cu-custom',
+  props: ['bgColor', 'isBack', 'customLeft'],
+  emits: ['left'],
+  template:
+    '<div class="cu-stub" :data-bg="bgColor"><button class="cu-stub__left" @click="$emit(\'left\')"><slot name="backText" /></button><slot name="content" /><slot name="right" /></div>',
+}
