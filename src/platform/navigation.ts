@@ -33,7 +33,8 @@ function toQuery(query: Record<string, unknown>): PageQuery {
 
 async function navigate(kind: 'push' | 'redirect' | 'relaunch', url: string, query?: PageQuery): Promise<void> {
   intent = { kind }
-  const target = splitUrl(url, query)
+  // force: the same screen may be opened again (a relaunch of the current screen, say)
+  const target = { ...splitUrl(url, query), force: true }
   const failure = await (kind === 'push' ? router.push(target) : router.replace(target))
   if (failure) intent = null
 }
