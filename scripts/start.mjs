@@ -19,9 +19,13 @@ if (build.status !== 0) {
   process.exit(build.status ?? 1)
 }
 
-const server = spawn(bin('tsx'), ['server/main.ts', '--port', process.env.PORT ?? '0', ...process.argv.slice(2)], {
-  cwd: root,
-  stdio: 'inherit',
-})
+const server = spawn(
+  bin('tsx'),
+  ['server/main.ts', '--port', process.env.PORT ?? '0', ...process.argv.slice(2)],
+  {
+    cwd: root,
+    stdio: 'inherit',
+  },
+)
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal))
 server.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)))
