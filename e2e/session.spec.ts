@@ -1,0 +1,238 @@
+import { test, expect, DEMO } from './fixtures'
+import type { Page } from '@playwright/test'
+
+async function storage(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => Object.fromEntries(Object.entries(localStorage)))
+}
+
+function expectNoSecrets(values: Record<string, string>, ...secrets: string[]): void {
+  for (const [key, value] of Object.entries(values)) {
+    for (const secret of secrets) expect(value, `storage "${key}" holds a secret`).not.toContain(secret)
+  }
+}
+
+async function signInAsStaff(page: Page, account: string = DEMO.staffAccount, password: string = DEMO.staffPassword) {
+  await page.goto('/')
+  await page.getByPlaceholder('请输入账号').fill(account)
+  await page.getByPlaceholder('请输入密码').fill(password)
+  await page.getByRole('button', { name: '登录', exact: true }).click()
+}
+
+test.describe('sign-in', () => {
+  test('a guarded address without a session leads to sign-in', async ({ page }) => {
+    for (const path of ['/#/pages/home/home', '/#/pagePrimary/music/index', '/#/pages/index/index']) {
+      await page.goto(path)
+      await expect(page).toHaveURL(/#\/pages\/login\/login$/)
+    }
+    await expect(page.getByRole('tab', { name: '教师登录' })).toHaveAttribute('aria-selected', 'true')
+  })
+
+  test('staff sign-in stores the session and lands on the tab frame', async ({ page, control }) => {
+    await signInAsStaff(page)
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+
+    const [signIn] = control.requests({ method: 'POST', path: '/login' })
+    expect(signIn!.body).toEqual({ account: DEMO.staffAccount, password: DEMO.staffPassword })
+    const values = await storage(page)
+    const token = JSON.parse(values['Access-Token']!) as string
+    expect(token).toBeTruthy()
+    expect(JSON.parse(values.appType!)).toBe('teacher')
+
+    const [user] = control.requests({ method: 'GET', path: '/getLoginUser' })
+    expect(user!.query).toEqual({ terminal: '2' })
+    expect(user!.authorization).toBe(`Bearer ${token}`)
+
+    await expect
+      .poll(async () => Object.keys(await storage(page)).sort())
+      .toEqual(
+        expect.arrayContaining([
+          'ALL_USER_DATA',
+          'Access-Token',
+          'CurrentYearSemester',
+          'DICT_TYPE_TREE_DATA',
+          'USER_DICT_TYPE_TREE_DATA',
+          'UserInfo',
+          'appType',
+        ]),
+      )
+    expect(JSON.parse((await storage(page)).CurrentYearSemester!)).toEqual({ year: 2026, semester: 1 })
+    for (const path of ['/sysDictType/tree', '/userDictType/userDictTypeTree', '/sysUser/selector', '/sysNotice/unread', '/YearSemester/Current']) {
+      expect(control.requests({ path }).length, path).toBeGreaterThan(0)
+    }
+    expect(control.requests({ path: '/sysNotice/unread' })[0]!.query).toEqual({ pageSize: '6' })
+    expectNoSecrets(await storage(page), DEMO.staffPassword)
+  })
+
+  test('parent sign-in loads the children after the parent and keeps the current child', async ({ page, control }) => {
+    await page.goto('/')
+    await page.getByRole('tab', { name: '家长登录' }).click()
+    await page.getByPlaceholder('请输入手机号').fill(DEMO.parentPhone)
+    await page.getByPlaceholder('请输入密码').fill(DEMO.parentPassword)
+    await page.getByRole('button', { name: '登录', exact: true }).click()
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+
+    expect(control.requests({ path: '/ParentAPPService/PhoneLogin' })[0]!.body).toEqual({
+      phone: DEMO.parentPhone,
+      password: DEMO.parentPassword,
+    })
+    await expect.poll(async () => (await storage(page)).chooseStudentId).toBeTruthy()
+    const values = await storage(page)
+    const students = JSON.parse(values.Students!) as { id: string }[]
+    expect(students).toHaveLength(2)
+    expect(JSON.parse(values.Current_Student!)).toMatchObject({ id: students[0]!.id })
+    expect(JSON.parse(values.appType!)).toBe('parental')
+    expect(control.requests({ path: '/ParentAPPService/GetStudent' })[0]!.query).toEqual({ phone: DEMO.parentPhone })
+    expectNoSecrets(values, DEMO.parentPassword)
+  })
+
+  test('a wrong password shows the server message and keeps the input', async ({ page }) => {
+    await signInAsStaff(page, DEMO.staffAccount, 'wrong-password')
+    await expect(page.getByRole('dialog').getByText('账号或密码错误')).toBeVisible()
+    await page.getByRole('button', { name: '确认' }).click()
+    await expect(page).toHaveURL(/#\/pages\/login\/login$/)
+    await expect(page.getByPlaceholder('请输入账号')).toHaveValue(DEMO.staffAccount)
+    await expect(page.getByPlaceholder('请输入密码')).toHaveValue('wrong-password')
+    expect(await storage(page)).not.toHaveProperty('Access-Token')
+  })
+
+  test('a sign-in request that gets no good reply says the server is not reachable', async ({ page, control }) => {
+    control.script({ method: 'POST', path: '/login', status: 502, raw: 'Bad Gateway' })
+    await signInAsStaff(page)
+    await expect(page.getByRole('dialog').getByText('后端未启动或代理错误')).toBeVisible()
+  })
+
+  test('a failed user load after sign-in stays on sign-in without a session', async ({ page, control }) => {
+    control.script({ method: 'GET', path: '/getLoginUser', body: { success: false, code: 500, message: '用户信息加载失败' } })
+    await signInAsStaff(page)
+    await expect(page.getByRole('dialog').getByText('用户信息加载失败')).toBeVisible()
+    await expect(page).toHaveURL(/#\/pages\/login\/login$/)
+    const values = await storage(page)
+    expect(values).not.toHaveProperty('Access-Token')
+    expect(values).not.toHaveProperty('appType')
+  })
+
+  test('the button stays busy while signing in, so a second tap sends nothing', async ({ page, control }) => {
+    control.script({ method: 'POST', path: '/login', delayMs: 600 })
+    await page.goto('/')
+    await page.getByPlaceholder('请输入账号').fill(DEMO.staffAccount)
+    await page.getByPlaceholder('请输入密码').fill(DEMO.staffPassword)
+    await page.getByRole('button', { name: '登录', exact: true }).click()
+    await expect(page.getByRole('button', { name: '登录中...' })).toBeDisabled()
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+    expect(control.requests({ path: '/login' })).toHaveLength(1)
+  })
+})
+
+test.describe('remembered sign-in', () => {
+  test('remembers the account but never the password, and forgets it when the box is unticked', async ({ page }) => {
+    await signInAsStaff(page)
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+    expect(JSON.parse((await storage(page))['remembered:TeacherPassword']!)).toEqual({ account: DEMO.staffAccount })
+
+    await page.evaluate(() => localStorage.removeItem('Access-Token'))
+    await page.goto('/#/pages/login/login')
+    await page.reload()
+    await expect(page.getByPlaceholder('请输入账号')).toHaveValue(DEMO.staffAccount)
+    const remember = page.getByRole('checkbox', { name: '记住密码' })
+    await expect(remember).toBeChecked()
+
+    await remember.uncheck()
+    expect(JSON.parse((await storage(page)).RememberPasswordTeacher!)).toEqual([])
+    await page.getByRole('tab', { name: '家长登录' }).click()
+    await page.getByRole('tab', { name: '教师登录' }).click()
+    await expect(page.getByPlaceholder('请输入账号')).toHaveValue('')
+
+    await page.getByPlaceholder('请输入账号').fill(DEMO.staffAccount)
+    await page.getByPlaceholder('请输入密码').fill(DEMO.staffPassword)
+    await page.getByRole('button', { name: '登录', exact: true }).click()
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+    expect(await storage(page)).not.toHaveProperty('remembered:TeacherPassword')
+    expectNoSecrets(await storage(page), DEMO.staffPassword)
+  })
+
+  test('the password fields carry the hints a browser password manager needs', async ({ page }) => {
+    await page.goto('/')
+    await expect(page.getByPlaceholder('请输入账号')).toHaveAttribute('autocomplete', 'username')
+    await expect(page.getByPlaceholder('请输入密码')).toHaveAttribute('autocomplete', 'current-password')
+  })
+})
+
+test.describe('password reset', () => {
+  test('sends the SMS code with the picture code, counts down and resets the password', async ({ page, control }) => {
+    await page.clock.install()
+    await page.goto('/')
+    await page.getByRole('tab', { name: '家长登录' }).click()
+    await page.getByRole('button', { name: '忘记密码?' }).click()
+    const dialog = page.getByRole('dialog')
+    await expect(dialog.getByText('重置密码')).toBeVisible()
+
+    const send = dialog.getByRole('button', { name: '发送验证码' })
+    await dialog.getByPlaceholder('请输入手机号').fill(DEMO.parentPhone)
+    await dialog.getByPlaceholder('请输入图形码').fill('246')
+    await expect(send).toBeDisabled()
+    await dialog.getByPlaceholder('请输入图形码').fill(DEMO.captchaCode)
+    await send.click()
+    await expect(dialog.getByRole('button', { name: '60秒后发送' })).toBeDisabled()
+    await page.clock.runFor(1000)
+    await expect(dialog.getByRole('button', { name: '59秒后发送' })).toBeVisible()
+    await page.clock.runFor(59_000)
+    await expect(dialog.getByRole('button', { name: '发送验证码' })).toBeEnabled()
+
+    const [sms] = control.requests({ path: '/smsCode/get' })
+    const captchaToken = (sms!.body as { token: string }).token
+    expect(sms!.body).toEqual({ phone: DEMO.parentPhone, code: DEMO.captchaCode, token: captchaToken })
+    expect(captchaToken).toBeTruthy()
+
+    const [password, confirm] = await dialog.getByPlaceholder('请输入密码').all()
+    await password!.fill('NewPass2026')
+    await confirm!.fill('NewPass202')
+    await expect(dialog.getByText('请确认两次输入密码的一致!')).toBeVisible()
+    await confirm!.fill('NewPass2026')
+    await dialog.getByPlaceholder('请输入验证码').fill(DEMO.smsCode)
+    await dialog.getByRole('button', { name: '确认' }).click()
+    await expect(page.getByText('重置密码成功')).toBeVisible()
+    expect(control.requests({ path: '/ParentAPPService/SetPhonePassword' })[0]!.body).toEqual({
+      phone: DEMO.parentPhone,
+      code: DEMO.smsCode,
+      password: 'NewPass2026',
+      confirm_password: 'NewPass2026',
+    })
+    expectNoSecrets(await storage(page), DEMO.smsCode, DEMO.captchaCode, 'NewPass2026')
+  })
+
+  test('a refused SMS request shows its message and the button is enabled again at once', async ({ page }) => {
+    await page.goto('/')
+    await page.getByRole('tab', { name: '家长登录' }).click()
+    await page.getByRole('button', { name: '忘记密码?' }).click()
+    const dialog = page.getByRole('dialog')
+    await dialog.getByPlaceholder('请输入手机号').fill(DEMO.parentPhone)
+    await dialog.getByPlaceholder('请输入图形码').fill('9999')
+    await dialog.getByRole('button', { name: '发送验证码' }).click()
+    await expect(page.getByText('图形验证码错误')).toBeVisible()
+    await expect(dialog.getByRole('button', { name: '发送验证码' })).toBeEnabled()
+  })
+})
+
+test.describe('session', () => {
+  test('after a reload with a stored session the tab frame opens at once and the user is loaded again', async ({ page, control }) => {
+    await control.signIn('staff')
+    await page.goto('/#/pages/index/index')
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+    await expect.poll(() => control.requests({ path: '/getLoginUser' }).length).toBeGreaterThan(0)
+    await expect.poll(() => control.requests({ path: '/sysNotice/unread' }).length).toBeGreaterThan(0)
+  })
+
+  test('requests that meet a session-end code together show one alert and return to sign-in once', async ({ page, control, check }) => {
+    const token = await control.signIn('staff')
+    control.expire(token)
+    for (const path of ['/getLoginUser', '/sysNotice/unread']) control.script({ path, delayMs: 300 })
+    await page.goto('/#/pages/index/index')
+    await expect(page.getByRole('dialog').getByText('正重新进入')).toBeVisible()
+    await expect(page).toHaveURL(/#\/pages\/login\/login$/)
+    await expect.poll(() => control.requests({ path: '/sysNotice/unread' }).length).toBeGreaterThan(0)
+    await page.waitForTimeout(400)
+    await expect(page.getByRole('dialog')).toHaveCount(1)
+    expect(await storage(page)).not.toHaveProperty('Access-Token')
+    expect(check.errors).toEqual([])
+  })
+})
