@@ -5,7 +5,7 @@ import globals from 'globals'
 
 export default defineConfigWithVueTs(
   {
-    ignores: ['android/**', 'ios/**', 'dist/**', 'dist-*/**', 'src/components.d.ts', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'bench-results/**'],
+    ignores: ['android/**', 'ios/**', 'dist/**', 'dist-*/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'bench-results/**'],
   },
   pluginVue.configs['flat/essential'],
   vueTsConfigs.recommended,

@@ -33,7 +33,7 @@ export default defineConfig(({ mode }) => {
       vue(),
       Components({
         resolvers: [VantResolver()],
-        dts: 'src/components.d.ts',
+        dts: false,
         dirs: [],
       }),
     ],

@@ -9,6 +9,9 @@ import type { LoginUser, StudentRecord } from '@/api/types'
 import type dayjs from 'dayjs'
 
 declare module 'vue' {
+  interface GlobalComponents {
+    CuCustom: typeof import('@/components/cu-custom/cu-custom.vue')['default']
+  }
   interface ComponentCustomProperties {
     $store: ReturnType<typeof useUserStore>
     $http: Http
