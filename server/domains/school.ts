@@ -1,6 +1,7 @@
 // School years and the current term, subjects, grades and classes, teachers and pupils.
 import { defineDomain, num, text, type Ctx } from '../kit.ts'
 import { DEMO_TEACHER_ID, staff } from '../seed/people.ts'
+import { GRADES_CLOSED_FOR_EVALUATION } from '../seed/primaryArts.ts'
 import {
   CURRENT_TERM,
   DEMO_HEAD_CLASSES,
@@ -58,7 +59,7 @@ function classTree(
       appellation: g.appellation,
       grade_name: g.code,
       academic_stage: g.academic_stage,
-      ...(evaluation ? { whether_evaluation: '1' } : {}),
+      ...(evaluation ? { whether_evaluation: GRADES_CLOSED_FOR_EVALUATION.includes(g.id) ? '0' : '1' } : {}),
       children: state.classes
         .filter((c) => c.grade_id === g.id && keep(c))
         .map((c) => ({
