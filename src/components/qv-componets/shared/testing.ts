@@ -1,5 +1,6 @@
 // Helpers for component tests of the pickers: their popups are teleported to the body.
 import { flushPromises } from '@vue/test-utils'
+import { vi } from 'vitest'
 
 export function inBody<T extends Element = HTMLElement>(selector: string): T[] {
   return [...document.body.querySelectorAll<T>(selector)]
@@ -27,4 +28,17 @@ export const CuCustomStub = {
   emits: ['left'],
   template:
     '<div class="cu-stub" :data-bg="bgColor"><button class="cu-stub__left" @click="$emit(\'left\')"><slot name="backText" /></button><slot name="content" /><slot name="right" /></div>',
+}
+
+/**
+ * happy-dom lays nothing out, so every Vant list believes its end is in view and asks
+ * for page after page. This puts the end of every list far below, so a test asks for
+ * the next page itself.
+ */
+export function holdListsBack(): void {
+  const real = Element.prototype.getBoundingClientRect
+  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+    if (this.classList.contains('van-list__placeholder')) return new DOMRect(0, 100000, 0, 0)
+    return real.call(this)
+  })
 }
