@@ -1,0 +1,127 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { startServer, type RunningServer } from './app.ts'
+import { publishRelease } from './domains/appInfo.ts'
+import { client, type ApiBody } from './testClient.ts'
+
+let server: RunningServer
+let api: ReturnType<typeof client>
+
+beforeAll(async () => {
+  server = await startServer({ testMode: true })
+  api = client(server.url)
+})
+afterAll(() => server.close())
+beforeEach(() => server.reset())
+
+type User = { id: number; name: string; avatar: number | ''; phone: string; email: string; sex: number }
+
+async function me(token: string): Promise<User> {
+  return (await api.call('GET', '/getLoginUser', { token })).body.data as User
+}
+
+async function upload(token: string, blob: Blob, name = 'me.png'): Promise<ApiBody> {
+  const form = new FormData()
+  form.append('file', blob, name)
+  const res = await fetch(`${server.url}/sys/common/upload`, {
+    method: 'POST',
+    headers: { Authorization: 'Bearer ' + token },
+    body: form,
+  })
+  return (await res.json()) as ApiBody
+}
+
+const png = () => new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3])], { type: 'image/png' })
+
+describe('the personal details', () => {
+  const edit = (user: User, over: Record<string, unknown> = {}) => ({
+    id: user.id,
+    nickname: '李新',
+    sex: 2,
+    phone: '13912345678',
+    email: 'li.xin@school.example.cn',
+    ...over,
+  })
+
+  it('saves name, sex, phone and e-mail of the signed-in user and keeps the picture when none is sent', async () => {
+    const token = await api.staffToken()
+    const before = await me(token)
+    const r = await api.call('PUT', '/sys/user/appEdit', { token, body: edit(before) })
+    expect(r.body.success).toBe(true)
+    expect(await me(token)).toMatchObject({
+      name: '李新',
+      sex: 2,
+      phone: '13912345678',
+      email: 'li.xin@school.example.cn',
+      avatar: before.avatar,
+    })
+  })
+
+  it('takes an uploaded picture as the new avatar, served by its id', async () => {
+    const token = await api.staffToken()
+    const up = await upload(token, png())
+    expect(up).toMatchObject({ success: true, message: expect.stringMatching(/^\d+$/) })
+    await api.call('PUT', '/sys/user/appEdit', { token, body: edit(await me(token), { avatar: up.message }) })
+    const user = await me(token)
+    expect(String(user.avatar)).toBe(up.message)
+    const picture = await fetch(`${server.url}/sysFileInfo/preview?id=${user.avatar}`, {
+      headers: { Authorization: 'Bearer ' + token },
+    })
+    expect(picture.headers.get('content-type')).toBe('image/png')
+  })
+
+  it('wipes the stored picture when an empty avatar is sent, as the school server does', async () => {
+    const token = await api.parentToken()
+    await api.call('PUT', '/sys/user/appEdit', { token, body: edit(await me(token), { avatar: '' }) })
+    expect((await me(token)).avatar).toBe('')
+  })
+
+  it.each([
+    ['another user', { id: 1 }, '只能修改自己的资料'],
+    ['a wrong phone number', { phone: '12345678901' }, '请输入正确的手机号'],
+    ['a wrong e-mail address', { email: 'a@b' }, '请输入正确的邮箱地址'],
+    ['an unknown picture', { avatar: '999999' }, '头像文件不存在'],
+  ])('refuses %s with its message and changes nothing', async (_case, over, message) => {
+    const token = await api.staffToken()
+    const before = await me(token)
+    const r = await api.call('PUT', '/sys/user/appEdit', { token, body: edit(before, over) })
+    expect(r.body).toMatchObject({ success: false, message })
+    expect(await me(token)).toEqual(before)
+  })
+
+  it('takes only pictures as uploads', async () => {
+    const token = await api.staffToken()
+    expect(await upload(token, new Blob(['hello'], { type: 'text/plain' }), 'a.txt')).toMatchObject({
+      success: false,
+      message: '只能上传图片',
+    })
+  })
+
+  it('needs a session for both', async () => {
+    const r = await api.call('PUT', '/sys/user/appEdit', { body: {} })
+    expect(r.body.code).toBe(1011006)
+  })
+})
+
+describe('the version check', () => {
+  const check = (version: string) =>
+    api.call('GET', '/AppInfo/GetAppInfoUpdate', { query: { name: 'Velmora', version, os: 'Android', app_type: '3' } })
+
+  it('answers "no update" without a token while nothing newer is published', async () => {
+    expect((await check('1.0.0')).body).toMatchObject({ success: true, data: null })
+  })
+
+  it('offers a published newer release with https packages on its own host', async () => {
+    publishRelease(server.state.domains, { version: '1.1.0', desc: '<p>新版</p>', packages: 'both' })
+    const host = new URL(server.url).host
+    expect((await check('1.0.0')).body.data).toEqual({
+      id: 110,
+      version: '1.1.0',
+      desc: '<p>新版</p>',
+      pkg_url: `https://${host}/static/releases/velmora-1.1.0.apk`,
+      wgt_url: `https://${host}/static/releases/velmora-1.1.0.zip`,
+    })
+    expect((await check('1.1.0')).body.data).toBeNull()
+    expect((await check('1.2')).body.data).toBeNull()
+  })
+})
