@@ -332,6 +332,28 @@ describe('sign-out', () => {
   })
 })
 
+describe('forgetting the session', () => {
+  it('empties the user, picture, notices, term and children in memory and in the published values', async () => {
+    m(loginApi.getLoginUser).mockReturnValue(ok(user({ avatar: 5 })))
+    let answerAvatar: (reply: RawReply<ArrayBuffer>) => void = () => undefined
+    m(sysFileInfoPreview).mockReturnValue(new Promise((resolve) => (answerAvatar = resolve)))
+    await store.GetInfo()
+    m(GetStudent).mockReturnValue(ok([child(1)]))
+    await store.GetParentalStudents({ phone: '13800138000' })
+    store.SET_NOTICES([{ id: 1 }])
+    store.SET_YEARSEMESTER({ year: 2024, semester: 1 })
+    localStorage.clear()
+
+    store.ForgetSession()
+    answerAvatar({ status: 200, headers: {}, data: new ArrayBuffer(2) })
+    await Promise.resolve()
+
+    expect([store.nickname, store.avatar, store.userNotices]).toEqual(['', '', []])
+    expect([store.userInfo, store.currentYearSemester, store.students, store.currentStudent]).toEqual([{}, {}, [], {}])
+    expect(published).toEqual({ userInfo: {}, currentYearSemester: {}, currentStudent: {} })
+  })
+})
+
 describe('lookup loads', () => {
   const tree = [{ code: 'yes_or_no', name: '是否', children: [{ code: '1', name: '是' }] }]
   const loads = [

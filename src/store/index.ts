@@ -263,6 +263,28 @@ export const useUserStore = defineStore('user', () => {
     unstore(DICT_TYPE_TREE_DATA)
   }
 
+  /**
+   * Forgets the signed-in user in memory: name, picture, record, notices, term and children,
+   * also what the screens read as published values; a late picture reply of the old user is
+   * dropped. Storage is the caller's: call this after changing it, so the getters read it anew.
+   */
+  function ForgetSession(): void {
+    avatarRequest++
+    if (avatarUrl) URL.revokeObjectURL(avatarUrl)
+    avatarUrl = ''
+    SET_NAME({ name: '', welcome: '' })
+    SET_AVATAR('')
+    SET_INFO({})
+    SET_NOTICES([])
+    SET_YEARSEMESTER({})
+    childList.value = []
+    currentChild.value = {}
+    published.userInfo = {}
+    published.currentYearSemester = {}
+    published.currentStudent = {}
+    storageWrites.value++
+  }
+
   async function storeList(
     request: Promise<Reply>,
     key: string,
@@ -337,6 +359,7 @@ export const useUserStore = defineStore('user', () => {
     GetInfoParental,
     GetParentalStudents,
     Logout,
+    ForgetSession,
     DictTypeData,
     DictTypeUserData,
     AllUserData,
