@@ -1,0 +1,99 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { launch } from '@/platform/launch'
+
+const getMenuList = vi.fn()
+vi.mock('@/api/menu', () => ({ getMenuList: (q: unknown) => getMenuList(q) }))
+const pushByName = vi.fn(async () => undefined)
+vi.mock('@/platform/navigation', () => ({ $Router: { push: (name: string) => pushByName(name) } }))
+
+const { default: Workbench } = await import('./home.vue')
+
+type Node = { type: string; visible: string; name: string; router: string; children?: Node[] }
+const node = (type: string, name: string, router: string, children: Node[] = []): Node => ({ type, visible: 'Y', name, router, children })
+const tree = [
+  node('0', '初中部', '', [node('1', '音体美评价', 'middleArts', [node('1', '音乐', 'musicMiddle'), node('1', '体育', 'sportMiddle')])]),
+  node('0', '通用应用', '', [node('1', '办公后勤', 'office', [node('1', '我的公文', 'myDone')])]),
+]
+const ok = (data: unknown) => ({ success: true, code: 200, message: '', data })
+
+function signedInWith(...paths: string[]) {
+  localStorage.setItem('UserInfo', JSON.stringify({ id: 1, name: '王老师', menus: paths.map((path) => ({ path })) }))
+}
+
+async function openWorkbench() {
+  const wrapper = mount(Workbench, { props: { cur: 'home' }, global: { stubs: { 'cu-custom': true } } })
+  await flushPromises()
+  return wrapper
+}
+
+const groups = (w: Awaited<ReturnType<typeof openWorkbench>>) => w.findAll('.workbench__group').map((b) => b.text())
+const tiles = (w: Awaited<ReturnType<typeof openWorkbench>>) => w.findAll('.workbench__name').map((t) => t.text())
+const storedStage = () => JSON.parse(localStorage.getItem('currentAcademicStage') ?? 'null')
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  localStorage.clear()
+  launch.CurrentAcademicStage = { code: '1', value: '小学部' }
+  getMenuList.mockResolvedValue(ok(tree))
+})
+
+describe('the workbench', () => {
+  it('asks the phone menu and starts on the first group the user has, which becomes the stage', async () => {
+    signedInWith('middleArts', 'musicMiddle', 'office', 'myDone')
+    const w = await openWorkbench()
+    expect(getMenuList).toHaveBeenCalledWith({ terminal: '2' })
+    expect(groups(w)).toEqual(['初中部', '通用应用'])
+    expect(tiles(w)).toEqual(['音乐'])
+    expect(launch.CurrentAcademicStage).toEqual({ code: '2', value: '初中部' })
+    expect(storedStage()).toEqual({ code: '2', value: '初中部' })
+  })
+
+  it('gives a user with only general entries one group and the stage with an empty code', async () => {
+    signedInWith('office', 'myDone')
+    const w = await openWorkbench()
+    expect(groups(w)).toEqual(['通用应用'])
+    expect(storedStage()).toEqual({ code: '', value: '通用应用' })
+  })
+
+  it('makes a chosen group the stage and clears the search', async () => {
+    signedInWith('middleArts', 'musicMiddle', 'sportMiddle', 'office', 'myDone')
+    const w = await openWorkbench()
+    await w.find('input').setValue('体育')
+    expect(tiles(w)).toEqual(['体育'])
+    await w.findAll('.workbench__group')[1]!.trigger('click')
+    expect((w.find('input').element as HTMLInputElement).value).toBe('')
+    expect(tiles(w)).toEqual(['我的公文'])
+    expect(launch.CurrentAcademicStage).toEqual({ code: '', value: '通用应用' })
+  })
+
+  it('opens a tile by its route name', async () => {
+    signedInWith('office', 'myDone')
+    const w = await openWorkbench()
+    await w.find('.workbench__tile').trigger('click')
+    expect(pushByName).toHaveBeenCalledWith('myDone')
+  })
+
+  it.each([
+    { name: 'a refused reply', answer: () => getMenuList.mockResolvedValue({ success: false, code: 500, message: '', data: null }) },
+    { name: 'a failed request', answer: () => getMenuList.mockRejectedValue(new Error('network')) },
+    { name: 'no permitted section', answer: () => localStorage.setItem('UserInfo', JSON.stringify({ menus: [] })) },
+  ])('shows "暂无应用.." and keeps the stage after $name', async ({ answer }) => {
+    signedInWith('office', 'myDone')
+    answer()
+    const w = await openWorkbench()
+    expect(w.text()).toContain('暂无应用..')
+    expect(launch.CurrentAcademicStage).toEqual({ code: '1', value: '小学部' })
+    expect(storedStage()).toBeNull()
+  })
+
+  it('draws an icon under the static prefix on the entry colour, grey without one', async () => {
+    signedInWith('office', 'myDone')
+    getMenuList.mockResolvedValue(
+      ok([node('0', '通用应用', '', [node('1', '办公', 'office', [{ ...node('1', '我的公文', 'myDone'), menuLogo: 'menu/myDone.png', bgColor: '' } as Node])])]),
+    )
+    const w = await openWorkbench()
+    expect(w.find('.workbench__icon img').attributes('src')).toBe('/static/menu/myDone.png')
+    expect(w.find('.workbench__icon').attributes('style')).toContain('background-color: #d7d7d7')
+  })
+})
