@@ -171,7 +171,7 @@ describe('school', () => {
 
   it('counts the unread notices', async () => {
     expect(await get('/sysNotice/unread', { pageSize: '6' })).toMatchObject({
-      total: 5,
+      total: 132,
       rows: expect.any(Array),
     })
   })

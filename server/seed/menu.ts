@@ -22,8 +22,13 @@ type Entry =
 interface Section {
   router: string
   name: string
+  /** a section kept as a directory: the workbench never shows it */
+  type?: '0'
   entries: Entry[]
 }
+
+// Keys of the tree the demo staff member does not hold, so the workbench has something to leave out.
+const WITHHELD = new Set(['workPrimaryScore', 'middleManageSection'])
 
 const TREE: Record<string, Section[]> = {
   小学部: [
@@ -55,6 +60,7 @@ const TREE: Record<string, Section[]> = {
         ['scorePrimary', '考核得分', ''],
         ['primaryVarious', '考核统计', '#0081ff'],
         ['bonusPrimary', '奖励分', '#fbbd08'],
+        ['workPrimaryScore', '考核审核', '#e54d42'],
       ],
     },
     { router: 'primaryAnalysisSection', name: '评价分析', entries: [['analysis', '评价分析', '#1cbbb4']] },
@@ -81,6 +87,11 @@ const TREE: Record<string, Section[]> = {
         ['middleClassScore', '班级考核得分统计', ''],
         ['middleVarious', '考核统计', '#8dc63f'],
       ],
+    },
+    {
+      router: 'middleManageSection',
+      name: '考核管理',
+      entries: [['middleServiceRatingAddEdit', '考核设置', '#6739b6']],
     },
     {
       router: 'middleAnalysisSection',
@@ -128,6 +139,7 @@ const TREE: Record<string, Section[]> = {
         ['helloWorld', '示例', '#aaaaaa', 'N'],
       ],
     },
+    { router: 'downloadSection', name: '资料下载', type: '0', entries: [['filePreview', '资料预览', '#0081ff']] },
   ],
 }
 
@@ -152,7 +164,7 @@ export function menuTree(): MenuNode[] {
   return Object.entries(TREE).map(([group, sections]) => {
     const dir = node(0, { type: '0', name: group })
     dir.children = sections.map((s) => {
-      const section = node(dir.id, { type: '1', name: s.name, router: s.router })
+      const section = node(dir.id, { type: s.type ?? '1', name: s.name, router: s.router })
       section.children = s.entries.map(([router, name, colour, hidden]) =>
         node(section.id, {
           type: '1',
@@ -169,12 +181,12 @@ export function menuTree(): MenuNode[] {
   })
 }
 
-/** Every router of the tree: what the demo staff member may open. */
+/** The routers of the tree that the demo staff member may open: all but the withheld ones. */
 export function menuRouters(tree = menuTree()): string[] {
   const out: string[] = []
   const walk = (nodes: MenuNode[]) => {
     for (const n of nodes) {
-      if (n.router) out.push(n.router)
+      if (n.router && !WITHHELD.has(n.router)) out.push(n.router)
       walk(n.children)
     }
   }

@@ -4,7 +4,7 @@ import { launch } from '@/platform/launch'
 
 const getMenuList = vi.fn()
 vi.mock('@/api/menu', () => ({ getMenuList: (q: unknown) => getMenuList(q) }))
-const pushByName = vi.fn(async () => undefined)
+const pushByName = vi.fn(async (_name: string) => undefined)
 vi.mock('@/platform/navigation', () => ({ $Router: { push: (name: string) => pushByName(name) } }))
 
 const { default: Workbench } = await import('./home.vue')

@@ -4,7 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 
 const shows: (() => void)[] = []
 vi.mock('@/platform/page', () => ({ onPageShow: (cb: () => void) => shows.push(cb) }))
-const relaunch = vi.fn(async () => undefined)
+const relaunch = vi.fn(async (_path: string) => undefined)
 vi.mock('@/platform/navigation', () => ({ relaunch: (path: string) => relaunch(path) }))
 const messageGet = vi.fn()
 vi.mock('@/api/notice', () => ({ messageGet: () => messageGet() }))
