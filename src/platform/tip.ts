@@ -9,11 +9,12 @@ function text(value: unknown): string {
 }
 
 export const tip = {
-  toast(message: unknown, duration = 2000): void {
-    showToast({ message: text(message), duration })
+  /** `block` keeps touches off the screen while the toast shows. */
+  toast(message: unknown, duration = 2000, block = false): void {
+    showToast({ message: text(message), duration, forbidClick: block })
   },
-  success(message: unknown): void {
-    showSuccessToast(text(message))
+  success(message: unknown, duration = 2000): void {
+    showSuccessToast({ message: text(message), duration })
   },
   error(message: unknown): void {
     showFailToast({ message: text(message), wordBreak: 'break-word' })
