@@ -151,6 +151,8 @@ async function request<T>(o: RequestOptions): Promise<T | undefined> {
     params: o.params,
     data: o.body,
     timeout,
+    // Also as a signal: not every XMLHttpRequest (web views, test DOMs) honours `timeout`.
+    signal: AbortSignal.timeout(timeout),
     headers: { Authorization: 'Bearer ' + token },
     responseType: o.responseType ?? 'json',
     onUploadProgress: o.onProgress && ((e) => o.onProgress?.(e.total ? e.loaded / e.total : 0)),
