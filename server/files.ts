@@ -78,7 +78,8 @@ export class FileStore {
       id,
       fileOriginName: file.originName,
       fileObjectName: objectName,
-      filePath: '/static/' + objectName,
+      // the folder under the server's base address; the stored name carries its own sub-folder
+      filePath: 'static',
       fileSuffix: suffix,
       fileSizeKb: Math.ceil(file.bytes.length / 1024),
     }

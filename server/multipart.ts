@@ -13,9 +13,10 @@ function boundaryOf(contentType: string): string | undefined {
   return match?.[1] ?? match?.[2]?.trim()
 }
 
+// Browsers write a quote and line breaks inside a field or file name as percent escapes.
 function headerParam(header: string, param: string): string | undefined {
-  const match = new RegExp(`${param}="([^"]*)"`, 'i').exec(header)
-  return match?.[1]
+  const match = new RegExp(`;\\s*${param}="([^"]*)"`, 'i').exec(header)
+  return match?.[1]?.replace(/%22/g, '"').replace(/%0D/gi, '\r').replace(/%0A/gi, '\n')
 }
 
 /** The parts of a multipart body; an empty list for anything else. */

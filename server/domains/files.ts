@@ -1,9 +1,66 @@
-// Stored files by id: the bytes of a picture or document for the app to show.
-import { Reply, defineDomain } from '../kit.ts'
+// Stored files: uploads of the form controls, PDF renderings of documents, the bytes of a file
+// by id, and a stand-in for the online preview service (outside the school in real life).
+import { Reply, defineDomain, text } from '../kit.ts'
+import { suffixOf } from '../files.ts'
+import { parseMultipart } from '../multipart.ts'
+import { textPdf } from '../pdf.ts'
 
-export default defineDomain({
+/** All uploads together may take this much memory. */
+export const MAX_UPLOAD_TOTAL = 64 * 1024 * 1024
+
+interface FilesState {
+  uploadedBytes: number
+  /** stored name of a document → stored name of its PDF rendering */
+  pdfOf: Map<string, string>
+}
+
+// Uploaded files are served from the app's own origin: only types a browser shows without
+// running anything are served as themselves, everything else as plain bytes.
+const SERVED_AS: Record<string, string> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  bmp: 'image/bmp',
+  webp: 'image/webp',
+  tif: 'image/tiff',
+  pdf: 'application/pdf',
+  txt: 'text/plain; charset=utf-8',
+  doc: 'application/msword',
+  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  xls: 'application/vnd.ms-excel',
+  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  ppt: 'application/vnd.ms-powerpoint',
+  pptx: 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
+}
+
+const PICTURES = new Set(['png', 'jpg', 'jpeg', 'gif', 'bmp', 'webp'])
+
+function escapeHtml(value: string): string {
+  return value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+}
+
+function previewPage(status: number, title: string, body: string): Reply {
+  const html = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(title)}</title><style>body{font:15px sans-serif;margin:16px;color:#333}img{max-width:100%}</style></head><body>${body}</body></html>`
+  return new Reply(status, html, {
+    'Content-Type': 'text/html; charset=utf-8',
+    'Content-Security-Policy': "default-src 'none'; img-src 'self' http: https:; style-src 'unsafe-inline'",
+  })
+}
+
+function decodedAddress(param: string): string {
+  try {
+    const address = Buffer.from(param, 'base64').toString('utf8')
+    const url = new URL(address)
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : ''
+  } catch {
+    return ''
+  }
+}
+
+export default defineDomain<FilesState>({
   name: 'files',
-  seed: () => ({}),
+  seed: () => ({ uploadedBytes: 0, pdfOf: new Map() }),
   routes: [
     {
       method: 'GET',
@@ -13,6 +70,68 @@ export default defineDomain({
         return file
           ? Reply.bytes(file.bytes, file.contentType, { 'Cache-Control': 'no-store' })
           : ctx.fail('文件不存在')
+      },
+    },
+    {
+      method: 'POST',
+      path: '/qvFile/uploadFile',
+      handle: (ctx) => {
+        const part = parseMultipart(ctx.rawBody, String(ctx.headers['content-type'] ?? '')).find(
+          (p) => p.name === 'file' && p.fileName !== undefined,
+        )
+        if (!part) return ctx.fail('请选择要上传的文件')
+        if (part.data.length === 0) return ctx.fail('文件内容为空')
+        if (ctx.state.uploadedBytes + part.data.length > MAX_UPLOAD_TOTAL) return ctx.fail('文件存储空间已满')
+        const originName = part.fileName || 'file'
+        ctx.state.uploadedBytes += part.data.length
+        const info = ctx.files.put({
+          originName,
+          bytes: Buffer.from(part.data),
+          contentType: SERVED_AS[suffixOf(originName)] ?? 'application/octet-stream',
+        })
+        return ctx.ok(info)
+      },
+    },
+    {
+      method: 'GET',
+      path: '/qvFile/toPdf',
+      handle: (ctx) => {
+        const name = text(ctx.query.file_name)
+        const source = ctx.files.byObjectName(name)
+        if (!source) return ctx.fail('文件不存在')
+        if (suffixOf(name) === 'pdf') return ctx.ok(name)
+        const known = ctx.state.pdfOf.get(name)
+        if (known && ctx.files.byObjectName(known)) return ctx.ok(known)
+        const stem = source.info.fileOriginName.replace(/\.[^.]*$/, '')
+        const pdf = ctx.files.put({
+          originName: `${stem}.pdf`,
+          bytes: textPdf(['Velmora', `PDF of ${name}`, `${source.bytes.length} bytes`]),
+        })
+        ctx.state.pdfOf.set(name, pdf.fileObjectName)
+        return ctx.ok(pdf.fileObjectName)
+      },
+    },
+    {
+      method: 'GET',
+      path: '/onlinePreview',
+      open: true,
+      handle: (ctx) => {
+        const address = decodedAddress(text(ctx.query.url))
+        if (!address) return previewPage(400, '文件预览', '<p>无效的文件地址</p>')
+        const url = new URL(address)
+        let objectName = ''
+        try {
+          objectName = decodeURIComponent(url.pathname).replace(/^\/static\//, '')
+        } catch {
+          // an address this server did not make: shown by its address only
+        }
+        const stored = ctx.files.byObjectName(objectName)
+        const name = stored?.info.fileOriginName ?? url.pathname.split('/').pop() ?? ''
+        const picture = PICTURES.has(suffixOf(name))
+          ? `<img src="${escapeHtml(address)}" alt="${escapeHtml(name)}">`
+          : ''
+        const size = stored ? `<p>${Math.ceil(stored.bytes.length / 1024)} KB</p>` : ''
+        return previewPage(200, name, `<h1>${escapeHtml(name)}</h1>${size}${picture}<p><a href="${escapeHtml(address)}">${escapeHtml(address)}</a></p>`)
       },
     },
   ],
