@@ -201,11 +201,11 @@ test.describe('the version upgrade', () => {
     await page.goto('/#/pages/user/people')
     await page.evaluate(() => ((window as { beforeUpdate?: boolean }).beforeUpdate = true))
     await cell(page, '当前版本').click()
+    const reloaded = page.waitForEvent('load', { timeout: 10_000 })
     await page.locator('.upgrade-card').getByRole('button', { name: '立即更新' }).click()
     await expect(toast(page)).toContainText('更新成功')
-    await expect
-      .poll(() => page.evaluate(() => (window as { beforeUpdate?: boolean }).beforeUpdate), { timeout: 10_000 })
-      .toBeUndefined()
+    await reloaded
+    expect(await page.evaluate(() => (window as { beforeUpdate?: boolean }).beforeUpdate)).toBeUndefined()
     await expect(page.locator('.people__strip')).toContainText('部门')
   })
 
