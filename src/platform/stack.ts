@@ -31,6 +31,11 @@ export const entries = shallowReactive<PageEntry[]>([])
 
 let nextKey = 1
 
+// One diagnostic line per lifecycle step, so a stack can be followed in the console.
+function trace(step: string, entry: PageEntry): void {
+  console.debug(`page ${step} ${entry.path}`)
+}
+
 function run(hooks: Iterable<Hook>): void {
   for (const hook of [...hooks]) {
     try {
@@ -72,6 +77,7 @@ function makeEntry(path: string, query: PageQuery, position: number): PageEntry 
           const pending = entry.pendingResult
           entry.pendingResult = null
           if (pending) for (const cb of [...entry.hooks.result]) cb(pending.value)
+          trace('show', entry)
           run(entry.hooks.show)
         })
       })
@@ -79,6 +85,7 @@ function makeEntry(path: string, query: PageQuery, position: number): PageEntry 
     },
   })
   ;(entry as { component: Component }).component = markRaw(wrapper)
+  trace('open', entry)
   return entry
 }
 
@@ -89,10 +96,12 @@ export function top(): PageEntry | undefined {
 function hide(entry: PageEntry | undefined): void {
   if (!entry) return
   entry.scrollY = window.scrollY
+  trace('hide', entry)
   run(entry.hooks.hide)
 }
 
 function close(entry: PageEntry): void {
+  trace('close', entry)
   run(entry.hooks.close)
 }
 

@@ -1,0 +1,80 @@
+import { test, expect } from './fixtures'
+import type { Page } from '@playwright/test'
+import { signInAsStaff } from './helpers/signIn'
+
+const depth = (page: Page) => page.locator('.page-stack').getAttribute('data-depth')
+const scrollY = (page: Page) => page.evaluate(() => Math.round(window.scrollY))
+
+test.describe('page stack', () => {
+  test('screens below the top keep their scroll and typed text; popped screens close once and revealed ones show again', async ({ page, check }) => {
+    await page.setViewportSize({ width: 390, height: 560 })
+    await signInAsStaff(page)
+
+    const analysis = page.getByText('评价分析', { exact: true }).last()
+    await analysis.scrollIntoViewIfNeeded()
+    const workbenchScroll = await scrollY(page)
+    expect(workbenchScroll).toBeGreaterThan(100)
+    await analysis.click()
+    expect(await depth(page)).toBe('2')
+    await expect(page.locator('.page-screen')).toHaveCount(1)
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+    await expect.poll(() => scrollY(page)).toBe(workbenchScroll)
+
+    const search = page.getByRole('searchbox')
+    await search.fill('体育')
+    await page.getByText('体育', { exact: true }).last().click()
+    expect(await depth(page)).toBe('2')
+    await page.goBack()
+    await expect(search).toHaveValue('体育')
+
+    await page.locator('.van-tabbar-item', { hasText: '消息' }).click()
+    await page.locator('.need__row', { hasText: '教学教务' }).click()
+    await expect(page).toHaveURL(/#\/pages\/need\/typeTable\?data=/)
+    await page.locator('.notice-list__row').first().click()
+    await expect(page).toHaveURL(/#\/pages\/need\/detail\?data=/)
+    expect(await depth(page)).toBe('3')
+    await expect(page.locator('.page-screen')).toHaveCount(1)
+
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/pages\/need\/typeTable\?data=/)
+    expect(await depth(page)).toBe('2')
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+    expect(await depth(page)).toBe('1')
+
+    const lines = check.console.filter((line) => line.includes('page '))
+    const count = (text: string) => lines.filter((line) => line.endsWith(text)).length
+    expect(count('page open /pages/need/typeTable')).toBe(1)
+    expect(count('page close /pages/need/detail')).toBe(1)
+    expect(count('page close /pages/need/typeTable')).toBe(1)
+    expect(count('page show /pages/need/typeTable')).toBe(1)
+    expect(count('page show /pages/index/index')).toBe(3)
+    expect(count('page close /pages/index/index')).toBe(0)
+  })
+
+  test('a relaunched stack stays at its bottom on back, and back closes an open dialog first', async ({ page, control }) => {
+    await signInAsStaff(page)
+    await page.locator('.van-tabbar-item', { hasText: '消息' }).click()
+    await page.locator('.need__row', { hasText: '教学教务' }).click()
+    await expect(page).toHaveURL(/#\/pages\/need\/typeTable\?data=/)
+    control.expire()
+    await page.locator('.notice-list__row').first().click()
+    await page.getByRole('dialog').getByRole('button', { name: '确认' }).click()
+    await expect(page).toHaveURL(/#\/pages\/login\/login$/)
+    expect(await depth(page)).toBe('1')
+
+    // the screens before the session ended are outside the app now
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/pages\/login\/login$/)
+    expect(await depth(page)).toBe('1')
+
+    await page.getByRole('tab', { name: '家长登录' }).click()
+    await page.getByRole('button', { name: '忘记密码?' }).click()
+    await expect(page.getByRole('dialog')).toBeVisible()
+    await page.goBack()
+    await expect(page.getByRole('dialog')).toBeHidden()
+    await expect(page).toHaveURL(/#\/pages\/login\/login$/)
+    await expect(page.getByPlaceholder('请输入手机号').first()).toBeVisible()
+  })
+})
