@@ -2,7 +2,7 @@ import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
 import { signInAsStaff } from './helpers/signIn'
 
-const depth = (page: Page) => page.locator('.page-stack').getAttribute('data-depth')
+const stack = (page: Page) => page.locator('.page-stack')
 const scrollY = (page: Page) => page.evaluate(() => Math.round(window.scrollY))
 
 test.describe('page stack', () => {
@@ -15,7 +15,7 @@ test.describe('page stack', () => {
     const workbenchScroll = await scrollY(page)
     expect(workbenchScroll).toBeGreaterThan(100)
     await analysis.click()
-    expect(await depth(page)).toBe('2')
+    await expect(stack(page)).toHaveAttribute('data-depth', '2')
     await expect(page.locator('.page-screen')).toHaveCount(1)
     await page.goBack()
     await expect(page).toHaveURL(/#\/pages\/index\/index$/)
@@ -24,7 +24,7 @@ test.describe('page stack', () => {
     const search = page.getByRole('searchbox')
     await search.fill('体育')
     await page.getByText('体育', { exact: true }).last().click()
-    expect(await depth(page)).toBe('2')
+    await expect(stack(page)).toHaveAttribute('data-depth', '2')
     await page.goBack()
     await expect(search).toHaveValue('体育')
 
@@ -33,15 +33,15 @@ test.describe('page stack', () => {
     await expect(page).toHaveURL(/#\/pages\/need\/typeTable\?data=/)
     await page.locator('.notice-list__row').first().click()
     await expect(page).toHaveURL(/#\/pages\/need\/detail\?data=/)
-    expect(await depth(page)).toBe('3')
+    await expect(stack(page)).toHaveAttribute('data-depth', '3')
     await expect(page.locator('.page-screen')).toHaveCount(1)
 
     await page.goBack()
     await expect(page).toHaveURL(/#\/pages\/need\/typeTable\?data=/)
-    expect(await depth(page)).toBe('2')
+    await expect(stack(page)).toHaveAttribute('data-depth', '2')
     await page.goBack()
     await expect(page).toHaveURL(/#\/pages\/index\/index$/)
-    expect(await depth(page)).toBe('1')
+    await expect(stack(page)).toHaveAttribute('data-depth', '1')
 
     const lines = check.console.filter((line) => line.includes('page '))
     const count = (text: string) => lines.filter((line) => line.endsWith(text)).length
@@ -62,12 +62,12 @@ test.describe('page stack', () => {
     await page.locator('.notice-list__row').first().click()
     await page.getByRole('dialog').getByRole('button', { name: '确认' }).click()
     await expect(page).toHaveURL(/#\/pages\/login\/login$/)
-    expect(await depth(page)).toBe('1')
+    await expect(stack(page)).toHaveAttribute('data-depth', '1')
 
     // the screens before the session ended are outside the app now
     await page.goBack()
     await expect(page).toHaveURL(/#\/pages\/login\/login$/)
-    expect(await depth(page)).toBe('1')
+    await expect(stack(page)).toHaveAttribute('data-depth', '1')
 
     await page.getByRole('tab', { name: '家长登录' }).click()
     await page.getByRole('button', { name: '忘记密码?' }).click()
