@@ -16,7 +16,8 @@ vi.mock('@/api/subject', () => ({ SubjectInfoGetList: vi.fn() }))
 const ok = <T>(data: T) => Promise.resolve({ success: true, code: 200, message: '', data })
 const refused = () => Promise.resolve({ success: false, code: 500, message: '不行', data: null as never })
 
-const years = [{ id: 2024, name: '2024学年', children: [{ id: 1, name: '第一学期' }, { id: 2, name: '第二学期' }] }]
+// Every year has its semesters 1 and 2: a path is told apart by its year.
+const years = [2025, 2024].map((id) => ({ id, name: `${id}学年`, children: [{ id: 1, name: '第一学期' }, { id: 2, name: '第二学期' }] }))
 const grades = [
   { id: 11, appellation: '一年级', children: [{ id: 111, appellation: '1班' }] },
   { id: 12, appellation: '二年级', children: [] },

@@ -27,7 +27,11 @@ export function formatData<T extends ServerNode>(nodes: readonly T[], label: key
   })
 }
 
-/** What Vant's cascader is given: values as texts, and no `children` on a leaf. */
+/**
+ * What Vant's cascader is given: no `children` on a leaf, and as value the node's whole
+ * path, since ids repeat across branches (every school year has its semesters 1 and 2)
+ * and the cascader finds a node by its value alone.
+ */
 export interface CascaderOption {
   text: string
   value: string
@@ -35,27 +39,28 @@ export interface CascaderOption {
   children?: CascaderOption[]
 }
 
-export function toCascaderOptions(nodes: readonly PickerNode[]): CascaderOption[] {
+export function pathKey(path: readonly unknown[]): string {
+  return path.map(idText).join('/')
+}
+
+export function toCascaderOptions(nodes: readonly PickerNode[], above: readonly unknown[] = []): CascaderOption[] {
   return nodes.map((node) => {
-    const option: CascaderOption = { text: node.text, value: idText(node.value), node }
-    if (node.children.length > 0) option.children = toCascaderOptions(node.children)
+    const path = [...above, node.value]
+    const option: CascaderOption = { text: node.text, value: pathKey(path), node }
+    if (node.children.length > 0) option.children = toCascaderOptions(node.children, path)
     return option
   })
 }
 
-/** The nodes from the top level down to the node whose value is `value`; empty when absent. */
-export function findPath(nodes: readonly PickerNode[], value: unknown): PickerNode[] {
-  const wanted = idText(value)
-  if (wanted === '') return []
-  for (const node of nodes) {
-    if (idText(node.value) === wanted) return [node]
-    const below = findPath(node.children, value)
-    if (below.length > 0) return [node, ...below]
+/** The nodes a bound path names, level by level; empty when the tree does not hold it. */
+export function nodesOfPath(nodes: readonly PickerNode[], path: readonly unknown[]): PickerNode[] {
+  const found: PickerNode[] = []
+  let level = nodes
+  for (const id of path) {
+    const node = level.find((n) => idText(n.value) === idText(id))
+    if (!node) return []
+    found.push(node)
+    level = node.children
   }
-  return []
-}
-
-/** The chosen node of a bound path: its last element, or nothing. */
-export function lastOf(path: readonly Id[] | null | undefined): Id | undefined {
-  return Array.isArray(path) && path.length > 0 ? path[path.length - 1] : undefined
+  return found
 }
