@@ -128,6 +128,8 @@ test.describe('demonstration form of the controls', () => {
 
   test('a refused pupil page ends loading with a retry', async ({ page, control }) => {
     await openForm(page, await control.signIn('staff'))
+    // Both pupil pickers ask for their first page on their own; the refusal is for the next one.
+    await expect.poll(() => control.requests({ path: '/Student/Get' }).length).toBe(2)
     control.script({ method: 'GET', path: '/Student/Get', body: { success: false, code: 500, message: '服务繁忙', data: null } })
     await row(page, '选择学生').tap()
     const list = popup(page).locator('.sel-student__list')
