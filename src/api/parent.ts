@@ -6,6 +6,49 @@ import type { Id, StudentRecord } from './types'
 export { SubjectInfoGetList } from './subject'
 export { YearSemesterTree } from './yearSemester'
 
+/** An option of a choice question; `sort` is the value a choice stands for. */
+export interface QuestionOption {
+  id?: Id
+  /** the option text; may hold markup tags */
+  content: string
+  sort: number | string
+  is_fill?: number | string | boolean
+  answer_content?: string
+}
+
+/** One chosen option or typed text of a stored or submitted answer. */
+export interface AnswerDetail {
+  checked_num: string
+  answer_content: string
+}
+
+export interface QuestionRecord {
+  id: Id
+  /** 1 single choice, 2 multiple choice, 3 true or false, 4 one-line text, 5 multi-line text */
+  question_type: number | string
+  /** 1 = required */
+  must_answer: number | string
+  /** the question text; may hold markup tags */
+  stem: string
+  questionnaire_question_option?: QuestionOption[]
+  /** present in stored answers */
+  questionnaire_result_detailed?: AnswerDetail[]
+}
+
+export interface Questionnaire {
+  id: Id
+  questionnaire_title: string
+  questionnaire_question: QuestionRecord[]
+}
+
+/** A stored answer sheet; its questions carry the details given. */
+export interface QuestionnaireResultRow {
+  id?: Id
+  questionnaire_id?: Id
+  student_id?: Id
+  questionnaire_question: QuestionRecord[]
+}
+
 export interface QuestionnaireResultQuery {
   pageNo: number
   pageSize: number
@@ -20,7 +63,7 @@ export interface QuestionnaireAnswer {
   answer_time: number
   questionnaire_result: {
     id: Id
-    questionnaire_result_detailed: { checked_num: string; answer_content: string }[]
+    questionnaire_result_detailed: AnswerDetail[]
   }[]
 }
 
@@ -41,13 +84,13 @@ export interface ExcellenceQuery {
 
 /** The parent's children; missing `data` means none. */
 export const GetStudent = getter<StudentRecord[], { phone: string }>('/ParentAPPService/GetStudent')
-export const questionnaireGetCurrent = poster<unknown, Record<string, never>>(
+export const questionnaireGetCurrent = poster<Questionnaire, Record<string, never>>(
   '/questionnaire/questionnaireGetCurrent',
 )
-export const questionnaireResultPage = poster<PageResult<unknown>, QuestionnaireResultQuery>(
+export const questionnaireResultPage = poster<PageResult<QuestionnaireResultRow>, QuestionnaireResultQuery>(
   '/questionnaire/questionnaireResultPage',
 )
-export const questionnaireSubmit = poster<unknown, QuestionnaireAnswer>('/questionnaire/questionnaireSubmit')
+export const questionnaireSubmit = poster<null, QuestionnaireAnswer>('/questionnaire/questionnaireSubmit')
 export const ParentAPPServiceGet = getter<unknown, { student_id: Id }>('/ParentAPPService/Get')
 export const GetSubject = getter<unknown, SubjectReportQuery>('/ParentAPPService/GetSubject')
 export const ArtsExcellenceGet = getter<unknown, ExcellenceQuery>('/ArtsExcellence/Get')
