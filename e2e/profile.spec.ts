@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { publishRelease } from '../server/domains/appInfo.ts'
+import { signInAsStaff } from './helpers/signIn'
 
 type User = { id: number; name: string; phone: string; email: string; sex: number; avatar: number | ''; campusName: string; loginEmpInfo: { orgName: string } }
 
@@ -218,4 +219,21 @@ test.describe('the version upgrade', () => {
     await page.getByRole('button', { name: '关闭' }).click()
     await expect(page.locator('.upgrade-card')).toBeHidden()
   })
+})
+
+test('in the tab frame: the silent check offers an update after sign-in, and 我的 signs out', async ({ page, control, server }) => {
+  publishRelease(server.state.domains, { version: '1.2.0', desc: '<p>新版</p>', packages: 'both' })
+  await signInAsStaff(page)
+  await expect(page.locator('.upgrade-card')).toBeVisible()
+  expect(control.requests({ path: '/AppInfo/GetAppInfoUpdate' })).toHaveLength(1)
+  await page.getByRole('button', { name: '关闭' }).click()
+
+  await page.locator('.van-tabbar-item', { hasText: '我的' }).click()
+  await expect(page.locator('.people__strip')).toContainText('部门')
+  expect((await storage(page)).nowCur).toBe('"people"')
+  await cell(page, '退出登录').click()
+  await page.getByRole('dialog').getByRole('button', { name: '确认' }).click()
+  await expect(page).toHaveURL(/#\/pages\/login\/login$/)
+  const values = await storage(page)
+  expect([values.nowCur, values['Access-Token'], values.UserInfo]).toEqual([undefined, undefined, undefined])
 })

@@ -8,7 +8,7 @@
 // installed app stays as it is.
 import { Capacitor, CapacitorHttp, WebView, registerPlugin } from '@capacitor/core'
 import { config } from '@/config'
-import { openInSystemBrowser } from './browser'
+import { openExternal } from './files'
 
 /** `installed`: restart to finish; `handedOff`: the system browser took the package over. */
 export type InstallOutcome = 'installed' | 'handedOff'
@@ -23,7 +23,7 @@ export interface PackageInstaller {
 
 export const browserInstaller: PackageInstaller = {
   async installWholePackage(address) {
-    if (!(await openInSystemBrowser(address))) throw new Error('the package address did not open')
+    if (!(await openExternal(address))) throw new Error('the package address did not open')
     return 'handedOff'
   },
   async installResourcePackage() {

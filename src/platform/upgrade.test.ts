@@ -91,7 +91,7 @@ describe('立即更新 in a browser', () => {
     await popupAfterCheck({ id: 1, pkg_url: 'https://' + window.location.host + '/static/a.apk', wgt_url: '/static/a.zip' })
     button('立即更新').click()
     await vi.runAllTimersAsync()
-    expect(open).toHaveBeenCalledWith(`https://${window.location.host}/static/a.apk`, '_blank', 'noopener,noreferrer')
+    expect(open).toHaveBeenCalledWith(`https://${window.location.host}/static/a.apk`, '_blank', 'noopener')
     expect(card()?.closest('.van-popup')?.getAttribute('style')).toContain('display: none')
     expect(restart).not.toHaveBeenCalled()
     expect(tip.toast).not.toHaveBeenCalledWith('更新成功', expect.anything())

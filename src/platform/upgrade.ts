@@ -6,7 +6,7 @@ import { GetAppInfoUpdate, type AppUpdateData, type AppUpdateInfo } from '@/api/
 import { config } from '@/config'
 import UpgradePopup from '@/components/upgrade-popup/upgradePopup.vue'
 import { getAppInfo } from './appInfo'
-import { openInSystemBrowser } from './browser'
+import { openExternal } from './files'
 import { getOsName } from './os'
 import { packageInstaller } from './packages'
 import { tip } from './tip'
@@ -96,7 +96,11 @@ async function install(): Promise<void> {
     return
   }
   if (plan.kind === 'openInBrowser') {
-    if (!(await openInSystemBrowser(plan.address))) tip.toast(plan.failure, 2000)
+    const opened = await openExternal(plan.address).catch((err: unknown) => {
+      console.error('opening the package address failed', err)
+      return false
+    })
+    if (!opened) tip.toast(plan.failure, 2000)
     return
   }
   const installer = packageInstaller()
