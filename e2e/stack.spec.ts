@@ -58,8 +58,10 @@ test.describe('page stack', () => {
     await page.locator('.van-tabbar-item', { hasText: '消息' }).click()
     await page.locator('.need__row', { hasText: '教学教务' }).click()
     await expect(page).toHaveURL(/#\/pages\/need\/typeTable\?data=/)
+    // a list page still on its way would meet the end of the session before the reload does
+    await page.waitForLoadState('networkidle')
     control.expire()
-    await page.locator('.notice-list__row').first().click()
+    await page.reload()
     await page.getByRole('dialog').getByRole('button', { name: '确认' }).click()
     await expect(page).toHaveURL(/#\/pages\/login\/login$/)
     await expect(stack(page)).toHaveAttribute('data-depth', '1')

@@ -46,6 +46,14 @@ function run(hooks: Iterable<Hook>): void {
   }
 }
 
+// Parts of a revealed screen (fixed bars with placeholders, images) may take a frame or two
+// to get their height back; until then the page is too short to scroll to where it was.
+function restoreScroll(y: number, framesLeft = 60): void {
+  window.scrollTo(0, y)
+  if (Math.abs(window.scrollY - y) < 1 || framesLeft <= 0) return
+  requestAnimationFrame(() => restoreScroll(y, framesLeft - 1))
+}
+
 function makeEntry(path: string, query: PageQuery, position: number): PageEntry {
   const key = nextKey++
   const screen = defineAsyncComponent(resolveScreen(path))
@@ -73,7 +81,7 @@ function makeEntry(path: string, query: PageQuery, position: number): PageEntry 
           return
         }
         void nextTick(() => {
-          window.scrollTo(0, entry.scrollY)
+          restoreScroll(entry.scrollY)
           const pending = entry.pendingResult
           entry.pendingResult = null
           if (pending) for (const cb of [...entry.hooks.result]) cb(pending.value)
