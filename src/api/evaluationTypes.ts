@@ -228,8 +228,8 @@ export interface ScheduleStudentQuery extends PageQuery {
   grade_id?: Id
   class_id?: Id
   subject_id?: Id
-  /** 2: pupils without an evaluation. */
-  type?: number
+  /** 2: pupils without an evaluation; empty when the list was opened without a cell. */
+  type?: number | ''
   project_id?: Id
   name?: string
   [field: string]: unknown

@@ -1,6 +1,6 @@
 // Notices and the busy indicator, on Vant's toast and dialog.
 import { showToast, showSuccessToast, showFailToast, showLoadingToast, closeToast } from 'vant/es/toast/index'
-import { showDialog } from 'vant/es/dialog/index'
+import { showConfirmDialog, showDialog } from 'vant/es/dialog/index'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 
@@ -23,6 +23,21 @@ export const tip = {
     return showDialog({ title, message: text(message) }).then(
       () => undefined,
       () => undefined,
+    )
+  },
+  /** Asks a yes-or-no question; true only when the user confirms. */
+  confirm(
+    message: unknown,
+    options: { title?: string; confirmText?: string; cancelText?: string } = {},
+  ): Promise<boolean> {
+    return showConfirmDialog({
+      title: options.title ?? '提示',
+      message: text(message),
+      confirmButtonText: options.confirmText ?? '确定',
+      cancelButtonText: options.cancelText ?? '取消',
+    }).then(
+      () => true,
+      () => false,
     )
   },
   loading(message: unknown = '加载中...'): void {

@@ -12,7 +12,7 @@ export interface PupilListParam {
   subject_id?: Id | ''
 }
 
-export type PupilListQuery = Omit<ScheduleStudentQuery, 'type'> & { type: number | '' }
+export type PupilListQuery = ScheduleStudentQuery & { type: number | '' }
 
 export function pupilListQuery(param: PupilListParam | undefined, sendsItemName: boolean): PupilListQuery {
   if (!param) return { type: '' }

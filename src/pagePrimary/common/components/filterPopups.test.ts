@@ -1,0 +1,238 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { TeacherSubjectGetClass } from '@/api/classes'
+import { StudentGet, TeacherGetList } from '@/api/evaluation'
+import { DICT_TYPE_TREE_DATA, setStorage } from '@/platform/storage'
+import { decorateYearTree, type PickerNode } from '../pickerTree'
+import { ok } from '../testing'
+import recordFilterPopup from './recordFilterPopup.vue'
+import speedFilterPopup from './speedFilterPopup.vue'
+
+vi.mock('@/api/classes', () => ({ TeacherSubjectGetClass: vi.fn() }))
+vi.mock('@/api/evaluation', () => ({ StudentGet: vi.fn(), TeacherGetList: vi.fn() }))
+
+const AdderStub = defineComponent({
+  name: 'qvUserSelectorRadio',
+  props: ['value'],
+  emits: ['input'],
+  setup: (props) => () => h('div', { class: 'adder-stub' }, String(props.value ?? '')),
+})
+
+const years = () =>
+  decorateYearTree([
+    { id: 2025, name: '2025学年', children: [{ id: 2, name: '第二学期' }] },
+    { id: 2026, name: '2026学年' },
+  ])
+const classTree = () => [
+  {
+    id: 1,
+    appellation: '一年级',
+    children: [
+      { id: 11, appellation: '1班' },
+      { id: 12, appellation: '2班' },
+    ],
+  },
+  { id: 2, appellation: '二年级', children: [] },
+]
+
+beforeEach(() => {
+  setStorage(DICT_TYPE_TREE_DATA, [
+    {
+      code: 'yes_or_no',
+      name: '是否',
+      children: [
+        { code: '1', name: '是' },
+        { code: '0', name: '否' },
+      ],
+    },
+    { code: 'semester_type', name: '学期阶段', children: [{ code: '2', name: '期末' }] },
+  ])
+  vi.mocked(TeacherSubjectGetClass).mockImplementation(async () => ok(classTree()))
+  vi.mocked(TeacherGetList).mockImplementation(async () =>
+    ok([{ id: 5, name: '王老师', phone_number: '13900000000' }]),
+  )
+  vi.mocked(StudentGet).mockImplementation(async (query) =>
+    ok({ rows: [{ id: query?.class_id === 12 ? 22 : 21, name: '小明' }], totalRows: 1, totalPage: 1 }),
+  )
+})
+afterEach(() => {
+  vi.clearAllMocks()
+  localStorage.clear()
+  document.body.innerHTML = ''
+})
+
+type Popup = VueWrapper<InstanceType<typeof recordFilterPopup>>
+
+async function open(kind: 'short' | 'full' | 'sport' | 'speed', query: Record<string, unknown>) {
+  const w = (
+    kind === 'speed'
+      ? mount(speedFilterPopup, { attachTo: document.body })
+      : mount(recordFilterPopup, {
+          props: { kind },
+          attachTo: document.body,
+          global: { stubs: { qvUserSelectorRadio: AdderStub } },
+        })
+  ) as Popup
+  w.vm.show(query, years(), 7)
+  await flushPromises()
+  return w
+}
+
+const pickers = (w: Popup) => w.findAllComponents({ name: 'DataPicker' })
+const picker = (w: Popup, placeholder: string) =>
+  pickers(w).find((p) => p.props('placeholder') === placeholder)!
+async function pick(w: Popup, placeholder: string, ...values: unknown[]) {
+  const p = picker(w, placeholder)
+  const path: PickerNode[] = []
+  let level = p.props('localdata') as PickerNode[]
+  for (const value of values) {
+    const node = level.find((n) => n.value === value)!
+    path.push(node)
+    level = node.children ?? []
+  }
+  p.vm.$emit('change', path)
+  await flushPromises()
+}
+const tapButton = async (label: string) => {
+  const button = [...document.body.querySelectorAll('button')].find((b) => b.textContent?.trim() === label)!
+  button.click()
+  await flushPromises()
+}
+const answers = (w: Popup) => (w.emitted('seach') ?? []).map(([q]) => q)
+
+describe.each(['speed', 'short', 'sport'] as const)('the %s filter popup', (kind) => {
+  it('answers "确定" with a copy of the edited query and leaves the opened query alone', async () => {
+    const opened = { yes_or_no: '1', grade_id: 1, nested: { keep: [1] } }
+    const w = await open(kind, opened)
+    await pick(w, '请选择班级', 1, 12)
+    await tapButton('确定')
+    const [answer] = answers(w) as Record<string, unknown>[]
+    expect(answer).toMatchObject({ yes_or_no: '1', grade_id: 1, class_id: 12, nested: { keep: [1] } })
+    expect(opened).toEqual({ yes_or_no: '1', grade_id: 1, nested: { keep: [1] } })
+    expect(answer!.nested).not.toBe(opened.nested)
+  })
+
+  it('answers nothing when closed by a tap outside, and forgets the edits at the next opening', async () => {
+    const opened = { grade_id: 1 }
+    const w = await open(kind, opened)
+    await pick(w, '请选择班级', 1, 11)
+    ;(document.body.querySelector('.van-overlay') as HTMLElement).click()
+    await flushPromises()
+    expect(answers(w)).toEqual([])
+    w.vm.show(opened, years(), 7)
+    await flushPromises()
+    expect(picker(w, '请选择班级').props('value')).toBe(1)
+    await tapButton('确定')
+    expect(answers(w)).toEqual([{ grade_id: 1 }])
+  })
+
+  it('picks a year without semesters as the year alone and asks the classes of that year', async () => {
+    const w = await open(kind, { grade_id: 1, class_id: 11, school_year: 2025, semester: 2 })
+    await pick(w, '请选择学年学期', 2026)
+    expect(TeacherSubjectGetClass).toHaveBeenLastCalledWith({
+      school_year: 2026,
+      subject_id: 7,
+      academic_stage: '1',
+    })
+    await tapButton('确定')
+    expect(answers(w)).toEqual([{ grade_id: 1, class_id: 11, school_year: 2026 }])
+  })
+})
+
+describe('reset', () => {
+  it('answers the opened query less term and class in the short popups', async () => {
+    const query = {
+      grade_id: 1,
+      class_id: 11,
+      school_year: 2025,
+      semester: 2,
+      yes_or_no: '1',
+      evaluation_project_id: 9,
+    }
+    for (const kind of ['speed', 'short'] as const) {
+      const w = await open(kind, query)
+      await pick(w, '请选择班级', 2)
+      await tapButton('重置')
+      expect(answers(w)).toEqual([{ grade_id: 1, yes_or_no: '1', evaluation_project_id: 9 }])
+      w.unmount()
+      document.body.innerHTML = ''
+    }
+  })
+
+  it('keeps the semester type and the accounting flag in the sport popup and drops the people and times', async () => {
+    const w = await open('sport', {
+      grade_id: 1,
+      class_id: 11,
+      yes_or_no: '0',
+      semester_type: '2',
+      student_id: 21,
+      teacher_id: 5,
+      add_person_id: 10001,
+      start_time: '2026-09-01 00:00:00',
+      end_time: '2026-09-30 23:59:59',
+    })
+    await tapButton('重置')
+    expect(answers(w)).toEqual([{ grade_id: 1, yes_or_no: '0', semester_type: '2' }])
+  })
+
+  it('empties the year picker, which otherwise keeps its pick between openings', async () => {
+    const w = await open('speed', {})
+    await pick(w, '请选择学年学期', 2025, 2)
+    ;(document.body.querySelector('.van-overlay') as HTMLElement).click()
+    w.vm.show({}, years(), 7)
+    await flushPromises()
+    expect(picker(w, '请选择学年学期').props('value')).toBe(2)
+    await tapButton('重置')
+    w.vm.show({}, years(), 7)
+    await flushPromises()
+    expect(picker(w, '请选择学年学期').props('value')).toBeUndefined()
+  })
+})
+
+describe('the full record filter', () => {
+  it('names teachers with their phone number and reloads the pupils of a new class, keeping the chosen one', async () => {
+    const w = await open('full', { grade_id: 1, class_id: 11 })
+    expect(picker(w, '请选择执教老师').props('localdata')).toEqual([
+      { value: 5, text: '王老师 - 13900000000' },
+    ])
+    expect(StudentGet).toHaveBeenLastCalledWith({ grade_id: 1, class_id: 11 })
+    await pick(w, '请选择学生', 21)
+    await pick(w, '请选择班级', 2)
+    expect(StudentGet).toHaveBeenLastCalledWith({ grade_id: 2 })
+    await tapButton('确定')
+    expect(answers(w)).toEqual([{ grade_id: 2, student_id: 21 }])
+  })
+
+  it('answers a chosen time range and shows it again at the next opening; a cleared range answers neither key', async () => {
+    const w = await open('full', { grade_id: 1 })
+    const range = w.findComponent({ name: 'DateTimeRange' })
+    range.vm.$emit('update:modelValue', ['2026-09-01 08:00:00', '2026-09-30 18:00:00'])
+    await flushPromises()
+    await tapButton('确定')
+    const [answer] = answers(w) as Record<string, unknown>[]
+    expect(answer).toEqual({
+      grade_id: 1,
+      start_time: '2026-09-01 08:00:00',
+      end_time: '2026-09-30 18:00:00',
+    })
+    w.vm.show(answer!, years(), 7)
+    await flushPromises()
+    expect(w.findComponent({ name: 'DateTimeRange' }).props('modelValue')).toEqual([
+      '2026-09-01 08:00:00',
+      '2026-09-30 18:00:00',
+    ])
+    w.findComponent({ name: 'DateTimeRange' }).vm.$emit('update:modelValue', ['', ''])
+    await flushPromises()
+    await tapButton('确定')
+    expect(answers(w)[1]).toEqual({ grade_id: 1 })
+  })
+
+  it('writes the adder and the accounting flag into the query', async () => {
+    const w = await open('full', {})
+    w.findComponent(AdderStub).vm.$emit('input', 10001)
+    await pick(w, '请选择是否计入核算', '0')
+    await tapButton('确定')
+    expect(answers(w)).toEqual([{ add_person_id: 10001, yes_or_no: '0' }])
+  })
+})
