@@ -1,0 +1,261 @@
+import { test, expect } from './fixtures'
+import type { Page } from '@playwright/test'
+import { signInAsStaff } from './helpers/signIn'
+
+const cards = (page: Page) => page.locator('.record-card')
+const tabs = (page: Page) => page.locator('.primary-record .van-tab')
+const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
+const option = (page: Page, text: string) =>
+  page
+    .locator('.van-cascader__option')
+    .filter({ visible: true })
+    .filter({ hasText: new RegExp(`^${text}$`) })
+
+async function openSubject(page: Page, name: '音乐' | '体育' | '美术'): Promise<void> {
+  await signInAsStaff(page)
+  await page.locator('.workbench__name', { hasText: name }).click()
+  await expect(page.locator('.cu-bar__content')).toHaveText(name)
+  await expect(cards(page).first()).toBeVisible()
+}
+
+/** Picks a grade, or a grade and a class, in the list's class picker. */
+async function pickClass(page: Page, grade: string, className?: string): Promise<void> {
+  await page.locator('.primary-record__bar .qv-pick-field, .primary-speed__bar .qv-pick-field').click()
+  // the picker opens on the level of the current choice: go back to the grades first
+  await page.locator('.van-cascader .van-tab').filter({ visible: true }).first().click()
+  await option(page, grade).click()
+  if (className) await option(page, className).click()
+}
+
+async function openFilter(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '筛选' }).click()
+}
+
+const filterRow = (page: Page, label: string) => page.locator('.filter-field', { hasText: label })
+
+test.describe('primary arts evaluation', () => {
+  test('sport: records page by page, filter, detail, delete and the untested pupils of a cell', async ({
+    page,
+    control,
+  }) => {
+    await openSubject(page, '体育')
+    const first = control.requests({ path: '/SportsEvaluationRecord/Get' }).at(-1)!
+    expect(first.query).toMatchObject({
+      pageNo: '1',
+      pageSize: '20',
+      yes_or_no: '1',
+      grade_id: '101',
+      evaluation_project_id: '3201',
+    })
+    await expect(tabs(page)).toHaveText([
+      '课堂表现',
+      '身高体重',
+      '视力',
+      '体育测试',
+      '体质测试',
+      '身高',
+      '体重',
+      '个人比赛',
+    ])
+    await expect(cards(page)).toHaveCount(20)
+    // the adjustment comes first: its tag is orange and it offers no delete
+    await expect(cards(page).first().locator('.record-card__tag--orange')).toHaveText('操作类型：调整')
+    await expect(cards(page).first().getByRole('button', { name: '删除' })).toHaveCount(0)
+    await expect(cards(page).first()).toContainText('课堂表现类型：')
+    await expect(page.getByRole('button', { name: '操作' })).toBeVisible()
+
+    await cards(page).last().scrollIntoViewIfNeeded()
+    await expect.poll(() => cards(page).count()).toBeGreaterThan(20)
+    await expect(page.getByText('— End —')).toBeVisible()
+    expect(control.requests({ path: '/SportsEvaluationRecord/Get' }).at(-1)!.query.pageNo).toBe('2')
+
+    // a filter by pupil narrows the list to that pupil's records
+    await openFilter(page)
+    await filterRow(page, '学生').locator('.qv-pick-field').click()
+    const pupil = (await option(page, '.+').first().textContent())!.trim()
+    await option(page, pupil).first().click()
+    await page.getByRole('button', { name: '确定' }).click()
+    await expect(cards(page).first()).toContainText(`学生姓名：${pupil}`)
+    const narrowed = await cards(page).count()
+    expect(narrowed).toBeLessThan(20)
+    for (let n = 0; n < narrowed; n++) await expect(cards(page).nth(n)).toContainText(`学生姓名：${pupil}`)
+    expect(control.requests({ path: '/SportsEvaluationRecord/Get' }).at(-1)!.query).toHaveProperty(
+      'student_id',
+    )
+
+    // the detail of a record of the classroom item
+    const target = cards(page)
+      .filter({ has: page.getByRole('button', { name: '删除' }) })
+      .first()
+    await target.getByRole('button', { name: '查看' }).click()
+    await expect(page.locator('.cu-bar__content')).toHaveText('详情')
+    await expect(page.locator('.record-detail__row', { hasText: '学生姓名' })).toContainText(pupil)
+    await expect(page.locator('.record-detail__row', { hasText: '年级' })).toContainText('一年级')
+    await expect(page.locator('.record-detail__row', { hasText: '课堂表现类型' })).toBeVisible()
+    await expect(page.locator('.record-detail__row', { hasText: '操作后分值' })).toBeVisible()
+    await expect(page.locator('.record-detail__row', { hasText: '评价项名称' })).toHaveCount(0)
+    await page.getByRole('button', { name: '返回' }).click()
+
+    // delete after the confirmation, then page 1 again with the filter kept
+    const before = await cards(page).count()
+    await cards(page)
+      .filter({ has: page.getByRole('button', { name: '删除' }) })
+      .first()
+      .getByRole('button', { name: '删除' })
+      .click()
+    await expect(page.locator('.van-dialog')).toContainText('确认删除？')
+    await page.locator('.van-dialog').getByRole('button', { name: '是' }).click()
+    await expect(toast(page)).toContainText('删除成功')
+    await expect(cards(page)).toHaveCount(before - 1)
+    expect(control.requests({ path: '/SportsEvaluationRecord/Del' })).toHaveLength(1)
+    expect(control.requests({ path: '/SportsEvaluationRecord/Get' }).at(-1)!.query).toMatchObject({
+      pageNo: '1',
+    })
+
+    // the progress of the classes and the pupils not yet tested in 身高体重
+    await page.getByRole('tab', { name: '评价进度' }).click()
+    const card = page.locator('.speed-card').first()
+    await expect(card).toContainText('人数：8')
+    await expect(card.locator('.speed-card__item').first()).toContainText('课堂表现：已测：8人，')
+    await card.getByRole('button', { name: '未测：3人' }).first().click()
+    await expect(page.locator('.cu-bar__content')).toHaveText('学生详细')
+    await expect(page.locator('.pupil-row')).toHaveCount(3)
+    await expect(page.locator('.pupil-row').first()).toContainText('身份证号：')
+    await expect(page.locator('.pupil-row').first()).not.toContainText('总分')
+    expect(control.requests({ path: '/SportsEvaluationRecord/GetStudent' })[0]!.query).toMatchObject({
+      type: '2',
+      subject_id: '2',
+      grade_id: '101',
+      class_id: '10101',
+      project_id: '3202',
+      name: '身高体重',
+    })
+  })
+
+  test('sport: a grade without a standard empties the list, a closed grade hides "评价", and switching tabs starts over', async ({
+    page,
+    control,
+  }) => {
+    await openSubject(page, '体育')
+    await pickClass(page, '二年级', '1班')
+    await expect(toast(page)).toContainText('该年级暂未设置年级评价标准！')
+    await expect(tabs(page)).toHaveCount(0)
+    await expect(cards(page)).toHaveCount(0)
+    await expect(page.getByText('~ 暂无数据 ~')).toBeVisible()
+
+    await pickClass(page, '三年级', '1班')
+    await expect(cards(page).first()).toContainText('班级：小学 - 三年级 - 1班')
+    await expect(page.getByRole('button', { name: '操作' })).toHaveCount(0)
+
+    await page.getByRole('tab', { name: '评价进度' }).click()
+    await page.getByRole('tab', { name: '评价记录' }).click()
+    await expect(cards(page).first()).toContainText('一年级')
+    await expect(page.getByRole('button', { name: '操作' })).toBeVisible()
+    expect(control.requests({ path: '/SportsEvaluationRecord/Get' }).at(-1)!.query).not.toHaveProperty(
+      'class_id',
+    )
+  })
+
+  test('a late standard reply of a grade no longer chosen is dropped', async ({ page, control }) => {
+    await openSubject(page, '体育')
+    // long enough for the second pick to be made while the first reply is still on its way
+    control.script({ method: 'GET', path: '/SportsEvaluationRecord/GetGradeProject', delayMs: 2500 })
+    const late = page.waitForResponse(
+      (r) => r.url().includes('GetGradeProject') && r.url().includes('grade_id=102'),
+    )
+    await pickClass(page, '二年级', '1班')
+    await pickClass(page, '一年级', '2班')
+    await expect(cards(page).first()).toContainText('一年级 - 2班')
+    await late
+    // let the page handle the reply it has just received
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+    await expect(tabs(page)).toHaveCount(8)
+    await expect(cards(page).first()).toContainText('一年级 - 2班')
+    await expect(page.getByText('该年级暂未设置年级评价标准！')).toHaveCount(0)
+  })
+
+  test('a refused filter reload shows the failure, and a tap loads it again', async ({ page, control }) => {
+    await openSubject(page, '美术')
+    control.script({
+      method: 'GET',
+      path: '/TeacherSubject/GetClass',
+      times: 2,
+      body: { success: false, code: 500, message: '班级查询失败', data: null },
+    })
+    await openFilter(page)
+    await page.getByRole('button', { name: '确定' }).click()
+    await expect(page.getByText('加载失败，点击重新加载')).toBeVisible()
+    await expect(cards(page)).toHaveCount(0)
+    await page.getByText('加载失败，点击重新加载').click()
+    await expect(cards(page).first()).toBeVisible()
+  })
+
+  test('music: song items show the song and no tag; the short filter; the untested pupils without a name', async ({
+    page,
+    control,
+  }) => {
+    await openSubject(page, '音乐')
+    await expect(cards(page).first()).toContainText('评价项名称：课堂学习过程')
+    await tabs(page).filter({ hasText: '期末演唱表现' }).click()
+    await expect(cards(page).first()).toContainText('演奏曲目：')
+    await expect(cards(page).first().locator('.record-card__tag')).toHaveCount(0)
+    await expect(cards(page).first()).not.toContainText('评价人：')
+    await cards(page).first().getByRole('button', { name: '查看' }).click()
+    await expect(page.locator('.record-detail__row', { hasText: '演奏曲目' })).toBeVisible()
+    await expect(page.locator('.record-detail__row', { hasText: '评价项名称' })).toHaveCount(0)
+    await expect(page.locator('.record-detail__row', { hasText: '操作类型' })).toHaveCount(0)
+    await expect(page.locator('.record-detail__row', { hasText: '操作分值' }).first()).toBeVisible()
+    await page.getByRole('button', { name: '返回' }).click()
+
+    // the record list reloads page 1 when shown again
+    await expect
+      .poll(() => control.requests({ path: '/MusicEvaluationRecord/Get' }).length)
+      .toBeGreaterThanOrEqual(3)
+    await openFilter(page)
+    await expect(filterRow(page, '是否计入核算')).toBeVisible()
+    await expect(filterRow(page, '学生')).toHaveCount(0)
+    await filterRow(page, '是否计入核算').locator('.qv-pick-field').click()
+    await option(page, '否').click()
+    await page.getByRole('button', { name: '确定' }).click()
+    await expect(cards(page).first()).toContainText('是否计入核算：否')
+
+    await page.getByRole('tab', { name: '评价进度' }).click()
+    await page.locator('.speed-card').first().getByRole('button', { name: '未测：3人' }).first().click()
+    await expect(page.locator('.pupil-row')).toHaveCount(3)
+    expect(control.requests({ path: '/SportsEvaluationRecord/GetStudent' })[0]!.query).not.toHaveProperty(
+      'name',
+    )
+  })
+
+  test('art: content items show their title and no tag; the detail shows description and time', async ({
+    page,
+    control,
+  }) => {
+    await openSubject(page, '美术')
+    expect(control.requests({ path: '/ArtsGradeStandard/GetProjectType' })[0]!.query).toMatchObject({
+      grade_id: '101',
+      parent_id: '0',
+    })
+    await tabs(page).filter({ hasText: '作品内容' }).click()
+    await expect(cards(page).first()).toContainText('内容标题：')
+    await expect(cards(page).first()).toContainText('评价类型：作品内容')
+    await expect(cards(page).first().locator('.record-card__tag')).toHaveCount(0)
+    expect(control.requests({ path: '/ArtsEvaluationRecord/Get' }).at(-1)!.query).toMatchObject({
+      project_type_id: '3302',
+    })
+    await cards(page).first().getByRole('button', { name: '查看' }).click()
+    for (const label of ['评价类型', '评价项名称', '内容标题', '描述', '发生时间']) {
+      await expect(page.locator('.record-detail__row', { hasText: label }).first()).toBeVisible()
+    }
+    await expect(page.locator('.record-detail__row', { hasText: '操作类型' })).toHaveCount(0)
+    await page.getByRole('button', { name: '返回' }).click()
+
+    await page.getByRole('tab', { name: '评价进度' }).click()
+    await page.locator('.speed-card').first().getByRole('button', { name: '未测：3人' }).first().click()
+    await expect(page.locator('.pupil-row')).toHaveCount(3)
+    expect(control.requests({ path: '/SportsEvaluationRecord/GetStudent' })[0]!.query).toMatchObject({
+      subject_id: '3',
+      project_id: '3302',
+    })
+  })
+})
