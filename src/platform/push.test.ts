@@ -98,6 +98,13 @@ describe('appPushListener', () => {
     expect(typeof notifications[0]!.id).toBe('number')
   })
 
+  it('installs its listeners once however often it is started', async () => {
+    const h = hooks('android')
+    await Promise.all([h.appPushListener(), h.appPushListener()])
+    await h.appPushListener()
+    expect(h.push.listeners.get('pushNotificationReceived')).toHaveLength(1)
+  })
+
   it('makes nothing of an iPhone push that carries aps', async () => {
     const h = hooks('ios')
     await h.appPushListener()

@@ -75,6 +75,7 @@ let nextId = Date.now() % 1_000_000_000
 export function createPushHooks(deps: PushDeps) {
   const waitMs = deps.clientIdWaitMs ?? 10_000
   let clientId: Promise<string | undefined> | undefined
+  let listening: Promise<void> | undefined
 
   async function show(message: LocalMessage): Promise<void> {
     await deps.local.schedule({
@@ -82,9 +83,14 @@ export function createPushHooks(deps: PushDeps) {
     })
   }
 
-  /** Turns incoming pushes into local notifications. */
-  async function appPushListener(): Promise<void> {
-    if (!deps.available()) return
+  /** Turns incoming pushes into local notifications; a second start adds no second set of listeners. */
+  function appPushListener(): Promise<void> {
+    if (!deps.available()) return Promise.resolve()
+    listening ??= listen()
+    return listening
+  }
+
+  async function listen(): Promise<void> {
     const platform = deps.platform()
     try {
       // An opened push carries its payload as received; the app does nothing further with it.
