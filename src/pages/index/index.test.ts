@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, onMounted } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 
@@ -46,6 +46,10 @@ async function openFrame() {
 function tabTexts(wrapper: ReturnType<typeof mount>) {
   return wrapper.findAll('.van-tabbar-item').map((item) => item.text())
 }
+
+// The tab bar measures its placeholder 100 ms after mounting; let that happen while the
+// document still exists.
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 400)))
 
 beforeEach(() => {
   vi.clearAllMocks()
