@@ -1,6 +1,6 @@
-import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, onMounted } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 
 const shows: (() => void)[] = []
 vi.mock('@/platform/page', () => ({ onPageShow: (cb: () => void) => shows.push(cb) }))
@@ -50,6 +50,8 @@ function tabTexts(wrapper: ReturnType<typeof mount>) {
 // The tab bar measures its placeholder 100 ms after mounting; let that happen while the
 // document still exists.
 afterAll(() => new Promise((resolve) => setTimeout(resolve, 400)))
+// A tab screen still loading when a test ends must not mount into a frame that outlives it.
+enableAutoUnmount(afterEach)
 
 beforeEach(() => {
   vi.clearAllMocks()
