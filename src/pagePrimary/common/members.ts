@@ -24,7 +24,8 @@ import {
   type MusicSportArtRecord,
   type ScheduleQuery,
 } from '@/api/evaluation'
-import { ARTS_SUBJECTS, type ArtsSubject, type ArtsSubjectKey } from './valueSets'
+import { cardLayout, type CardLayout } from './cardRules'
+import { ARTS_SUBJECTS, PRIMARY_STAGE, type ArtsSubject, type ArtsSubjectKey } from './valueSets'
 
 type Reply<T> = Promise<ApiResult<T> | undefined>
 
@@ -43,6 +44,8 @@ export type RecordFilterKind = 'short' | 'full' | 'sport'
 
 export interface RecordListMember {
   subject: ArtsSubject
+  /** The academic stage the class requests name. */
+  academicStage: string
   /** The query key of the chosen item tab. */
   itemKey: 'evaluation_project_id' | 'project_type_id'
   standard: (query: GradeQuery) => Promise<StandardReply>
@@ -51,10 +54,13 @@ export interface RecordListMember {
   detailPath: string
   evaluatePath: string
   filter: RecordFilterKind
+  /** What the cards show, by the chosen tab's name and mode. */
+  cardLayout: (chooseTitle: string, chooseMode: string) => CardLayout
 }
 
 export interface ProgressMember {
   subject: ArtsSubject
+  academicStage: string
   schedule: (query: ScheduleQuery) => Reply<PageResult<EvaluationScheduleRow>>
   pupilListPath: string
 }
@@ -85,6 +91,7 @@ const base = (key: ArtsSubjectKey) => `/pagePrimary/${key}`
 export const RECORD_MEMBERS: Record<ArtsSubjectKey, RecordListMember> = {
   music: {
     subject: ARTS_SUBJECTS.music,
+    academicStage: PRIMARY_STAGE,
     itemKey: 'evaluation_project_id',
     standard: (query) =>
       standardOf(MusicEvaluationRecordGetGradeProject(query), (row) => ({
@@ -97,9 +104,11 @@ export const RECORD_MEMBERS: Record<ArtsSubjectKey, RecordListMember> = {
     detailPath: `${base('music')}/record/detail`,
     evaluatePath: `${base('music')}/record/evaluate`,
     filter: 'short',
+    cardLayout: (title, mode) => cardLayout('music', title, mode),
   },
   sport: {
     subject: ARTS_SUBJECTS.sport,
+    academicStage: PRIMARY_STAGE,
     itemKey: 'evaluation_project_id',
     standard: (query) =>
       standardOf(SportsEvaluationRecordGetGradeProject(query), (row) => ({
@@ -112,9 +121,11 @@ export const RECORD_MEMBERS: Record<ArtsSubjectKey, RecordListMember> = {
     detailPath: `${base('sport')}/record/detail`,
     evaluatePath: `${base('sport')}/record/evaluate`,
     filter: 'sport',
+    cardLayout: (title, mode) => cardLayout('sport', title, mode),
   },
   art: {
     subject: ARTS_SUBJECTS.art,
+    academicStage: PRIMARY_STAGE,
     itemKey: 'project_type_id',
     standard: (query) =>
       standardOf(ArtsGetProjectType({ ...query, parent_id: 0 }), (row) => ({
@@ -127,22 +138,26 @@ export const RECORD_MEMBERS: Record<ArtsSubjectKey, RecordListMember> = {
     detailPath: `${base('art')}/record/detail`,
     evaluatePath: `${base('art')}/record/evaluate`,
     filter: 'full',
+    cardLayout: (title, mode) => cardLayout('art', title, mode),
   },
 }
 
 export const PROGRESS_MEMBERS: Record<ArtsSubjectKey, ProgressMember> = {
   music: {
     subject: ARTS_SUBJECTS.music,
+    academicStage: PRIMARY_STAGE,
     schedule: MusicEvaluationRecordGetEvaluationSchedule,
     pupilListPath: `${base('music')}/speed/detailTable`,
   },
   sport: {
     subject: ARTS_SUBJECTS.sport,
+    academicStage: PRIMARY_STAGE,
     schedule: SportsEvaluationRecordGetEvaluationSchedule,
     pupilListPath: `${base('sport')}/speed/detailTable`,
   },
   art: {
     subject: ARTS_SUBJECTS.art,
+    academicStage: PRIMARY_STAGE,
     schedule: ArtsEvaluationRecordGetEvaluationSchedule,
     pupilListPath: `${base('art')}/speed/detailTable`,
   },

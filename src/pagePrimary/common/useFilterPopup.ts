@@ -7,7 +7,6 @@ import { TeacherSubjectGetClass } from '@/api/classes'
 import { latestChoice } from './latest'
 import { classTreeOf, type ClassPickerNode, type PickerNode, type YearPickerNode } from './pickerTree'
 import { CLASS_KEYS, TERM_KEYS, applyPath, deepCopy, shownIdOf, termOf, type Query } from './queryPath'
-import { PRIMARY_STAGE } from './valueSets'
 
 export type SubjectId = Id | '' | undefined
 
@@ -20,7 +19,7 @@ function lastValue(path: readonly PickerNode[]): Id | undefined {
   return path.length > 0 ? path[path.length - 1]!.value : undefined
 }
 
-export function useFilterPopup(resetKeys: readonly string[]) {
+export function useFilterPopup(resetKeys: readonly string[], academicStage: () => string) {
   const visible = ref(false)
   const working = ref<Query>({})
   const years = shallowRef<YearPickerNode[]>([])
@@ -37,7 +36,7 @@ export function useFilterPopup(resetKeys: readonly string[]) {
     const reply = await TeacherSubjectGetClass({
       ...termOf(working.value),
       ...subjectField(subjectId),
-      academic_stage: PRIMARY_STAGE,
+      academic_stage: academicStage(),
     }).catch(() => undefined)
     if (!classLoad.isCurrent(tag)) return
     const tree = classTreeOf(reply)

@@ -20,7 +20,6 @@ import {
 } from './pickerTree'
 import { CLASS_KEYS, applyPath, shownIdOf, termOf, type Query } from './queryPath'
 import { subjectField, type SubjectId } from './useFilterPopup'
-import { PRIMARY_STAGE } from './valueSets'
 
 export function useProgressList(member: ProgressMember, subjectId: MaybeRefOrGetter<SubjectId>) {
   const choice = latestChoice()
@@ -58,7 +57,7 @@ export function useProgressList(member: ProgressMember, subjectId: MaybeRefOrGet
     return TeacherSubjectGetClass({
       ...termOf(term),
       ...subjectField(toValue(subjectId)),
-      academic_stage: PRIMARY_STAGE,
+      academic_stage: member.academicStage,
     }).catch(() => undefined)
   }
 

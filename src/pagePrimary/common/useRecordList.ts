@@ -22,7 +22,7 @@ import {
   type YearPickerNode,
 } from './pickerTree'
 import { CLASS_KEYS, applyPath, shownIdOf, standardTermOf, termOf, type Query } from './queryPath'
-import { NO_STANDARD_NOTICE, PRIMARY_STAGE } from './valueSets'
+import { NO_STANDARD_NOTICE } from './valueSets'
 import { subjectField, type SubjectId } from './useFilterPopup'
 
 export function useRecordList(member: RecordListMember, subjectId: MaybeRefOrGetter<SubjectId>) {
@@ -110,7 +110,7 @@ export function useRecordList(member: RecordListMember, subjectId: MaybeRefOrGet
     void loadYears(tag)
     const reply = await TeacherSubjectGetClass({
       ...subjectField(toValue(subjectId)),
-      academic_stage: PRIMARY_STAGE,
+      academic_stage: member.academicStage,
     }).catch(() => undefined)
     if (!choice.isCurrent(tag)) return
     const tree = classTreeOf(reply)
@@ -163,7 +163,7 @@ export function useRecordList(member: RecordListMember, subjectId: MaybeRefOrGet
     const reply = await TeacherSubjectGetClass({
       ...termOf(query),
       ...subjectField(toValue(subjectId)),
-      academic_stage: PRIMARY_STAGE,
+      academic_stage: member.academicStage,
     }).catch(() => undefined)
     if (!choice.isCurrent(tag)) return
     const tree = classTreeOf(reply)

@@ -6,15 +6,21 @@ import type { ClassTreeNode } from '@/api/types'
 import type { MusicSportArtRecord } from '@/api/evaluationTypes'
 import { push } from '@/platform/navigation'
 import { tip } from '@/platform/tip'
-import type { ItemTab, RecordListMember } from '../members'
-import { ARTS_SUBJECTS } from '../valueSets'
+import { RECORD_MEMBERS, type ItemTab, type RecordListMember } from '../members'
 import { deferred, ok, refused } from '../testing'
 import primaryRecord from './primaryRecord.vue'
 
-vi.mock('@/api/classes', () => ({ TeacherSubjectGetClass: vi.fn() }))
+vi.mock('@/api/classes', async (original) => ({
+  ...(await original<typeof import('@/api/classes')>()),
+  TeacherSubjectGetClass: vi.fn(),
+}))
 vi.mock('@/api/yearSemester', () => ({ YearSemesterTree: vi.fn() }))
 vi.mock('@/platform/navigation', () => ({ push: vi.fn(() => Promise.resolve()) }))
-vi.mock('@/api/evaluation', () => ({ StudentGet: vi.fn(), TeacherGetList: vi.fn() }))
+vi.mock('@/api/evaluation', async (original) => ({
+  ...(await original<typeof import('@/api/evaluation')>()),
+  StudentGet: vi.fn(),
+  TeacherGetList: vi.fn(),
+}))
 
 const grades = (): ClassTreeNode[] => [
   { id: 1, appellation: '一年级', whether_evaluation: 1, children: [{ id: 11, appellation: '1班' }] },
@@ -35,14 +41,10 @@ const page = (rows: MusicSportArtRecord[]) => ok({ rows, totalRows: rows.length,
 
 function member(overrides: Partial<RecordListMember> = {}): RecordListMember {
   return {
-    subject: ARTS_SUBJECTS.sport,
-    itemKey: 'evaluation_project_id',
+    ...RECORD_MEMBERS.sport,
     standard: vi.fn(async ({ grade_id }) => (grade_id === 2 ? [] : tabs)),
     list: vi.fn(async () => page([record(1), record(2, { operation_type_name: '调整' })])),
     del: vi.fn(async () => ok(null)),
-    detailPath: '/pagePrimary/sport/record/detail',
-    evaluatePath: '/pagePrimary/sport/record/evaluate',
-    filter: 'sport',
     ...overrides,
   }
 }

@@ -5,12 +5,14 @@ import { YearSemesterTree } from '@/api/yearSemester'
 import type { EvaluationScheduleRow } from '@/api/evaluationTypes'
 import { push } from '@/platform/navigation'
 import { tip } from '@/platform/tip'
-import type { ProgressMember } from '../members'
-import { ARTS_SUBJECTS } from '../valueSets'
+import { PROGRESS_MEMBERS, type ProgressMember } from '../members'
 import { deferred, ok, refused } from '../testing'
 import primarySpeed from './primarySpeed.vue'
 
-vi.mock('@/api/classes', () => ({ TeacherSubjectGetClass: vi.fn() }))
+vi.mock('@/api/classes', async (original) => ({
+  ...(await original<typeof import('@/api/classes')>()),
+  TeacherSubjectGetClass: vi.fn(),
+}))
 vi.mock('@/api/yearSemester', () => ({ YearSemesterTree: vi.fn() }))
 vi.mock('@/platform/navigation', () => ({ push: vi.fn(() => Promise.resolve()) }))
 
@@ -33,9 +35,8 @@ const page = (rows: EvaluationScheduleRow[]) => ok({ rows, totalRows: rows.lengt
 
 function member(overrides: Partial<ProgressMember> = {}): ProgressMember {
   return {
-    subject: ARTS_SUBJECTS.music,
+    ...PROGRESS_MEMBERS.music,
     schedule: vi.fn(async () => page([row(11)])),
-    pupilListPath: '/pagePrimary/music/speed/detailTable',
     ...overrides,
   }
 }

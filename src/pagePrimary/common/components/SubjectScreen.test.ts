@@ -1,0 +1,69 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h, onMounted } from 'vue'
+import { SubjectInfoGetList } from '@/api/subject'
+import { ok, refused } from '../testing'
+import SubjectScreen from './SubjectScreen.vue'
+
+vi.mock('@/api/subject', () => ({ SubjectInfoGetList: vi.fn() }))
+
+const created: string[] = []
+const tabStub = (name: string) =>
+  defineComponent({
+    name,
+    props: ['member', 'subjectId'],
+    setup(props) {
+      onMounted(() => created.push(name))
+      return () => h('div', { class: name }, `${props.member.subject.name}:${String(props.subjectId)}`)
+    },
+  })
+
+async function mountScreen(reply: ReturnType<typeof ok> | ReturnType<typeof refused>) {
+  vi.mocked(SubjectInfoGetList).mockResolvedValue(reply as never)
+  const w = mount(SubjectScreen, {
+    props: { subject: 'sport' },
+    global: {
+      stubs: {
+        primaryRecord: tabStub('primaryRecord'),
+        primarySpeed: tabStub('primarySpeed'),
+        'cu-custom': true,
+      },
+    },
+  })
+  await flushPromises()
+  return w
+}
+
+afterEach(() => {
+  created.length = 0
+  vi.clearAllMocks()
+})
+
+describe('subject screen', () => {
+  it('hands the id of the first subject named "体育" to the record tab', async () => {
+    const w = await mountScreen(
+      ok([
+        { id: 3, subject_name: '美术' },
+        { id: 7, subject_name: '体育' },
+        { id: 8, subject_name: '体育' },
+      ]),
+    )
+    expect(w.find('.primaryRecord').text()).toBe('体育:7')
+  })
+
+  it('keeps the subject id empty when the list is refused', async () => {
+    const w = await mountScreen(refused())
+    expect(w.find('.primaryRecord').text()).toBe('体育:')
+  })
+
+  it('creates the tapped tab anew at every switch and ignores a tap on the shown tab', async () => {
+    const w = await mountScreen(ok([]))
+    const [records, progress] = w.findAll('.subject-screen__tab')
+    await records!.trigger('click')
+    await progress!.trigger('click')
+    await records!.trigger('click')
+    expect(created).toEqual(['primaryRecord', 'primarySpeed', 'primaryRecord'])
+    expect(w.find('.primarySpeed').exists()).toBe(false)
+    expect(records!.attributes('aria-selected')).toBe('true')
+  })
+})
