@@ -101,6 +101,14 @@ test.describe('sign-in', () => {
     await expect(page.getByRole('dialog').getByText('后端未启动或代理错误')).toBeVisible()
   })
 
+  test('a sign-in reply that is not JSON fails with a notice and keeps the input', async ({ page, control }) => {
+    control.script({ method: 'POST', path: '/login', raw: '<html>proxy</html>' })
+    await signInAsStaff(page)
+    await expect(page.getByRole('dialog').getByText('后端未启动或代理错误')).toBeVisible()
+    await expect(page.getByPlaceholder('请输入账号')).toHaveValue(DEMO.staffAccount)
+    await expect(page.getByPlaceholder('请输入密码')).toHaveValue(DEMO.staffPassword)
+  })
+
   test('a failed user load after sign-in stays on sign-in without a session', async ({ page, control }) => {
     control.script({ method: 'GET', path: '/getLoginUser', body: { success: false, code: 500, message: '用户信息加载失败' } })
     await signInAsStaff(page)
@@ -228,6 +236,7 @@ test.describe('session', () => {
     for (const path of ['/getLoginUser', '/sysNotice/unread']) control.script({ path, delayMs: 300 })
     await page.goto('/#/pages/index/index')
     await expect(page.getByRole('dialog').getByText('正重新进入')).toBeVisible()
+    await expect.poll(() => control.requests().filter((r) => r.authorization === `Bearer ${token}`).length).toBeGreaterThanOrEqual(3)
     await expect(page).toHaveURL(/#\/pages\/login\/login$/)
     await expect.poll(() => control.requests({ path: '/sysNotice/unread' }).length).toBeGreaterThan(0)
     await page.waitForTimeout(400)
