@@ -4,6 +4,7 @@ import { Reply, defineDomain, text } from '../kit.ts'
 import { suffixOf } from '../files.ts'
 import { parseMultipart } from '../multipart.ts'
 import { textPdf } from '../pdf.ts'
+import { iconPng } from '../png.ts'
 
 /** All uploads together may take this much memory. */
 export const MAX_UPLOAD_TOTAL = 64 * 1024 * 1024
@@ -60,7 +61,12 @@ function decodedAddress(param: string): string {
 
 export default defineDomain<FilesState>({
   name: 'files',
-  seed: () => ({ uploadedBytes: 0, pdfOf: new Map() }),
+  seed: ({ files }) => {
+    // The two pictures the demonstration form starts with.
+    files.put({ originName: '校园一角.png', objectName: 'demo/campus-1.png', bytes: iconPng([41, 121, 255], 96) })
+    files.put({ originName: '运动会.png', objectName: 'demo/campus-2.png', bytes: iconPng([57, 181, 74], 96) })
+    return { uploadedBytes: 0, pdfOf: new Map() }
+  },
   routes: [
     {
       method: 'GET',
