@@ -107,3 +107,66 @@ test.describe('in-app web page', () => {
     await expect(page.locator('iframe')).toHaveCount(0)
   })
 })
+
+test.describe('uploads in the demonstration form', () => {
+  const field = (page: Page, label: string) =>
+    page.locator('.van-field').filter({ has: page.locator('.van-field__label', { hasText: new RegExp(`^${label}$`) }) })
+
+  test('a chosen picture is uploaded with the token and joins the two the form starts with', async ({ page, control }) => {
+    const token = await control.signIn('staff')
+    await page.goto('/#/pages/common/helloWorld')
+    const grid = field(page, '图片上传')
+    const pictures = grid.locator('.van-uploader__preview-image img')
+    await expect(pictures).toHaveCount(2)
+
+    await grid.locator('input[type=file]').setInputFiles({ name: '班会.png', mimeType: 'image/png', buffer: iconPng([229, 77, 66], 200) })
+    await expect(pictures).toHaveCount(3)
+    await expect(page.getByText('上传成功!')).toBeVisible()
+    const [sent] = control.requests({ path: '/qvFile/uploadFile' })
+    expect(sent!.authorization).toBe(`Bearer ${token}`)
+    await expect.poll(() => pictures.nth(2).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+
+    await grid.locator('.van-uploader__preview-delete').first().tap()
+    await expect(pictures).toHaveCount(2)
+    const logged = page.waitForEvent('console', (msg) => msg.text().startsWith('helloWorld'))
+    await page.getByRole('button', { name: '提交' }).tap()
+    const values = JSON.parse((await logged).text().slice('helloWorld '.length)) as { pictures: Stored[] }
+    expect(values.pictures.map((p) => p.fileOriginName)).toEqual(['运动会.png', expect.stringMatching(/^班会\.(png|jpg)$/)])
+  })
+
+  test('documents are uploaded, listed, previewed and downloaded', async ({ page, control }) => {
+    await control.signIn('staff')
+    await page.goto('/#/pages/common/helloWorld')
+    const uploader = field(page, '文件上传')
+    await uploader.locator('input[type=file]').setInputFiles([
+      { name: '学期计划.pdf', mimeType: 'application/pdf', buffer: textPdf(['Plan']) },
+      { name: '合影.png', mimeType: 'image/png', buffer: iconPng([41, 121, 255], 64) },
+    ])
+    const names = uploader.locator('.qv-file-upload__name')
+    await expect(names).toHaveCount(2)
+    expect((await names.allTextContents()).sort()).toEqual(['合影.png', '学期计划.pdf'])
+
+    const list = field(page, '附件下载')
+    const listed = (name: string) => list.locator('.file-down__row').filter({ hasText: name })
+    await listed('合影.png').locator('.file-down__preview').tap()
+    await expect(page.locator('.cu-bar__content')).toHaveText('合影.png')
+    await expect.poll(() => page.getByRole('img', { name: '合影.png' }).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(64)
+    await page.getByRole('button', { name: '返回' }).tap()
+
+    await listed('学期计划.pdf').locator('.file-down__preview').tap()
+    await expect(page.locator('.pdf-viewer[data-state="done"] canvas.pdf-viewer__page')).toHaveCount(1)
+    await page.getByRole('button', { name: '返回' }).tap()
+
+    const downloading = page.waitForEvent('download')
+    await listed('学期计划.pdf').locator('.file-down__download').tap()
+    expect((await downloading).suggestedFilename()).toBe('学期计划.pdf')
+    await expect(page.getByText('文件已保存：学期计划.pdf')).toBeVisible()
+
+    await uploader.locator('.qv-file-upload__row').filter({ hasText: '学期计划.pdf' }).tap()
+    await expect(page.frameLocator('iframe.web-frame').getByRole('heading', { name: '学期计划.pdf' })).toBeVisible()
+    await page.getByRole('button', { name: '返回' }).tap()
+    await uploader.locator('.qv-file-upload__row').filter({ hasText: '合影.png' }).getByRole('button', { name: '删除' }).tap()
+    await expect(names).toHaveText(['学期计划.pdf'])
+    await expect(list.locator('.file-down__row')).toHaveCount(1)
+  })
+})
