@@ -1,8 +1,9 @@
 // The one client through which the app talks to the school server.
-import axios, { AxiosError, type AxiosResponse, type AxiosRequestConfig } from 'axios'
 import { config } from '@/config'
 import { tip } from '@/platform/tip'
 import { ACCESS_TOKEN, getToken, removeStorage } from '@/platform/storage'
+import { withQuery } from './query'
+import { send, WireError, type WireReply } from './transport'
 
 export interface ApiResult<T = unknown> {
   success: boolean
@@ -105,8 +106,6 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
-const client = axios.create({ validateStatus: (status) => status === 200 })
-
 interface RequestOptions {
   method: 'get' | 'post' | 'put'
   path: string
@@ -124,8 +123,8 @@ function logFailure(o: RequestOptions, status: number | undefined): void {
   console.error('响应错误做点什么', o.method.toUpperCase(), o.path, status ?? 'no reply')
 }
 
-function handleFailure(o: RequestOptions, err: unknown): never {
-  const response = err instanceof AxiosError ? err.response : undefined
+// Any status but 200 is a failure; so is no reply at all.
+function handleFailure(o: RequestOptions, response: WireReply | undefined, kind: string): never {
   const status = response?.status
   const body: unknown = response?.data
   logFailure(o, status)
@@ -139,32 +138,29 @@ function handleFailure(o: RequestOptions, err: unknown): never {
     } else if (bodyStatus === 401) logoutAfter401()
     else tip.error('Response错误:' + message)
   }
-  // The transport's error carries the request's headers and body (token, password): only its kind is kept.
-  throw new HttpFailure(status, body, err instanceof AxiosError ? err.code : undefined)
+  // Only the kind of failure is kept: the request itself carries the token and maybe a password.
+  throw new HttpFailure(status, body, kind)
 }
 
 async function request<T>(o: RequestOptions): Promise<T | undefined> {
   const token = getToken()
-  const req: AxiosRequestConfig = {
-    method: o.method,
-    url: url(o.path),
-    params: o.params,
-    data: o.body,
-    timeout,
-    // Also as a signal: not every XMLHttpRequest (web views, test DOMs) honours `timeout`.
-    signal: AbortSignal.timeout(timeout),
-    headers: { Authorization: 'Bearer ' + token },
-    responseType: o.responseType ?? 'json',
-    onUploadProgress: o.onProgress && ((e) => o.onProgress?.(e.total ? e.loaded / e.total : 0)),
-  }
-  let reply: AxiosResponse
+  let reply: WireReply
   try {
-    reply = await client.request(req)
+    reply = await send({
+      method: o.method,
+      url: withQuery(url(o.path), o.params),
+      body: o.body,
+      timeout,
+      headers: { Accept: 'application/json, text/plain, */*', Authorization: 'Bearer ' + token },
+      responseType: o.responseType ?? 'json',
+      onUploadProgress: o.onProgress && ((loaded, total) => o.onProgress?.(total ? loaded / total : 0)),
+    })
   } catch (err) {
-    return handleFailure(o, err)
+    return handleFailure(o, undefined, err instanceof WireError ? err.kind : 'network')
   }
+  if (reply.status !== 200) return handleFailure(o, reply, 'status')
   if (o.responseType) {
-    return { status: reply.status, headers: { ...reply.headers } as Record<string, string>, data: reply.data } as T
+    return { status: reply.status, headers: reply.headers, data: reply.data } as T
   }
   const body: unknown = reply.data
   if (!isRecord(body)) {
