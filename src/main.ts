@@ -1,7 +1,6 @@
 import { createApp, type App as VueApp } from 'vue'
 import { createPinia } from 'pinia'
 import dayjs from 'dayjs'
-import 'vant/es/empty/style'
 import './styles/base.css'
 import './styles/colors.css'
 import App from './App.vue'

@@ -1,7 +1,6 @@
 // A screen is the file at its page path, each loaded as its own chunk when first opened.
 import type { Component } from 'vue'
 import { routeNameRows } from './routeNames'
-import NotAvailable from './NotAvailable.vue'
 
 type Loader = () => Promise<Component | { default: Component }>
 
@@ -28,5 +27,6 @@ export function hasScreenFile(path: string): boolean {
 
 export function resolveScreen(path: string): Loader {
   const loader = pageTitles.has(path) ? (screenFiles[`/src${path}.vue`] as Loader | undefined) : undefined
-  return loader ?? (() => Promise.resolve(NotAvailable))
+  // Seldom shown, so it is a chunk of its own too.
+  return loader ?? (() => import('./NotAvailable.vue').then((m) => m.default))
 }
