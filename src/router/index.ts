@@ -1,14 +1,14 @@
 import { createRouter, createWebHashHistory, type RouteRecordRaw } from 'vue-router'
-import { pageTitles } from './pages'
 
-// Screens are rendered by the page stack, not by a router view: every route shares this
-// empty component, and the stack keeps the screens themselves.
+// Screens are rendered by the page stack, not by a router view: every path shares this
+// empty component, and the stack finds the screen of a path itself (./pages.ts). One
+// catch-all record instead of one per page: building ~180 matchers cost a phone tens of
+// milliseconds at start-up, and matching them again on every navigation.
 const Blank = { render: () => null }
 
 const routes: RouteRecordRaw[] = [
   { path: '/', redirect: '/pages/index/index' },
-  ...[...pageTitles].map(([path, title]) => ({ path, component: Blank, meta: { title } })),
-  { path: '/:unknown(.*)*', component: Blank, meta: { title: '' } },
+  { path: '/:page(.*)*', component: Blank },
 ]
 
 export const router = createRouter({ history: createWebHashHistory(), routes })
