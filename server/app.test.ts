@@ -17,6 +17,7 @@ beforeAll(async () => {
   await writeFile(path.join(dist, 'index.html'), '<!doctype html><title>Velmora</title>')
   await writeFile(path.join(dist, 'assets', 'index-3f9a1c.js'), 'console.log(1)')
   await writeFile(path.join(dist, 'assets', 'index-3f9a1c.css'), 'body{}')
+  await writeFile(path.join(dist, 'assets', 'vendor-77aa01.js'), 'export const a = 1;\n'.repeat(200))
   await writeFile(path.join(dist, 'static', 'avatar_boy.png'), 'png')
   server = await startServer({ testMode: true, distDir: dist })
   api = client(server.url)
@@ -214,6 +215,16 @@ describe('the built app and stored files', () => {
       expect(r.status).toBe(404)
     },
   )
+
+  it.each([
+    ['gzip, deflate, br', 'gzip'],
+    ['identity', null],
+  ])('with Accept-Encoding "%s" sends the app file with encoding %s, the same bytes in the end', async (accept, encoding) => {
+    const r = await fetch(server.url + '/assets/vendor-77aa01.js', { headers: { 'Accept-Encoding': accept } })
+    expect(r.headers.get('content-encoding')).toBe(encoding)
+    expect(r.headers.get('vary')).toBe('Accept-Encoding')
+    expect(await r.text()).toBe('export const a = 1;\n'.repeat(200))
+  })
 
   it('tells how to build when the app is not built', async () => {
     const bare = await startServer({ distDir: path.join(dist, 'missing') })

@@ -28,6 +28,8 @@
  */
 import http from 'node:http'
 import { randomBytes } from 'node:crypto'
+import { promisify } from 'node:util'
+import { gzip } from 'node:zlib'
 import { readdir, readFile, stat } from 'node:fs/promises'
 import path from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
@@ -220,6 +222,18 @@ function notFound(): Reply {
   return jsonReply(404, { status: 404, message: '接口不存在' })
 }
 
+const COMPRESSIBLE = /^(text\/|application\/(json|javascript)|image\/svg)/
+const gzipAsync = promisify(gzip)
+const compressed = new Map<string, { source: Buffer; gz: Buffer }>()
+
+async function gzipped(file: string, bytes: Buffer): Promise<Buffer> {
+  const known = compressed.get(file)
+  if (known?.source.equals(bytes)) return known.gz
+  const gz = await gzipAsync(bytes, { level: 9 })
+  compressed.set(file, { source: bytes, gz })
+  return gz
+}
+
 export async function createServer(opts: ServerOptions = {}): Promise<VelmoraServer> {
   const domains = await loadDomains(opts.domainsDir)
   const routes = routeTable(domains)
@@ -278,7 +292,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<VelmoraSer
     })
   }
 
-  async function asset(urlPath: string): Promise<Reply | undefined> {
+  async function asset(urlPath: string, acceptsGzip: boolean): Promise<Reply | undefined> {
     let name: string
     try {
       name = decodeURIComponent(urlPath)
@@ -299,7 +313,13 @@ export async function createServer(opts: ServerOptions = {}): Promise<VelmoraSer
     }
     // Vite puts a content hash in every name under assets/: those never change.
     const cache = relative.startsWith('assets/') ? 'public, max-age=31536000, immutable' : 'no-cache'
-    return Reply.bytes(await readFile(file), contentTypeOf(file), { 'Cache-Control': cache })
+    const bytes = await readFile(file)
+    const type = contentTypeOf(file)
+    // Served compressed as any web server would, so that load figures are the phone's.
+    if (acceptsGzip && bytes.length > 1024 && COMPRESSIBLE.test(type)) {
+      return Reply.bytes(await gzipped(file, bytes), type, { 'Cache-Control': cache, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' })
+    }
+    return Reply.bytes(bytes, type, { 'Cache-Control': cache, Vary: 'Accept-Encoding' })
   }
 
   function takeScript(method: string, urlPath: string): ScriptRule | undefined {
@@ -378,7 +398,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<VelmoraSer
     const found = routes.get(`${method} ${urlPath}`)
 
     if (!found && (method === 'GET' || method === 'HEAD')) {
-      const file = await asset(urlPath)
+      const file = await asset(urlPath, /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? '')))
       if (file) return file
       if (urlPath === '/') {
         return new Reply(404, 'The app is not built yet: run `npm run build` (or `npm start`).', {
