@@ -1,0 +1,97 @@
+// Debian's Chromium driven by Playwright, as a phone: the same screen and touch as the
+// end-to-end tests. The sandbox is dropped only where Chromium refuses it (as root).
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type CDPSession, type Page } from '@playwright/test'
+import { DEMO } from '../../server/demo.ts'
+
+export const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
+export const asRoot = process.getuid?.() === 0
+
+// Without these Chromium keeps reaching for Google's services, which a closed network refuses.
+export const QUIET_FLAGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+]
+
+export const PHONE: BrowserContextOptions = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+  timezoneId: 'Asia/Shanghai',
+}
+
+/** The workbench's tiles: the sign for "the workbench is shown". */
+export const TILE = '.workbench__tile'
+
+export const LOGIN_URL = '/#/pages/login/login'
+export const WORKBENCH_URL = '/#/pages/index/index'
+
+export function launch(): Promise<Browser> {
+  return chromium.launch({ executablePath: CHROMIUM, chromiumSandbox: !asRoot, args: QUIET_FLAGS })
+}
+
+/** A browser whose default profile Lighthouse can reach on `port`, sharing the pages' storage. */
+export function launchForLighthouse(userDataDir: string, port: number): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(userDataDir, {
+    ...PHONE,
+    executablePath: CHROMIUM,
+    chromiumSandbox: !asRoot,
+    args: [...QUIET_FLAGS, `--remote-debugging-port=${port}`],
+  })
+}
+
+/** Opens the sign-in screen and waits until it can be used. */
+export async function openSignIn(page: Page, baseUrl: string): Promise<void> {
+  await page.goto(baseUrl + LOGIN_URL)
+  await page.getByPlaceholder('请输入账号').waitFor()
+  await page.waitForLoadState('networkidle')
+}
+
+export async function fillStaff(page: Page): Promise<void> {
+  await page.getByPlaceholder('请输入账号').fill(DEMO.staffAccount)
+  await page.getByPlaceholder('请输入密码').fill(DEMO.staffPassword)
+}
+
+export function submitButton(page: Page) {
+  return page.getByRole('button', { name: '登录', exact: true })
+}
+
+/** Whether the workbench showed its tiles within the time; the frame may not be built yet. */
+export async function tilesShown(page: Page, timeout = 15_000): Promise<boolean> {
+  try {
+    await page.locator(TILE).first().waitFor({ state: 'visible', timeout })
+    return true
+  } catch {
+    return false
+  }
+}
+
+/** Signs the demo staff member in; true once the tiles show, or with `anyFrame` once the first screen after sign-in does. */
+export async function signInStaff(page: Page, baseUrl: string, anyFrame = false): Promise<boolean> {
+  await openSignIn(page, baseUrl)
+  await fillStaff(page)
+  await submitButton(page).tap()
+  if (!anyFrame) return tilesShown(page)
+  try {
+    await page.locator('#app .page-screen[data-page="/pages/index/index"] > *').first().waitFor({ timeout: 15_000 })
+    return true
+  } catch {
+    return false
+  }
+}
+
+export async function cdp(page: Page): Promise<CDPSession> {
+  return page.context().newCDPSession(page)
+}
+
+/**
+ * Runs `fn` in the page. tsx compiles this script with kept function names, which wraps
+ * named inner functions in a `__name` helper the page does not have: it is given here.
+ */
+export function inPage<A, R>(page: Page, fn: (arg: A) => R | Promise<R>, arg: A): Promise<R> {
+  return page.evaluate(`(() => { const __name = (f) => f; return (${fn.toString()})(${JSON.stringify(arg)}) })()`) as Promise<R>
+}

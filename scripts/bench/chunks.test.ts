@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest'
+import { screenChunks, type Manifest } from './chunks'
+
+const manifest: Manifest = {
+  'index.html': { file: 'assets/index.js', isEntry: true, imports: ['_vue.js'], css: ['assets/index.css'] },
+  '_vue.js': { file: 'assets/vue.js' },
+  '_charts.js': { file: 'assets/charts.js', imports: ['_vue.js'], css: ['assets/charts.css'] },
+  'src/pages/login/login.vue': { file: 'assets/login.js', isDynamicEntry: true, imports: ['index.html'], css: ['assets/login.css'] },
+  'src/pageMiddle/stats/index.vue': { file: 'assets/stats.js', isDynamicEntry: true, imports: ['index.html', '_charts.js'] },
+  'src/pages/login/components/Part.vue': { file: 'assets/part.js', isDynamicEntry: true },
+  'src/platform/tipKit.ts': { file: 'assets/tipKit.js', isDynamicEntry: true },
+}
+
+describe('screen chunks', () => {
+  it('are the lazily loaded screen files, not their parts nor other lazy modules', () => {
+    expect(screenChunks(manifest).map((c) => c.screen)).toEqual(['src/pages/login/login.vue', 'src/pageMiddle/stats/index.vue'])
+  })
+
+  it('hold their own chunk and CSS, and load the shared chunks the entry lacks', () => {
+    const [login, stats] = screenChunks(manifest)
+    expect(login.files).toEqual(['assets/login.js', 'assets/login.css'])
+    expect(login.loadFiles).toEqual(['assets/login.js', 'assets/login.css'])
+    expect(stats.files).toEqual(['assets/stats.js'])
+    expect(stats.loadFiles).toEqual(['assets/stats.js', 'assets/charts.js', 'assets/charts.css'])
+  })
+})

@@ -1,0 +1,170 @@
+// npm run bench: builds the app, serves it with the demo school server and measures it as a
+// phone user feels it. Prints one line per figure and writes them to bench-results/bench.json.
+// Exits with 1 when a budget is missed.
+import { spawnSync } from 'node:child_process'
+import { existsSync } from 'node:fs'
+import { mkdir, readFile, writeFile } from 'node:fs/promises'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { startServer, type RunningServer } from '../../server/app.ts'
+import { routeNameRows } from '../../src/router/routeNames.ts'
+import { launch } from './browser.ts'
+import { screenChunks, type Manifest } from './chunks.ts'
+import { kb, line, missed, type Figure } from './figures.ts'
+import { measureLighthouse, type Scores } from './lighthouseRun.ts'
+import { gzipSize, measureLoads } from './loads.ts'
+import { measureSignInRoad } from './signInRoad.ts'
+import { measureStack } from './stackRun.ts'
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..')
+const outDir = path.join(root, 'bench-results')
+const distDir = path.join(outDir, 'dist')
+const SERVER_DELAY_MS = 100
+const LIGHTHOUSE_RUNS = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS) || 3)
+const STACK_DEPTH = 30
+
+function say(text: string): void {
+  process.stderr.write(`… ${text}\n`)
+}
+
+// The build rewrites the component declarations from what it saw; a bench leaves the tree as it was.
+async function build(): Promise<void> {
+  const declarations = path.join(root, 'src/components.d.ts')
+  const kept = existsSync(declarations) ? await readFile(declarations) : undefined
+  const result = spawnSync(path.join(root, 'node_modules/.bin/vite'), ['build', '--outDir', distDir, '--emptyOutDir', '--manifest'], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  })
+  if (kept) await writeFile(declarations, kept)
+  if (result.status !== 0) throw new Error('the build failed')
+}
+
+function stackScreen(): string {
+  if (process.env.BENCH_SCREEN) return process.env.BENCH_SCREEN
+  const built = (name: string) =>
+    routeNameRows.some((row) => row.name === name && row.paths.some((p) => existsSync(path.join(root, `src${p}.vue`))))
+  // A plain screen of its own when it exists; else the "not available" screen of the one route without one.
+  if (built('userdetail')) return 'userdetail'
+  return routeNameRows.find((row) => !row.hasScreen)?.name ?? 'userdetail'
+}
+
+async function largestScreenChunk(): Promise<Figure> {
+  const manifest = JSON.parse(await readFile(path.join(distDir, '.vite/manifest.json'), 'utf8')) as Manifest
+  const size = async (files: string[]) => {
+    let total = 0
+    for (const f of files) total += gzipSize(await readFile(path.join(distDir, f)))
+    return total
+  }
+  let best: { screen: string; own: number; load: number } | undefined
+  for (const chunk of screenChunks(manifest)) {
+    const own = await size(chunk.files)
+    if (!best || own > best.own) best = { screen: chunk.screen, own, load: await size(chunk.loadFiles) }
+  }
+  return {
+    key: 'largestScreenChunkKb',
+    label: 'largest screen chunk, JS+CSS gzip',
+    value: best ? kb(best.own) : null,
+    unit: 'KB',
+    note: best ? `${best.screen}; opening it loads ${kb(best.load).toFixed(1)} KB` : 'no screen chunks',
+  }
+}
+
+function scoreFigures(prefix: string, label: string, scores: Scores | null, why: string): Figure[] {
+  const of = (key: keyof Scores) => scores?.[key] ?? null
+  const note = scores ? `median of ${LIGHTHOUSE_RUNS}` : why
+  return [
+    { key: `${prefix}Performance`, label: `${label}: Lighthouse mobile performance`, value: of('performance'), unit: 'score', budget: { min: 95 }, note },
+    { key: `${prefix}Accessibility`, label: `${label}: Lighthouse accessibility`, value: of('accessibility'), unit: 'score', budget: { min: 95 }, note },
+    { key: `${prefix}BestPractices`, label: `${label}: Lighthouse best practices`, value: of('bestPractices'), unit: 'score', note },
+  ]
+}
+
+async function main(): Promise<void> {
+  await mkdir(outDir, { recursive: true })
+  say('building the app')
+  await build()
+  const servers: RunningServer[] = []
+  const browser = await launch()
+  const figures: Figure[] = []
+  const details: Record<string, unknown> = {}
+  try {
+    const server = await startServer({ distDir })
+    const slow = await startServer({ distDir, delayMs: SERVER_DELAY_MS })
+    servers.push(server, slow)
+    const noWorkbench = 'the workbench showed no tiles'
+
+    say('sizes of what the phone loads')
+    const loads = await measureLoads(browser, server.url)
+    figures.push(
+      { key: 'signInKb', label: 'sign-in screen loads, JS+CSS gzip', value: kb(loads.signIn.gzipBytes), unit: 'KB', budget: { max: 110 }, note: `${loads.signIn.files.length} files` },
+      {
+        key: 'workbenchKb',
+        label: 'workbench loads on top of it, JS+CSS gzip',
+        value: loads.workbench ? kb(loads.workbench.gzipBytes) : null,
+        unit: 'KB',
+        note: loads.workbench ? `${loads.workbench.files.length} files` : noWorkbench,
+      },
+      await largestScreenChunk(),
+    )
+    details.loads = loads
+
+    say(`sign-in to workbench, the server answering after ${SERVER_DELAY_MS} ms`)
+    const road = await measureSignInRoad(browser, slow.url)
+    const chain = road.road.chain.map((r) => `${r.method} ${r.path}`).join(' → ')
+    figures.push(
+      { key: 'signInToWorkbenchMs', label: `tap "登录" to workbench tiles (${SERVER_DELAY_MS} ms server)`, value: road.ms, unit: 'ms', note: road.ms === null ? noWorkbench : undefined },
+      {
+        key: 'signInRoundTrips',
+        label: 'sequential round trips on that road',
+        value: road.ms === null ? null : road.road.depth,
+        unit: 'count',
+        budget: { max: 3 },
+        note: road.ms === null ? noWorkbench : chain,
+      },
+    )
+    details.signInRoad = road.road
+
+    const screen = stackScreen()
+    say(`push and back with ${STACK_DEPTH} screens of "${screen}" on the stack`)
+    const stack = await measureStack(browser, server.url, screen, STACK_DEPTH)
+    const stackNote = stack ? `screen "${screen}"` : 'sign-in did not reach the first screen'
+    figures.push(
+      { key: 'pushMs', label: `push onto ${STACK_DEPTH} screens`, value: stack?.pushMs ?? null, unit: 'ms', budget: { max: 50 }, note: stackNote },
+      { key: 'backMs', label: `back with ${STACK_DEPTH + 1} screens`, value: stack?.backMs ?? null, unit: 'ms', budget: { max: 50 }, note: stackNote },
+      { key: 'heapMb', label: `JS heap after ${STACK_DEPTH} pushes and ${STACK_DEPTH} backs`, value: stack ? stack.heapBytes / 1024 / 1024 : null, unit: 'MB', note: stackNote },
+      {
+        key: 'heapLeftBehindKb',
+        label: `heap left behind per ${STACK_DEPTH} pushes and backs`,
+        value: stack ? kb(stack.heapGrowthPerRoundBytes) : null,
+        unit: 'KB',
+        budget: { max: 16 },
+        note: stack ? `mean of ${stack.rounds - 1} rounds after the first` : stackNote,
+      },
+      {
+        key: 'nodesLeftBehind',
+        label: `DOM nodes left behind per ${STACK_DEPTH} pushes and backs`,
+        value: stack?.nodesGrowthPerRound ?? null,
+        unit: 'count',
+        budget: { max: 0 },
+        note: stackNote,
+      },
+    )
+    details.stack = stack
+
+    say(`Lighthouse, ${LIGHTHOUSE_RUNS} runs a screen`)
+    const lh = await measureLighthouse(server.url, outDir, LIGHTHOUSE_RUNS)
+    figures.push(...scoreFigures('signIn', 'sign-in', lh.signIn, ''), ...scoreFigures('workbench', 'workbench', lh.workbench, noWorkbench))
+  } finally {
+    await browser.close()
+    for (const s of servers) await s.close()
+  }
+
+  for (const f of figures) console.log(line(f))
+  const commit = spawnSync('git', ['rev-parse', '--short', 'HEAD'], { cwd: root, encoding: 'utf8' }).stdout.trim()
+  await writeFile(path.join(outDir, 'bench.json'), JSON.stringify({ date: new Date().toISOString(), commit, figures, details }, null, 2) + '\n')
+  const over = missed(figures)
+  console.log(over.length ? `${over.length} budget(s) missed: ${over.map((f) => f.key).join(', ')}` : 'every budget held')
+  process.exitCode = over.length ? 1 : 0
+}
+
+await main()
