@@ -6,7 +6,7 @@ let closeDialog = () => {}
 let answer = true
 const kit = {
   showToast: vi.fn((o: { message: string }) => calls.push(`toast ${o.message}`)),
-  showSuccessToast: vi.fn((m: string) => calls.push(`success ${m}`)),
+  showSuccessToast: vi.fn((o: { message: string }) => calls.push(`success ${o.message}`)),
   showFailToast: vi.fn((o: { message: string }) => calls.push(`fail ${o.message}`)),
   showLoadingToast: vi.fn((o: { message: string }) => calls.push(`loading ${o.message}`)),
   closeToast: vi.fn(() => calls.push('close')),
@@ -67,7 +67,7 @@ describe('tip', () => {
     expect(calls).toEqual(['confirm 提示 删除吗？ 删除'])
   })
 
-  it('falls back to the browser's alert and confirm for failures, alerts and questions when the notices cannot load, and tries again later', async () => {
+  it('falls back to the browser’s alert and confirm for failures, alerts and questions when the notices cannot load, and tries again later', async () => {
     const browserAlert = vi.fn()
     vi.stubGlobal('alert', browserAlert)
     vi.stubGlobal('confirm', () => true)
