@@ -46,12 +46,29 @@ function run(hooks: Iterable<Hook>): void {
   }
 }
 
-// Parts of a revealed screen (fixed bars with placeholders, images) may take a frame or two
-// to get their height back; until then the page is too short to scroll to where it was.
-function restoreScroll(y: number, framesLeft = 60): void {
+// Parts of a revealed screen (bars that measure their placeholders, lists that reload) may
+// take a moment to get their height back; until then the page is too short to scroll to
+// where it was. Keep aiming for the old offset while the page grows, for a short while, and
+// stop as soon as the user touches the screen.
+const SCROLL_RESTORE_MS = 2000
+
+function restoreScroll(y: number): void {
   window.scrollTo(0, y)
-  if (Math.abs(window.scrollY - y) < 1 || framesLeft <= 0) return
-  requestAnimationFrame(() => restoreScroll(y, framesLeft - 1))
+  if (Math.abs(window.scrollY - y) < 1 || typeof ResizeObserver === 'undefined') return
+  const observer = new ResizeObserver(() => {
+    window.scrollTo(0, y)
+    if (Math.abs(window.scrollY - y) < 1) stop()
+  })
+  const timer = setTimeout(stop, SCROLL_RESTORE_MS)
+  function stop(): void {
+    observer.disconnect()
+    clearTimeout(timer)
+    window.removeEventListener('touchstart', stop)
+    window.removeEventListener('wheel', stop)
+  }
+  observer.observe(document.body)
+  window.addEventListener('touchstart', stop, { passive: true })
+  window.addEventListener('wheel', stop, { passive: true })
 }
 
 function makeEntry(path: string, query: PageQuery, position: number): PageEntry {
