@@ -238,3 +238,36 @@ export interface ScheduleStudentQuery extends PageQuery {
 export interface RowsOf<T> {
   rows: T[]
 }
+
+/** A quick operation of the evaluate screens: the pupils, plus or minus and the item. */
+export interface QuickOperationBody {
+  /** Music and sport: the pupils' ids joined by "|". */
+  student_ids?: string
+  /** Art names the same field `student_id`. */
+  student_id?: string
+  operation_type: OperationType
+  evaluation_project_id: Id
+  project_type_id?: Id
+}
+
+/** What an evaluate screen hands its result form in the page parameter `data`. */
+export interface EvaluateFormParams {
+  /** "more": the ticked pupils; "solo": one pupil. */
+  type: 'more' | 'solo'
+  /** "solo": the pupil's current score; "more": 0. */
+  score: number | string
+  /** "more": the ticked pupils' ids; "solo": the pupil's id. */
+  ids: Id[] | Id
+  evaluation_project_id: Id
+  project_type_id?: Id
+  evaluation_project_name?: string
+  chooseTitle?: string
+  chooseMode?: string
+  grade_id?: Id
+  songId?: Id | ''
+  sportsId?: Id | ''
+  /** Mode "2": "jump" or "skipping". */
+  sportType?: string
+  yesOrNo?: string | number
+  record_id?: Id
+}

@@ -1,7 +1,7 @@
 // Navigation over the page stack. Screens use these, never vue-router itself.
 import type { LocationQueryRaw, Router } from 'vue-router'
 import { routeNameRows } from '@/router/routeNames'
-import { bottomPosition, entries, popTo, pushEntry, replaceTop, resetTo, top, type PageQuery } from './stack'
+import { bottomPosition, entries, nextReveal, popTo, pushEntry, replaceTop, resetTo, top, type PageQuery } from './stack'
 import { closeTopOverlay } from './overlay'
 
 type Intent = { kind: 'push' } | { kind: 'redirect' } | { kind: 'relaunch' } | { kind: 'back'; result?: { value: unknown } }
@@ -54,12 +54,17 @@ export function relaunch(url: string, query?: PageQuery): Promise<void> {
   return navigate('relaunch', url, query)
 }
 
-/** Pops n screens; the revealed screen receives the result through onPageResult. */
-export function back(n = 1, result?: unknown): void {
+/**
+ * Pops n screens; the revealed screen receives the result through onPageResult. Resolves
+ * once the revealed screen has been shown, so what is announced then reaches its listeners.
+ */
+export function back(n = 1, result?: unknown): Promise<void> {
   const depth = Math.min(n, entries.length - 1)
-  if (depth <= 0) return
+  if (depth <= 0) return Promise.resolve()
   intent = { kind: 'back', result: arguments.length > 1 ? { value: result } : undefined }
+  const revealed = nextReveal()
   window.history.go(-depth)
+  return revealed
 }
 
 export function stackDepth(): number {

@@ -96,6 +96,20 @@ describe('page stack', () => {
     expect(calls).toEqual(['close 2', 'result 1 {"refresh":true}', 'show 1'])
   })
 
+  it('back resolves once the revealed screen has been shown, not before', async () => {
+    await pushAt('/b', '2')
+    calls.length = 0
+    const done = back(1).then(() => calls.push('back done'))
+    expect(calls).toEqual([])
+    await done
+    expect(calls).toEqual(['close 2', 'show 1', 'back done'])
+  })
+
+  it('back at the bottom of the stack resolves at once and stays', async () => {
+    await back(1)
+    expect(depth()).toBe(1)
+  })
+
   it('redirect closes the top and opens the new screen in its place', async () => {
     await redirect('/b', { id: '2' })
     await settle()

@@ -29,6 +29,14 @@ export const PAGE_ENTRY: InjectionKey<PageEntry> = Symbol('page-entry')
 
 export const entries = shallowReactive<PageEntry[]>([])
 
+// Whoever waits for the end of a back: told once the revealed screen has run its show hooks.
+const revealWaiters: (() => void)[] = []
+
+/** Resolves once the next screen revealed by a back has been shown (its show hooks have run). */
+export function nextReveal(): Promise<void> {
+  return new Promise((resolve) => revealWaiters.push(resolve))
+}
+
 let nextKey = 1
 
 // One diagnostic line per lifecycle step, so a stack can be followed in the console.
@@ -104,6 +112,7 @@ function makeEntry(path: string, query: PageQuery, position: number): PageEntry 
           if (pending) for (const cb of [...entry.hooks.result]) cb(pending.value)
           trace('show', entry)
           run(entry.hooks.show)
+          run(revealWaiters.splice(0, revealWaiters.length))
         })
       })
       return () => h('div', { class: 'page-screen', 'data-page': path }, [h(screen)])

@@ -37,9 +37,26 @@ describe('operation kinds', () => {
   it.each([
     [5, 8, '1', 3],
     [8, 5, '2', 3],
-    [5, 5, '2', 0],
-  ])('turns a change from %d to %d into kind %s with the amount %d', (from, to, kind, amount) => {
+    [10, '12', '1', 2],
+    [10, '8', '2', 2],
+    [10, '0', '2', 10],
+    [0.1, '0.3', '1', 0.2],
+    ['0.3', '0.1', '2', 0.2],
+    [1.1, '2.2', '1', 1.1],
+    ['-0.5', '0.25', '1', 0.75],
+    [99.99, '100', '1', 0.01],
+  ])('turns a change from %s to %s into kind %s with the exact amount %s', (from, to, kind, amount) => {
     expect(changeOperation(from, to)).toEqual({ operation_type: kind, score: amount })
+  })
+
+  it.each([
+    [5, 5],
+    [10, '10.0'],
+    [10, ''],
+    [10, 'abc'],
+    ['', '3'],
+  ])('gives nothing to post for a change from %s to "%s"', (from, to) => {
+    expect(changeOperation(from, to)).toBeUndefined()
   })
 
   it('joins several pupil ids with vertical bars and leaves one id alone', () => {

@@ -55,15 +55,55 @@ export function isAdjustment(record: { operation_type_name?: unknown }): boolean
   return record.operation_type_name === '调整'
 }
 
+/** A decimal as typed or sent: digits with an optional sign and fraction. */
+const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?$/
+
+/** A number or numeric text as an exact decimal: its digits scaled by 10^places. */
+function toScaled(value: number | string): { units: bigint; places: number } | undefined {
+  const raw = typeof value === 'number' ? (Number.isFinite(value) ? numberText(value) : '') : value.trim()
+  const match = DECIMAL.exec(raw)
+  if (!match || (match[2] === '' && !match[3])) return undefined
+  const fraction = match[3] ?? ''
+  const units = BigInt((match[2] || '0') + fraction)
+  return { units: match[1] === '-' ? -units : units, places: fraction.length }
+}
+
+/** A number written out without an exponent (0.0000001 stays 0.0000001). */
+function numberText(value: number): string {
+  const plain = String(value)
+  if (!/e/i.test(plain)) return plain
+  return value.toFixed(20).replace(/\.?0+$/, '')
+}
+
+/** `next - current` in exact decimals: 0.3 - 0.1 is 0.2, not 0.19999999999999998. */
+export function decimalDifference(current: number | string, next: number | string): number | undefined {
+  const a = toScaled(current)
+  const b = toScaled(next)
+  if (!a || !b) return undefined
+  const places = Math.max(a.places, b.places)
+  const scale = (n: { units: bigint; places: number }) => n.units * 10n ** BigInt(places - n.places)
+  const difference = scale(b) - scale(a)
+  const negative = difference < 0n
+  const digits = (negative ? -difference : difference).toString().padStart(places + 1, '0')
+  const whole = digits.slice(0, digits.length - places)
+  const fraction = places > 0 ? '.' + digits.slice(digits.length - places) : ''
+  return Number(`${negative ? '-' : ''}${whole}${fraction}`)
+}
+
 /**
- * A change of one pupil's score posts one operation: a rise is a plus of the difference,
- * anything else a minus of its absolute value (so no change is a minus of 0).
+ * A change of one pupil's score posts one operation: a rise is a plus of the difference, a
+ * fall a minus of its absolute value, both in exact decimals. No change, or a value that is
+ * not a number, gives nothing to post.
  */
-export function changeOperation(current: number, next: number): { operation_type: string; score: number } {
-  const difference = next - current
+export function changeOperation(
+  current: number | string,
+  next: number | string,
+): { operation_type: string; score: number } | undefined {
+  const difference = decimalDifference(current, next)
+  if (difference === undefined || difference === 0) return undefined
   return difference > 0
     ? { operation_type: PLUS, score: difference }
-    : { operation_type: MINUS, score: Math.abs(difference) }
+    : { operation_type: MINUS, score: -difference }
 }
 
 /** Several ids go to the server as one text joined by vertical bars. */

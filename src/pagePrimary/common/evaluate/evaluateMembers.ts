@@ -1,0 +1,112 @@
+// The requests of the music, sport and art evaluate screens and where their result forms are.
+import type { ApiResult } from '@/common/service/http'
+import type { Id } from '@/api/types'
+import {
+  ArtsEvaluationRecordCreate,
+  ArtsEvaluationRecordDel,
+  GetProjectTypeProject,
+  MusicEvaluationRecordCreate,
+  MusicEvaluationRecordDel,
+  MusicEvaluationRecordGetGradeProject,
+  MusicSongGet,
+  SportsEvaluationRecordCreate,
+  SportsEvaluationRecordDel,
+  SportsEvaluationRecordGetGradeProject,
+  SportsTestGet,
+  type EvaluationCreateBody,
+} from '@/api/evaluation'
+import { ARTS_SUBJECTS, type ArtsSubject, type ArtsSubjectKey } from '../valueSets'
+import { EVALUATE_RULES, type ChoiceOption, type EvaluateRules, type EvaluateTab } from './evaluateRules'
+
+type Reply<T> = Promise<ApiResult<T> | undefined>
+
+export interface EvaluateMember {
+  subject: ArtsSubject
+  rules: EvaluateRules
+  /** The grade's items as tabs; `undefined` when the request failed or was refused, [] without a standard. */
+  standard: (gradeId: Id) => Promise<EvaluateTab[] | undefined>
+  /** What a chosen grade brings for the choice row (songs, sport tests); `undefined` on failure. */
+  gradeChoices?: (gradeId: Id) => Promise<ChoiceOption[] | undefined>
+  create: (body: EvaluationCreateBody) => Reply<unknown>
+  del: (body: { ids: string }) => Reply<unknown>
+  formPath: string
+  /** Art offers the excellent works upload beside some items. */
+  workPath?: string
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value)
+}
+
+async function listOf<R, T>(request: Reply<R[]>, map: (row: R) => T): Promise<T[] | undefined> {
+  const reply = await request
+  if (!reply?.success) return undefined
+  return Array.isArray(reply.data) ? reply.data.map(map) : []
+}
+
+async function rowsOf<R, T>(request: Reply<{ rows: R[] }>, map: (row: R) => T): Promise<T[] | undefined> {
+  const reply = await request
+  if (!reply?.success) return undefined
+  return Array.isArray(reply.data?.rows) ? reply.data.rows.map(map) : []
+}
+
+const base = (key: ArtsSubjectKey) => `/pagePrimary/${key}/record`
+
+export const EVALUATE_MEMBERS: Record<ArtsSubjectKey, EvaluateMember> = {
+  music: {
+    subject: ARTS_SUBJECTS.music,
+    rules: EVALUATE_RULES.music,
+    standard: (gradeId) =>
+      listOf(MusicEvaluationRecordGetGradeProject({ grade_id: gradeId }), (row) => ({
+        name: text(row.project_name),
+        id: row.id,
+        mode: '',
+        children: [],
+      })),
+    gradeChoices: (gradeId) =>
+      rowsOf(MusicSongGet({ grade_id: gradeId }), (row) => ({ id: row.id, label: text(row.song_name) })),
+    create: MusicEvaluationRecordCreate,
+    del: MusicEvaluationRecordDel,
+    formPath: `${base('music')}/evaluateForm`,
+  },
+  sport: {
+    subject: ARTS_SUBJECTS.sport,
+    rules: EVALUATE_RULES.sport,
+    standard: (gradeId) =>
+      listOf(SportsEvaluationRecordGetGradeProject({ grade_id: gradeId }), (row) => ({
+        name: text(row.project_name),
+        id: row.id,
+        mode: text(row.sports_mode),
+        children: (Array.isArray(row.children) ? row.children : []).map((child) => ({
+          id: child.id,
+          label: text(child.project_name),
+        })),
+      })),
+    gradeChoices: (gradeId) =>
+      rowsOf(SportsTestGet({ grade_id: gradeId }), (row) => ({
+        id: row.sports_id,
+        label: text(row.sports_name),
+      })),
+    create: SportsEvaluationRecordCreate,
+    del: SportsEvaluationRecordDel,
+    formPath: `${base('sport')}/evaluateForm`,
+  },
+  art: {
+    subject: ARTS_SUBJECTS.art,
+    rules: EVALUATE_RULES.art,
+    standard: (gradeId) =>
+      listOf(GetProjectTypeProject({ grade_id: gradeId }), (row) => ({
+        name: text(row.project_type_name),
+        id: row.project_type_id,
+        mode: text(row.project_code),
+        children: (Array.isArray(row.children) ? row.children : []).map((item) => ({
+          id: item.project_id,
+          label: text(item.project_name),
+        })),
+      })),
+    create: ArtsEvaluationRecordCreate,
+    del: ArtsEvaluationRecordDel,
+    formPath: `${base('art')}/evaluateForm`,
+    workPath: `${base('art')}/workExcell`,
+  },
+}
