@@ -66,6 +66,8 @@ export const ART_TYPES: ArtType[] = [
     items: [
       { project_id: 33011, project_name: '课堂纪律' },
       { project_id: 33012, project_name: '课堂参与' },
+      { project_id: 33013, project_name: '作业完成' },
+      { project_id: 33014, project_name: '未带工具' },
     ],
   },
   { id: 3302, name: '作品内容', project_type: 'C', items: [{ project_id: 33021, project_name: '主题创作' }] },

@@ -82,8 +82,15 @@ export interface EvaluateRules {
   /** The item that tiles are asked for and operations recorded on; undefined until chosen. */
   itemOf(s: Pick<Selection, 'tab' | 'choice'>): Id | undefined
   blocksOf(s: Pick<Selection, 'tab' | 'choice'>): Block[]
-  quickBody(s: Pick<Selection, 'tab' | 'choice'>, pupils: string, operation: OperationKind): QuickOperationBody
-  formParams(c: FormContext, pupils: Pick<EvaluateFormParams, 'type' | 'ids' | 'score' | 'record_id'>): EvaluateFormParams
+  quickBody(
+    s: Pick<Selection, 'tab' | 'choice'>,
+    pupils: string,
+    operation: OperationKind,
+  ): QuickOperationBody
+  formParams(
+    c: FormContext,
+    pupils: Pick<EvaluateFormParams, 'type' | 'ids' | 'score' | 'record_id'>,
+  ): EvaluateFormParams
   tileLabel(tile: StudentAvatarRow, s: Pick<Selection, 'tab' | 'choice'>): string
 }
 
@@ -197,7 +204,8 @@ export const SPORT_RULES: EvaluateRules = {
       p.record_id,
     ),
   tileLabel(tile, { tab, choice }) {
-    if (tab.mode === 'V') return `${text(tile.name)}(${text(tile.left_eye_vision)}/${text(tile.right_eye_level)})`
+    if (tab.mode === 'V')
+      return `${text(tile.name)}(${text(tile.left_eye_vision)}/${text(tile.right_eye_level)})`
     if (tab.mode === SPORT_FITNESS_MODE && choice) {
       const [value, unit] = choice.id === 'jump' ? [tile.jump_score, 'cm'] : [tile.skipping_score, '个']
       return text(value) === '' ? text(tile.name) : `${text(tile.name)}(${text(value)}${unit})`

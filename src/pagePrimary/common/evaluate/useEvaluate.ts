@@ -27,7 +27,9 @@ function sameId(a: unknown, b: unknown): boolean {
 
 /** The chosen class, named by its grade's id and its own. */
 export function classKey(gradeId: Id | undefined, classId: Id | undefined): string {
-  return gradeId === undefined || classId === undefined ? '' : JSON.stringify([String(gradeId), String(classId)])
+  return gradeId === undefined || classId === undefined
+    ? ''
+    : JSON.stringify([String(gradeId), String(classId)])
 }
 
 export function useEvaluate(member: EvaluateMember) {
@@ -59,7 +61,14 @@ export function useEvaluate(member: EvaluateMember) {
   const classes = computed(() => (Array.isArray(grade.value?.children) ? grade.value.children : []))
   const tab = computed(() => (defaultId.value === '' ? undefined : tabs.value[activeTab.value]))
   const choices = computed(() =>
-    tab.value ? rules.choicesOf({ tab: tab.value, tabs: tabs.value, choice: undefined, gradeChoices: gradeChoices.value }) : [],
+    tab.value
+      ? rules.choicesOf({
+          tab: tab.value,
+          tabs: tabs.value,
+          choice: undefined,
+          gradeChoices: gradeChoices.value,
+        })
+      : [],
   )
   const choice = computed(() => choices.value[activeChoice.value])
   const blocks = computed(() =>
@@ -206,7 +215,8 @@ export function useEvaluate(member: EvaluateMember) {
       })
     const today = GetCurrentDayStudent(query)
       .then((reply) => {
-        if (selection.isCurrent(tag) && reply?.success) currentData.value = Array.isArray(reply.data) ? reply.data : []
+        if (selection.isCurrent(tag) && reply?.success)
+          currentData.value = Array.isArray(reply.data) ? reply.data : []
       })
       .catch(() => undefined)
     await Promise.all([tiles, today])

@@ -97,9 +97,27 @@ const pick = (key: ValueKey, label: string, options: OptionList, placeholder: st
   required: true,
 })
 const SCORE = num('score', '分值设置:', '请输入分值设置')
-const YES_OR_NO: FieldSpec = { kind: 'radio', key: 'yes_or_no', label: '是否计入核算:', options: 'yes_or_no', required: true }
-const OPERATION: FieldSpec = { kind: 'radio', key: 'operation_type', label: '操作类型:', options: 'operation_type', required: true }
-const REMARK: FieldSpec = { kind: 'text', key: 'remark', label: '备注:', placeholder: '请输入备注', required: false }
+const YES_OR_NO: FieldSpec = {
+  kind: 'radio',
+  key: 'yes_or_no',
+  label: '是否计入核算:',
+  options: 'yes_or_no',
+  required: true,
+}
+const OPERATION: FieldSpec = {
+  kind: 'radio',
+  key: 'operation_type',
+  label: '操作类型:',
+  options: 'operation_type',
+  required: true,
+}
+const REMARK: FieldSpec = {
+  kind: 'text',
+  key: 'remark',
+  label: '备注:',
+  placeholder: '请输入备注',
+  required: false,
+}
 const SEMESTER_TYPE = pick('semester_type', '学期类型:', 'semester_type', '请选择学期类型')
 const check = (key: ValueKey, message: string): CheckSpec => ({ key, message })
 const SCORE_CHECK = check('score', '请输入分值设置')
@@ -171,7 +189,9 @@ function sportPlan(mode: string, sportType: string): FormPlan {
     // Height only and weight only take their one measurement, sent under its record name and
     // as the generic `value`.
     case 'H':
-      return plan([num('high', '身高(cm):')], [check('high', '请输入身高')], true, [{ from: 'high', to: 'value' }])
+      return plan([num('high', '身高(cm):')], [check('high', '请输入身高')], true, [
+        { from: 'high', to: 'value' },
+      ])
     case 'W':
       return plan([num('weight', '体重(kg):')], [check('weight', '请输入体重')], true, [
         { from: 'weight', to: 'value' },
@@ -191,7 +211,11 @@ function sportPlan(mode: string, sportType: string): FormPlan {
     case SPORT_TEST_MODE:
       return plan([OPERATION, SCORE], [check('operation_type', '请选择操作类型'), SCORE_CHECK], true)
     default:
-      return plan([SCORE], [check('operation_type', '请选择操作类型'), SCORE_CHECK], mode !== SPORT_CLASSROOM_MODE)
+      return plan(
+        [SCORE],
+        [check('operation_type', '请选择操作类型'), SCORE_CHECK],
+        mode !== SPORT_CLASSROOM_MODE,
+      )
   }
 }
 
@@ -204,7 +228,13 @@ function artPlan(mode: string, itemName: string): FormPlan {
       SCORE,
       YES_OR_NO,
       { kind: 'text', key: 'describe', label: '描述:', placeholder: '请输入描述', required: false },
-      { kind: 'datetime', key: 'happen_time', label: '发生时间:', placeholder: '请选择发生时间', required: true },
+      {
+        kind: 'datetime',
+        key: 'happen_time',
+        label: '发生时间:',
+        placeholder: '请选择发生时间',
+        required: true,
+      },
       REMARK,
     ],
     checks: [
@@ -295,7 +325,9 @@ export function buildBody(plan: FormPlan, values: FormValues, tab: SaveTab): Bod
   const current = present(values.beforeScore) ? values.beforeScore! : 0
   const change = changeOperation(current, values.afterScore!)
   if (!change) {
-    return { message: isNumeric(current) && isNumeric(values.afterScore) ? UNCHANGED_SCORE : AFTER_SCORE_INVALID }
+    return {
+      message: isNumeric(current) && isNumeric(values.afterScore) ? UNCHANGED_SCORE : AFTER_SCORE_INVALID,
+    }
   }
   body.operation_type = change.operation_type
   body.score = change.score
