@@ -1,0 +1,149 @@
+import { test, expect } from './fixtures'
+import type { Page } from '@playwright/test'
+import { iconPng } from '../server/png.ts'
+import { signInAsStaff } from './helpers/signIn'
+
+const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
+const tiles = (page: Page) => page.locator('.pupil-tile')
+const tick = (page: Page, n: number) => tiles(page).nth(n).locator('.van-checkbox')
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true })
+const tab = (page: Page, name: string) => page.locator('.van-tab', { hasText: name })
+
+/** The subject screen, its floating button "评价", then the first grade and class. */
+async function openEvaluate(page: Page, subject: '音乐' | '体育' | '美术'): Promise<void> {
+  await signInAsStaff(page)
+  await page.locator('.workbench__name', { hasText: subject }).click()
+  await button(page, '操作').click()
+  await button(page, '评价').click()
+  await expect(page.locator('.cu-bar__content')).toHaveText('评价')
+  await button(page, '一年级').click()
+  await button(page, '1班').click()
+}
+
+test.describe('evaluating primary pupils', () => {
+  test("music: ticked pupils get one plus for a double tap, and a today's operation is undone", async ({
+    page,
+    control,
+  }) => {
+    await openEvaluate(page, '音乐')
+    await expect(tiles(page)).toHaveCount(8)
+    const creates = () => control.requests({ path: '/MusicEvaluationRecord/Create' })
+
+    // nothing ticked: nothing is sent
+    await button(page, '减分').click()
+    await expect(toast(page)).toHaveText('请选择学生')
+    expect(creates()).toHaveLength(0)
+
+    const first = await tiles(page).nth(0).getAttribute('data-pupil')
+    const second = await tiles(page).nth(1).getAttribute('data-pupil')
+    await tick(page, 0).click()
+    await tick(page, 1).click()
+    control.script({ method: 'POST', path: '/MusicEvaluationRecord/Create', delayMs: 400 })
+    await button(page, '加分').dblclick()
+    await expect(toast(page)).toHaveText('评价成功！')
+    expect(creates()).toHaveLength(1)
+    expect(creates()[0]!.body).toEqual({
+      student_ids: `${first}|${second}`,
+      operation_type: '1',
+      evaluation_project_id: 3101,
+    })
+
+    // the tiles reload unticked, and today's operations list both pupils
+    await expect(page.getByText('今日操作记录：')).toBeVisible()
+    const tags = page.locator('.evaluate__tag')
+    await expect(tags).toHaveCount(2)
+    await expect(tags.first()).toContainText('+1')
+    await expect(page.locator('.van-checkbox__icon--checked')).toHaveCount(0)
+
+    await tags.first().locator('.van-tag__close').click()
+    await expect(toast(page)).toHaveText('撤销成功')
+    await expect(tags).toHaveCount(1)
+    const dels = control.requests({ path: '/MusicEvaluationRecord/Del' })
+    expect(dels).toHaveLength(1)
+    expect(dels[0]!.body).toEqual({ ids: expect.stringMatching(/^\d+$/) })
+  })
+
+  test('music: the result form adds for a batch and changes one pupil, and the evaluate screen reloads', async ({
+    page,
+    control,
+  }) => {
+    await openEvaluate(page, '音乐')
+    await tab(page, '乐理知识').click()
+    await expect(tiles(page)).toHaveCount(8)
+    await button(page, '批量评价').click()
+    await expect(toast(page)).toHaveText('请选择学生')
+
+    const ids = [
+      await tiles(page).nth(0).getAttribute('data-pupil'),
+      await tiles(page).nth(2).getAttribute('data-pupil'),
+    ]
+    await tick(page, 0).click()
+    await tick(page, 2).click()
+    await button(page, '批量评价').click()
+    await expect(page.locator('.van-tab')).toHaveText(['新增'])
+    await button(page, '保存').click()
+    await expect(toast(page)).toHaveText('请输入分值设置')
+    await page.getByPlaceholder('请输入分值设置').fill('0.1')
+
+    // a refusal keeps what was typed and lets the teacher save again
+    control.script({
+      method: 'POST',
+      path: '/MusicEvaluationRecord/Create',
+      body: { success: false, code: 500, message: '服务器忙', data: null },
+    })
+    await button(page, '保存').click()
+    await expect(toast(page)).toHaveText('评价失败：服务器忙')
+    await expect(page.getByPlaceholder('请输入分值设置')).toHaveValue('0.1')
+    await expect(button(page, '保存')).toBeEnabled()
+
+    const tileLoads = control.requests({ path: '/Student/GetAvatar' }).length
+    control.script({ method: 'POST', path: '/MusicEvaluationRecord/Create', delayMs: 300 })
+    await button(page, '保存').dblclick()
+    await expect(toast(page)).toHaveText('评价成功！')
+    await expect(page.locator('.cu-bar__content')).toHaveText('评价')
+    await expect(tiles(page)).toHaveCount(8)
+    const creates = control.requests({ path: '/MusicEvaluationRecord/Create' })
+    expect(creates).toHaveLength(2)
+    expect(creates[1]!.body).toEqual({
+      student_ids: ids.join('|'),
+      evaluation_project_id: 3103,
+      operation_type: '1',
+      yes_or_no: '1',
+      score: '0.1',
+    })
+    // the screen reloaded its tiles on "refreshData", and nothing is ticked
+    await expect
+      .poll(() => control.requests({ path: '/Student/GetAvatar' }).length)
+      .toBeGreaterThan(tileLoads)
+    await expect(page.locator('.van-checkbox__icon--checked')).toHaveCount(0)
+
+    // one pupil: 变更 from the current score, in exact decimals
+    const label = (await tiles(page).nth(0).locator('.pupil-tile__name').textContent())!
+    const current = label.match(/\((.*)\)/)![1]!
+    expect(current).toMatch(/\.1$/)
+    await tiles(page).nth(0).locator('.pupil-tile__face').click()
+    await expect(page.locator('.van-tab')).toHaveText(['新增', '变更'])
+    await tab(page, '变更').click()
+    await expect(page.getByPlaceholder('请输入当前分值')).toHaveValue(current)
+    await page.getByPlaceholder('请输入变更后分值').fill(current)
+    await button(page, '保存').click()
+    await expect(toast(page)).toHaveText('变更后分值与当前分值相同，无需变更')
+    const target = (Number(current) + 0.2).toFixed(1)
+    await page.getByPlaceholder('请输入变更后分值').fill(target)
+    await button(page, '保存').click()
+    await expect(toast(page)).toHaveText('评价成功！')
+    await expect(page.locator('.cu-bar__content')).toHaveText('评价')
+    const change = control.requests({ path: '/MusicEvaluationRecord/Create' }).at(-1)!
+    expect(change.body).toMatchObject({
+      student_ids: ids[0],
+      evaluation_project_id: 3103,
+      operation_type: '1',
+      score: 0.2,
+      beforeScore: Number(current),
+      afterScore: target,
+      record_id: expect.any(Number),
+      yes_or_no: '1',
+    })
+    await expect(tiles(page).nth(0).locator('.pupil-tile__name')).toContainText(`(${target})`)
+  })
+})
