@@ -7,7 +7,7 @@ const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true 
 const tiles = (page: Page) => page.locator('.pupil-tile')
 const tick = (page: Page, n: number) => tiles(page).nth(n).locator('.van-checkbox')
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true })
-const tab = (page: Page, name: string) => page.locator('.van-tab', { hasText: name })
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true })
 
 /** The subject screen, its floating button "评价", then the first grade and class. */
 async function openEvaluate(page: Page, subject: '音乐' | '体育' | '美术'): Promise<void> {
@@ -145,5 +145,172 @@ test.describe('evaluating primary pupils', () => {
       yes_or_no: '1',
     })
     await expect(tiles(page).nth(0).locator('.pupil-tile__name')).toContainText(`(${target})`)
+  })
+
+  test('sport: a classroom sub-item records at once, height and rope skipping through the form', async ({
+    page,
+    control,
+  }) => {
+    await openEvaluate(page, '体育')
+    const creates = () => control.requests({ path: '/SportsEvaluationRecord/Create' })
+    // classroom performance shows its sub-items and no pupils until one is chosen
+    await expect(button(page, '积极参与')).toBeVisible()
+    await expect(tiles(page)).toHaveCount(0)
+    await button(page, '出勤情况').click()
+    await expect(tiles(page)).toHaveCount(8)
+    const [a, b] = [
+      await tiles(page).nth(0).getAttribute('data-pupil'),
+      await tiles(page).nth(1).getAttribute('data-pupil'),
+    ]
+    await tick(page, 0).click()
+    await button(page, '批量评价').click()
+    await expect(toast(page)).toHaveText('评价成功！')
+    // a tap on a tile outside its tick box records the same operation for that pupil
+    await tiles(page).nth(1).locator('.pupil-tile__name').click()
+    await expect.poll(() => creates().length).toBe(2)
+    expect(creates().map((r) => r.body)).toEqual([
+      { student_ids: a, operation_type: '2', evaluation_project_id: 32012 },
+      { student_ids: b, operation_type: '2', evaluation_project_id: 32012 },
+    ])
+    await expect(page.locator('.evaluate__tag')).toHaveCount(2)
+
+    // height only: the form shows, checks and sends the height
+    await tab(page, '身高').click()
+    await tiles(page).nth(0).locator('.pupil-tile__face').click()
+    await expect(page.getByText('身高(cm):')).toBeVisible()
+    await button(page, '保存').click()
+    await expect(toast(page)).toHaveText('请输入身高')
+    await page.getByPlaceholder('请输入值').fill('128.5')
+    await button(page, '保存').click()
+    await expect(toast(page)).toHaveText('评价成功！')
+    await expect(page.locator('.cu-bar__content')).toHaveText('评价')
+    expect(creates().at(-1)!.body).toMatchObject({
+      student_ids: a,
+      evaluation_project_id: 3206,
+      operation_type: '1',
+      yes_or_no: '1',
+      high: '128.5',
+      value: '128.5',
+    })
+
+    // fitness: rope skipping only asks for its own result
+    await tab(page, '体质测试').click()
+    await button(page, '一分钟跳绳').click()
+    await tick(page, 0).click()
+    await tick(page, 1).click()
+    await button(page, '批量评价').click()
+    await expect(page.getByText('立定跳远成绩(cm):')).toHaveCount(0)
+    await button(page, '保存').click()
+    await expect(toast(page)).toHaveText('请输入一分钟跳绳成绩(个)')
+    await page.getByPlaceholder('请输入一分钟跳绳成绩(个)').fill('152')
+    await button(page, '保存').click()
+    await expect(page.locator('.cu-bar__content')).toHaveText('评价')
+    expect(creates().at(-1)!.body).toEqual({
+      student_ids: `${a}|${b}`,
+      evaluation_project_id: 3205,
+      operation_type: '1',
+      yes_or_no: '1',
+      skipping: '152',
+    })
+    await expect(tiles(page).nth(0).locator('.pupil-tile__name')).toContainText('(152个)')
+  })
+
+  test('art: a minus-only item at a tap, a work item through the form, and an excellent work with two pictures', async ({
+    page,
+    control,
+  }) => {
+    await openEvaluate(page, '美术')
+    const creates = () => control.requests({ path: '/ArtsEvaluationRecord/Create' })
+    await expect(button(page, '未带工具')).toBeVisible()
+    await expect(tiles(page)).toHaveCount(0)
+    await button(page, '未带工具').click()
+    const a = await tiles(page).nth(0).getAttribute('data-pupil')
+    const b = await tiles(page).nth(1).getAttribute('data-pupil')
+    await tiles(page).nth(0).locator('.pupil-tile__name').click()
+    await expect(toast(page)).toHaveText('评价成功！')
+    expect(creates()[0]!.body).toEqual({
+      student_id: a,
+      operation_type: '2',
+      project_type_id: 3301,
+      evaluation_project_id: 33014,
+    })
+
+    await tab(page, '美术作品').click()
+    await expect(tiles(page)).toHaveCount(0)
+    await button(page, '作品评比').click()
+    await tick(page, 0).click()
+    await tick(page, 1).click()
+    await expect(button(page, '优秀作品上传')).toHaveCount(0)
+    await button(page, '批量评价').click()
+    await expect(page.getByText('操作类型:')).toHaveCount(0)
+    await page.getByPlaceholder('请输入分值设置').fill('5')
+    await page.getByPlaceholder('请输入描述').fill('色彩丰富')
+    await button(page, '保存').click()
+    await expect(page.locator('.cu-bar__content')).toHaveText('评价')
+    expect(creates().at(-1)!.body).toEqual({
+      student_id: `${a}|${b}`,
+      evaluation_project_id: 33031,
+      project_type_id: 3303,
+      operation_type: '1',
+      yes_or_no: '1',
+      score: '5',
+      describe: '色彩丰富',
+      happen_time: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/),
+    })
+
+    await tab(page, '作品内容').click()
+    await button(page, '主题创作').click()
+    await button(page, '优秀作品上传').click()
+    await expect(page.locator('.cu-bar__content')).toHaveText('添加优秀作品')
+    const row = (label: string) => page.locator('.van-field', { hasText: label })
+    await expect(row('科目')).toContainText('美术')
+    await expect(row('评价类型')).toContainText('作品内容')
+    await expect(row('作品时间')).toContainText(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/)
+    await button(page, '确定').click()
+    await expect(toast(page)).toHaveText('请选择学年学期！')
+
+    const option = (text: string) =>
+      page
+        .locator('.van-cascader__option')
+        .filter({ visible: true })
+        .filter({ hasText: new RegExp(`^${text}$`) })
+    await row('学年学期').locator('.qv-pick-field').click()
+    await option('2026-2027学年').click()
+    await option('第一学期').click()
+    await row('班级').locator('.qv-pick-field').click()
+    await option('一年级').click()
+    await option('1班').click()
+    await button(page, '确定').click()
+    await expect(toast(page)).toHaveText('请选择图片上传！')
+
+    await row('图片')
+      .locator('input[type=file]')
+      .setInputFiles([
+        { name: '春天.png', mimeType: 'image/png', buffer: iconPng([229, 77, 66], 120) },
+        { name: '家乡.png', mimeType: 'image/png', buffer: iconPng([41, 121, 255], 120) },
+      ])
+    await expect(row('图片').locator('.van-uploader__preview-image')).toHaveCount(2)
+    await expect(row('图片').locator('.van-uploader__mask')).toHaveCount(0)
+    await page.getByPlaceholder('请输入排序').fill('3')
+    await button(page, '确定').click()
+    await expect(toast(page)).toHaveText('添加成功！')
+    await expect(page.locator('.cu-bar__content')).toHaveText('评价')
+
+    const uploads = control.requests({ path: '/qvFile/uploadFile' })
+    expect(uploads).toHaveLength(2)
+    const works = control.requests({ path: '/ArtsExcellence/Create' })
+    expect(works).toHaveLength(1)
+    const body = works[0]!.body as Record<string, unknown>
+    expect(body).toEqual({
+      school_year: 2026,
+      semester: 1,
+      grade_id: 101,
+      class_id: 10101,
+      subject_id: 3,
+      project_type_id: 3302,
+      happen_time: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/),
+      sort: '3',
+      file_ids: expect.stringMatching(/^\d+\|\d+$/),
+    })
   })
 })
