@@ -1,6 +1,5 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { setupServer } from 'msw/node'
 import { http as mock, HttpResponse } from 'msw'
 
 vi.mock('@/platform/tip', () => ({
@@ -11,13 +10,12 @@ vi.mock('./pdfViewer.vue', () => ({
 }))
 
 import { tip } from '@/platform/tip'
-import { config } from '@/config'
 import FilePreview from './qv-file-preview.vue'
 import ImgPreview from './qv-img-preview.vue'
 import { mountScreen } from './screenTesting'
+import { BASE, schoolServer } from './testing'
 
-const BASE = 'http://school.test'
-const server = setupServer()
+const server = schoolServer()
 let asked: string[] = []
 
 function conversion(reply: object) {
@@ -29,17 +27,8 @@ function conversion(reply: object) {
   )
 }
 
-beforeAll(() => {
-  config.apiUrl = BASE
-  config.staticDomainURL = `${BASE}/static/`
-  server.listen({ onUnhandledRequest: 'error' })
-})
-afterAll(() => server.close())
 afterEach(() => {
-  server.resetHandlers()
-  vi.clearAllMocks()
   asked = []
-  document.body.innerHTML = ''
 })
 
 async function openDocument(fileObjectName: string) {

@@ -1,6 +1,5 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { setupServer } from 'msw/node'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
 
 vi.mock('@/platform/tip', () => ({
   tip: { toast: vi.fn(), success: vi.fn(), error: vi.fn(), alert: vi.fn(), loading: vi.fn(), loaded: vi.fn() },
@@ -9,13 +8,12 @@ vi.mock('@/platform/navigation', () => ({ push: vi.fn() }))
 
 import { tip } from '@/platform/tip'
 import { push } from '@/platform/navigation'
-import { config } from '@/config'
 import { setHttpTimeout } from '@/common/service/http'
 import type { FileInfo } from '@/api/types'
 import qvFileUpload from './qvFileUpload.vue'
-import { BASE, choose, fileStore, picture, stored } from './testing'
+import { chooseAndSettle, fileStore, picture, schoolServer, stored } from './testing'
 
-const server = setupServer()
+const server = schoolServer()
 
 function mountList(props: Record<string, unknown> = {}) {
   return mount(qvFileUpload, { props, attachTo: document.body })
@@ -23,28 +21,12 @@ function mountList(props: Record<string, unknown> = {}) {
 
 type List = ReturnType<typeof mountList>
 
-async function pick(w: List, files: File[]): Promise<void> {
-  choose(w.find('input[type=file]').element as HTMLInputElement, files)
-  await vi.waitFor(async () => {
-    await flushPromises()
-    expect(w.findAll('.qv-file-upload__row--pending')).toHaveLength(0)
-  })
-}
+const pick = (w: List, files: File[]) => chooseAndSettle(w, files, '.qv-file-upload__row--pending')
 
 const rows = (w: List) => w.findAll('.qv-file-upload__row .qv-file-upload__name').map((r) => r.text())
 const inputs = (w: List) => (w.emitted('input') ?? []).map(([list]) => (list as FileInfo[]).map((f) => f.fileOriginName))
 
-beforeAll(() => {
-  config.apiUrl = BASE
-  server.listen({ onUnhandledRequest: 'error' })
-})
-afterAll(() => server.close())
-afterEach(() => {
-  server.resetHandlers()
-  vi.clearAllMocks()
-  setHttpTimeout(60000)
-  document.body.innerHTML = ''
-})
+afterEach(() => setHttpTimeout(60000))
 
 describe('qvFileUpload', () => {
   it('uploads each chosen file at once and emits the list as each reply arrives', async () => {

@@ -1,6 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { setupServer } from 'msw/node'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
 
 vi.mock('@/platform/tip', () => ({
   tip: { toast: vi.fn(), success: vi.fn(), error: vi.fn(), alert: vi.fn(), loading: vi.fn(), loaded: vi.fn() },
@@ -9,13 +8,12 @@ vi.mock('@/platform/image', () => ({ compressImage: vi.fn(async (f: File) => f) 
 
 import { tip } from '@/platform/tip'
 import { compressImage } from '@/platform/image'
-import { config } from '@/config'
 import { setHttpTimeout } from '@/common/service/http'
 import type { FileInfo } from '@/api/types'
 import qvImageUpload from './qvImageUpload.vue'
-import { BASE, choose, fileStore, picture, stored } from './testing'
+import { BASE, chooseAndSettle, fileStore, picture, schoolServer, stored } from './testing'
 
-const server = setupServer()
+const server = schoolServer()
 
 function mountGrid(props: Record<string, unknown> = {}) {
   return mount(qvImageUpload, { props, attachTo: document.body })
@@ -23,31 +21,13 @@ function mountGrid(props: Record<string, unknown> = {}) {
 
 type Grid = ReturnType<typeof mountGrid>
 
-async function pick(w: Grid, files: File[]): Promise<void> {
-  choose(w.find('input[type=file]').element as HTMLInputElement, files)
-  await vi.waitFor(async () => {
-    await flushPromises()
-    expect(w.findAll('.van-uploader__preview .van-loading')).toHaveLength(0)
-  })
-}
+const pick = (w: Grid, files: File[]) => chooseAndSettle(w, files, '.van-uploader__preview .van-loading')
 
 const shown = (w: Grid) => w.findAll('.van-uploader__preview img').map((img) => img.attributes('src'))
 const changes = (w: Grid) => (w.emitted('change') ?? []).map(([list]) => (list as FileInfo[]).map((f) => f.fileOriginName))
 
-beforeAll(() => {
-  config.apiUrl = BASE
-  config.staticDomainURL = `${BASE}/static/`
-  server.listen({ onUnhandledRequest: 'error' })
-})
-afterAll(() => server.close())
 beforeEach(() => localStorage.setItem('Access-Token', JSON.stringify('tok-1')))
-afterEach(() => {
-  server.resetHandlers()
-  vi.clearAllMocks()
-  setHttpTimeout(60000)
-  localStorage.clear()
-  document.body.innerHTML = ''
-})
+afterEach(() => setHttpTimeout(60000))
 
 describe('qvImageUpload', () => {
   it('shows the bound pictures from the static prefix', () => {

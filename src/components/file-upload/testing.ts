@@ -1,8 +1,32 @@
 // Helpers for the upload controls' tests: a scripted file store and chosen files.
 import { http as mock, HttpResponse, delay } from 'msw'
-import type { setupServer } from 'msw/node'
+import { setupServer } from 'msw/node'
+import { afterAll, afterEach, beforeAll, expect, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { config } from '@/config'
 
 export const BASE = 'http://school.test'
+
+/**
+ * A scripted school server for one test file, at the address the app is set to use; each
+ * test starts without handlers, mocks, stored values or mounted controls.
+ */
+export function schoolServer(): ReturnType<typeof setupServer> {
+  const server = setupServer()
+  beforeAll(() => {
+    config.apiUrl = BASE
+    config.staticDomainURL = `${BASE}/static/`
+    server.listen({ onUnhandledRequest: 'error' })
+  })
+  afterAll(() => server.close())
+  afterEach(() => {
+    server.resetHandlers()
+    vi.clearAllMocks()
+    localStorage.clear()
+    document.body.innerHTML = ''
+  })
+  return server
+}
 
 export interface ReceivedUpload {
   fileName: string
@@ -61,6 +85,15 @@ export function picture(name: string, type = 'image/png'): File {
 export function choose(input: HTMLInputElement, files: File[]): void {
   Object.defineProperty(input, 'files', { value: files, configurable: true })
   input.dispatchEvent(new Event('change'))
+}
+
+/** Chooses files in a control and waits until none of them is shown as on its way. */
+export async function chooseAndSettle(w: VueWrapper, files: File[], pendingSelector: string): Promise<void> {
+  choose(w.find('input[type=file]').element as HTMLInputElement, files)
+  await vi.waitFor(async () => {
+    await flushPromises()
+    expect(w.findAll(pendingSelector)).toHaveLength(0)
+  })
 }
 
 export function stored(id: number, name = `p${id}.png`) {
