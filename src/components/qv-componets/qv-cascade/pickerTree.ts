@@ -1,5 +1,6 @@
 // Server trees (school years, grades and classes) as the cascading picker shows them.
 import type { Id } from '@/api/types'
+import type { ApiResult } from '@/common/service/http'
 import { idText } from '../shared/ids'
 
 /** A node as a cascading picker shows it; a leaf has an empty `children` list. */
@@ -25,6 +26,14 @@ export function formatData<T extends ServerNode>(nodes: readonly T[], label: key
       children: formatData(children, label),
     }
   })
+}
+
+/** The tree a reply carries, labelled by `label`; nothing when it was refused or held no list. */
+export function treeOfReply<T extends ServerNode>(
+  reply: ApiResult<readonly T[]> | undefined,
+  label: keyof T & string,
+): PickerNode[] | undefined {
+  return reply?.success && Array.isArray(reply.data) ? formatData(reply.data, label) : undefined
 }
 
 /**
