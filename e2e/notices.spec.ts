@@ -13,7 +13,7 @@ test.describe('messages and notices', () => {
   test('the messages tab lists the categories, capping a count at 99, and starts afresh at every switch', async ({ page, control }) => {
     await openMessages(page)
     const categories = rows(page, '.need__row')
-    await expect(categories.locator('.need__title')).toHaveText(['通知公告', '教学教务', '系统消息'])
+    await expect(categories.locator('.notice-row__title')).toHaveText(['通知公告', '教学教务', '系统消息'])
     await expect(categories.locator('.van-badge')).toHaveText(['5', '7', '99+'])
     expect(control.requests({ path: '/sysNotice/message' }).map((r) => r.query)).toContainEqual({ pageNo: '1', pageSize: '10' })
     await expect(page.getByText('~ 暂无数据 ~')).toHaveCount(0)
@@ -46,7 +46,7 @@ test.describe('messages and notices', () => {
     ])
 
     const first = notices.first()
-    await expect(first.locator('.notice-list__title')).toHaveText('第1周教学工作安排及教研活动要...')
+    await expect(first.locator('.notice-row__title')).toHaveText('第1周教学工作安排及教研活动要...')
     await expect(first).toContainText('发布人：教务处')
     await expect(first).toContainText('发布时间：2026-09-19')
     await expect(first.locator('.notice-list__unread')).toBeVisible()
