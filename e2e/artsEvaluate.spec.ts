@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures'
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { iconPng } from '../server/png.ts'
 import { signInAsStaff } from './helpers/signIn'
 
@@ -7,6 +7,12 @@ const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true 
 const tiles = (page: Page) => page.locator('.pupil-tile')
 const tick = (page: Page, n: number) => tiles(page).nth(n).locator('.van-checkbox')
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true })
+/** Two taps that both land before the screen can re-render. */
+const doubleTap = (target: Locator) =>
+  target.evaluate((el: HTMLElement) => {
+    el.click()
+    el.click()
+  })
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true })
 
 /** The subject screen, its floating button "评价", then the first grade and class. */
@@ -39,7 +45,7 @@ test.describe('evaluating primary pupils', () => {
     await tick(page, 0).click()
     await tick(page, 1).click()
     control.script({ method: 'POST', path: '/MusicEvaluationRecord/Create', delayMs: 400 })
-    await button(page, '加分').dblclick()
+    await doubleTap(button(page, '加分'))
     await expect(toast(page)).toHaveText('评价成功！')
     expect(creates()).toHaveLength(1)
     expect(creates()[0]!.body).toEqual({
@@ -98,7 +104,7 @@ test.describe('evaluating primary pupils', () => {
 
     const tileLoads = control.requests({ path: '/Student/GetAvatar' }).length
     control.script({ method: 'POST', path: '/MusicEvaluationRecord/Create', delayMs: 300 })
-    await button(page, '保存').dblclick()
+    await doubleTap(button(page, '保存'))
     await expect(toast(page)).toHaveText('评价成功！')
     await expect(page.locator('.cu-bar__content')).toHaveText('评价')
     await expect(tiles(page)).toHaveCount(8)
