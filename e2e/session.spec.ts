@@ -1,5 +1,6 @@
 import { test, expect, DEMO } from './fixtures'
 import type { Page } from '@playwright/test'
+import { signInAsParent, submitStaffSignIn } from './helpers/signIn'
 
 async function storage(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => Object.fromEntries(Object.entries(localStorage)))
@@ -9,13 +10,6 @@ function expectNoSecrets(values: Record<string, string>, ...secrets: string[]): 
   for (const [key, value] of Object.entries(values)) {
     for (const secret of secrets) expect(value, `storage "${key}" holds a secret`).not.toContain(secret)
   }
-}
-
-async function signInAsStaff(page: Page, account: string = DEMO.staffAccount, password: string = DEMO.staffPassword) {
-  await page.goto('/')
-  await page.getByPlaceholder('请输入账号').fill(account)
-  await page.getByPlaceholder('请输入密码').fill(password)
-  await page.getByRole('button', { name: '登录', exact: true }).click()
 }
 
 test.describe('sign-in', () => {
@@ -28,7 +22,7 @@ test.describe('sign-in', () => {
   })
 
   test('staff sign-in stores the session and lands on the tab frame', async ({ page, control }) => {
-    await signInAsStaff(page)
+    await submitStaffSignIn(page)
     await expect(page).toHaveURL(/#\/pages\/index\/index$/)
 
     const [signIn] = control.requests({ method: 'POST', path: '/login' })
@@ -64,12 +58,7 @@ test.describe('sign-in', () => {
   })
 
   test('parent sign-in loads the children after the parent and keeps the current child', async ({ page, control }) => {
-    await page.goto('/')
-    await page.getByRole('tab', { name: '家长登录' }).click()
-    await page.getByPlaceholder('请输入手机号').fill(DEMO.parentPhone)
-    await page.getByPlaceholder('请输入密码').fill(DEMO.parentPassword)
-    await page.getByRole('button', { name: '登录', exact: true }).click()
-    await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+    await signInAsParent(page)
 
     expect(control.requests({ path: '/ParentAPPService/PhoneLogin' })[0]!.body).toEqual({
       phone: DEMO.parentPhone,
@@ -86,7 +75,7 @@ test.describe('sign-in', () => {
   })
 
   test('a wrong password shows the server message and keeps the input', async ({ page }) => {
-    await signInAsStaff(page, DEMO.staffAccount, 'wrong-password')
+    await submitStaffSignIn(page, DEMO.staffAccount, 'wrong-password')
     await expect(page.getByRole('dialog').getByText('账号或密码错误')).toBeVisible()
     await page.getByRole('button', { name: '确认' }).click()
     await expect(page).toHaveURL(/#\/pages\/login\/login$/)
@@ -97,13 +86,13 @@ test.describe('sign-in', () => {
 
   test('a sign-in request that gets no good reply says the server is not reachable', async ({ page, control }) => {
     control.script({ method: 'POST', path: '/login', status: 502, raw: 'Bad Gateway' })
-    await signInAsStaff(page)
+    await submitStaffSignIn(page)
     await expect(page.getByRole('dialog').getByText('后端未启动或代理错误')).toBeVisible()
   })
 
   test('a sign-in reply that is not JSON fails with a notice and keeps the input', async ({ page, control }) => {
     control.script({ method: 'POST', path: '/login', raw: '<html>proxy</html>' })
-    await signInAsStaff(page)
+    await submitStaffSignIn(page)
     await expect(page.getByRole('dialog').getByText('后端未启动或代理错误')).toBeVisible()
     await expect(page.getByPlaceholder('请输入账号')).toHaveValue(DEMO.staffAccount)
     await expect(page.getByPlaceholder('请输入密码')).toHaveValue(DEMO.staffPassword)
@@ -111,7 +100,7 @@ test.describe('sign-in', () => {
 
   test('a failed user load after sign-in stays on sign-in without a session', async ({ page, control }) => {
     control.script({ method: 'GET', path: '/getLoginUser', body: { success: false, code: 500, message: '用户信息加载失败' } })
-    await signInAsStaff(page)
+    await submitStaffSignIn(page)
     await expect(page.getByRole('dialog').getByText('用户信息加载失败')).toBeVisible()
     await expect(page).toHaveURL(/#\/pages\/login\/login$/)
     const values = await storage(page)
@@ -121,10 +110,7 @@ test.describe('sign-in', () => {
 
   test('the button stays busy while signing in, so a second tap sends nothing', async ({ page, control }) => {
     control.script({ method: 'POST', path: '/login', delayMs: 600 })
-    await page.goto('/')
-    await page.getByPlaceholder('请输入账号').fill(DEMO.staffAccount)
-    await page.getByPlaceholder('请输入密码').fill(DEMO.staffPassword)
-    await page.getByRole('button', { name: '登录', exact: true }).click()
+    await submitStaffSignIn(page)
     await expect(page.getByRole('button', { name: '登录中...' })).toBeDisabled()
     await expect(page).toHaveURL(/#\/pages\/index\/index$/)
     expect(control.requests({ path: '/login' })).toHaveLength(1)
@@ -133,7 +119,7 @@ test.describe('sign-in', () => {
 
 test.describe('remembered sign-in', () => {
   test('remembers the account but never the password, and forgets it when the box is unticked', async ({ page }) => {
-    await signInAsStaff(page)
+    await submitStaffSignIn(page)
     await expect(page).toHaveURL(/#\/pages\/index\/index$/)
     expect(JSON.parse((await storage(page))['remembered:TeacherPassword']!)).toEqual({ account: DEMO.staffAccount })
 

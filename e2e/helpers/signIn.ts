@@ -3,11 +3,16 @@
 import { expect, type Page } from '@playwright/test'
 import { DEMO } from '../../server/demo.ts'
 
-export async function signInAsStaff(page: Page): Promise<void> {
+/** Fills the staff form and taps 登录; where that leads is the caller's to check. */
+export async function submitStaffSignIn(page: Page, account: string = DEMO.staffAccount, password: string = DEMO.staffPassword): Promise<void> {
   await page.goto('/')
-  await page.getByPlaceholder('请输入账号').fill(DEMO.staffAccount)
-  await page.getByPlaceholder('请输入密码').fill(DEMO.staffPassword)
+  await page.getByPlaceholder('请输入账号').fill(account)
+  await page.getByPlaceholder('请输入密码').fill(password)
   await page.getByRole('button', { name: '登录', exact: true }).click()
+}
+
+export async function signInAsStaff(page: Page): Promise<void> {
+  await submitStaffSignIn(page)
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
 }
 
