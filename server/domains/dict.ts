@@ -1,5 +1,6 @@
 // The system and the user dictionaries: code → label lists the screens show and pick from.
 import { defineDomain, text } from '../kit.ts'
+import { GRADE_LABELS } from '../seed/school.ts'
 
 export interface DictNode {
   id: number
@@ -163,18 +164,6 @@ const SYSTEM: Record<string, [string, Entries]> = {
     ],
   ],
 }
-
-const GRADE_LABELS = [
-  '一年级',
-  '二年级',
-  '三年级',
-  '四年级',
-  '五年级',
-  '六年级',
-  '七年级',
-  '八年级',
-  '九年级',
-]
 
 const USER: Record<string, [string, Entries]> = {
   grade_name: ['年级', GRADE_LABELS.map((label, n) => [String(2026 - n), label])],

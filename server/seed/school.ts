@@ -87,7 +87,8 @@ export function subjects(): Subject[] {
 
 export const SUBJECT_ID = { music: 1, sport: 2, art: 3, chinese: 4, maths: 5, english: 6, labour: 7 } as const
 
-const GRADE_LABELS = [
+/** The school's grades, youngest first; the grade dictionary names the same nine. */
+export const GRADE_LABELS = [
   '一年级',
   '二年级',
   '三年级',
