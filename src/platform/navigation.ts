@@ -102,10 +102,6 @@ export function markRelaunch(): void {
   intent = { kind: 'relaunch' }
 }
 
-export function pendingIntent(): Intent['kind'] | null {
-  return intent?.kind ?? null
-}
-
 export function installNavigation(r: Router): void {
   router = r
   window.history.scrollRestoration = 'manual'

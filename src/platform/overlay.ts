@@ -3,7 +3,7 @@ function visible(el: Element): boolean {
   return el instanceof HTMLElement && getComputedStyle(el).display !== 'none' && el.isConnected
 }
 
-export function openOverlays(): HTMLElement[] {
+function openOverlays(): HTMLElement[] {
   return [...document.querySelectorAll('.van-popup, .van-image-preview')].filter(visible) as HTMLElement[]
 }
 

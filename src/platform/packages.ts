@@ -64,7 +64,7 @@ async function download(address: string, fileName: string): Promise<string> {
 
 let pendingBundle: string | undefined
 
-export const nativeInstaller: PackageInstaller = {
+const nativeInstaller: PackageInstaller = {
   async installWholePackage(address) {
     await AppUpdater.installPackage({ path: await download(address, 'update.apk') })
     return 'installed'

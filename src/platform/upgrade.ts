@@ -76,7 +76,7 @@ async function context(): Promise<UpgradeContext> {
 }
 
 /** "立即更新". */
-export async function applyUpdate(): Promise<void> {
+async function applyUpdate(): Promise<void> {
   popup.show = false
   if (installing) return
   installing = true

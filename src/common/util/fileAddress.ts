@@ -42,7 +42,7 @@ export function isWebAddress(value: string): boolean {
  * "#", "&" and "%" stay part of the name. Empty when a part is "." or "..", which would leave the
  * prefix once the address is resolved.
  */
-export function encodePath(path: string): string {
+function encodePath(path: string): string {
   const parts = path.split('/')
   if (parts.some((p) => p === '.' || p === '..')) return ''
   return parts.map((p) => encodeURIComponent(p)).join('/')
@@ -86,7 +86,7 @@ export function base64Utf8(text: string): string {
 }
 
 /** The online preview service; the school server stands in when no other is set. */
-export function previewService(): string {
+function previewService(): string {
   return config.previewUrl || serverBase() + '/onlinePreview'
 }
 

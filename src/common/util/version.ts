@@ -4,7 +4,7 @@
 const VERSION = /^v?(\d+(?:\.\d+)*)$/i
 
 /** The numeric parts of a version text, or undefined when it is not one. */
-export function versionParts(version: string): number[] | undefined {
+function versionParts(version: string): number[] | undefined {
   const match = VERSION.exec(version.trim())
   return match ? match[1].split('.').map(Number) : undefined
 }

@@ -53,7 +53,7 @@ function mark(node: unknown, paths: ReadonlySet<string>): ShownNode {
 }
 
 /** The user's menu paths; a user record without `menus` has none. */
-export function menuPaths(menus: unknown): Set<string> {
+function menuPaths(menus: unknown): Set<string> {
   const paths = new Set<string>()
   if (!Array.isArray(menus)) return paths
   for (const m of menus) {

@@ -39,7 +39,7 @@ export function walk(items: readonly TreeItem[]): TreeItem[] {
   return out
 }
 
-export function leafIds(item: TreeItem): string[] {
+function leafIds(item: TreeItem): string[] {
   if (item.children.length === 0) return [item.id]
   return item.children.flatMap(leafIds)
 }

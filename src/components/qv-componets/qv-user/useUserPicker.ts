@@ -21,7 +21,7 @@ export interface UserPickerOptions {
 }
 
 /** All users as stored at sign-in; read once, when a picker is created. */
-export function readAllUsers(): UserRecord[] {
+function readAllUsers(): UserRecord[] {
   const stored = getStorage<unknown>(ALL_USER_DATA)
   return Array.isArray(stored) ? (stored as UserRecord[]) : []
 }

@@ -82,7 +82,7 @@ export function entriesOf(questions: unknown, read: (q: QuestionRecord) => Answe
   return (questions as QuestionRecord[]).map((question) => ({ question, answer: read(question) }))
 }
 
-export function hasAnswer(answer: Answer): boolean {
+function hasAnswer(answer: Answer): boolean {
   switch (answer.kind) {
     case 1:
       return answer.value !== undefined && answer.value !== ''
