@@ -219,13 +219,16 @@ test.describe('session', () => {
   test('requests that meet a session-end code together show one alert and return to sign-in once', async ({ page, control, check }) => {
     const token = await control.signIn('staff')
     control.expire(token)
-    for (const path of ['/getLoginUser', '/sysNotice/unread']) control.script({ path, delayMs: 300 })
+    // Held back long enough for the tab frame's own requests to be on their way too.
+    const inFlight = ['/getLoginUser', '/sysNotice/unread', '/sysNotice/message', '/DocumentLog/Get', '/sysMenu/list']
+    for (const path of inFlight) control.script({ path, delayMs: 1200 })
     await page.goto('/#/pages/index/index')
     await expect(page.getByRole('dialog').getByText('正重新进入')).toBeVisible()
     await expect.poll(() => control.requests().filter((r) => r.authorization === `Bearer ${token}`).length).toBeGreaterThanOrEqual(3)
     await expect(page).toHaveURL(/#\/pages\/login\/login$/)
     await expect.poll(() => control.requests({ path: '/sysNotice/unread' }).length).toBeGreaterThan(0)
-    await page.waitForTimeout(400)
+    // the other held-back replies end the same session: still one alert
+    await page.waitForTimeout(800)
     await expect(page.getByRole('dialog')).toHaveCount(1)
     expect(await storage(page)).not.toHaveProperty('Access-Token')
     expect(check.errors).toEqual([])
