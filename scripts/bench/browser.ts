@@ -1,6 +1,13 @@
 // Debian's Chromium driven by Playwright, as a phone: the same screen and touch as the
 // end-to-end tests. The sandbox is dropped only where Chromium refuses it (as root).
-import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type CDPSession, type Page } from '@playwright/test'
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type CDPSession,
+  type Page,
+} from '@playwright/test'
 import { DEMO } from '../../server/demo.ts'
 
 export const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
@@ -77,7 +84,10 @@ export async function signInStaff(page: Page, baseUrl: string, anyFrame = false)
   await submitButton(page).tap()
   if (!anyFrame) return tilesShown(page)
   try {
-    await page.locator('#app .page-screen[data-page="/pages/index/index"] > *').first().waitFor({ timeout: 15_000 })
+    await page
+      .locator('#app .page-screen[data-page="/pages/index/index"] > *')
+      .first()
+      .waitFor({ timeout: 15_000 })
     return true
   } catch {
     return false
@@ -93,5 +103,7 @@ export async function cdp(page: Page): Promise<CDPSession> {
  * named inner functions in a `__name` helper the page does not have: it is given here.
  */
 export function inPage<A, R>(page: Page, fn: (arg: A) => R | Promise<R>, arg: A): Promise<R> {
-  return page.evaluate(`(() => { const __name = (f) => f; return (${fn.toString()})(${JSON.stringify(arg)}) })()`) as Promise<R>
+  return page.evaluate(
+    `(() => { const __name = (f) => f; return (${fn.toString()})(${JSON.stringify(arg)}) })()`,
+  ) as Promise<R>
 }

@@ -5,15 +5,27 @@ const manifest: Manifest = {
   'index.html': { file: 'assets/index.js', isEntry: true, imports: ['_vue.js'], css: ['assets/index.css'] },
   '_vue.js': { file: 'assets/vue.js' },
   '_charts.js': { file: 'assets/charts.js', imports: ['_vue.js'], css: ['assets/charts.css'] },
-  'src/pages/login/login.vue': { file: 'assets/login.js', isDynamicEntry: true, imports: ['index.html'], css: ['assets/login.css'] },
-  'src/pageMiddle/stats/index.vue': { file: 'assets/stats.js', isDynamicEntry: true, imports: ['index.html', '_charts.js'] },
+  'src/pages/login/login.vue': {
+    file: 'assets/login.js',
+    isDynamicEntry: true,
+    imports: ['index.html'],
+    css: ['assets/login.css'],
+  },
+  'src/pageMiddle/stats/index.vue': {
+    file: 'assets/stats.js',
+    isDynamicEntry: true,
+    imports: ['index.html', '_charts.js'],
+  },
   'src/pages/login/components/Part.vue': { file: 'assets/part.js', isDynamicEntry: true },
   'src/platform/tipKit.ts': { file: 'assets/tipKit.js', isDynamicEntry: true },
 }
 
 describe('screen chunks', () => {
   it('are the lazily loaded screen files, not their parts nor other lazy modules', () => {
-    expect(screenChunks(manifest).map((c) => c.screen)).toEqual(['src/pages/login/login.vue', 'src/pageMiddle/stats/index.vue'])
+    expect(screenChunks(manifest).map((c) => c.screen)).toEqual([
+      'src/pages/login/login.vue',
+      'src/pageMiddle/stats/index.vue',
+    ])
   })
 
   it('hold their own chunk and CSS, and load the shared chunks the entry lacks', () => {

@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { line, median, missed, verdict, type Figure } from './figures'
 
-const figure = (over: Partial<Figure>): Figure => ({ key: 'k', label: 'sign-in load', value: 10, unit: 'KB', ...over })
+const figure = (over: Partial<Figure>): Figure => ({
+  key: 'k',
+  label: 'sign-in load',
+  value: 10,
+  unit: 'KB',
+  ...over,
+})
 
 describe('a figure', () => {
   it.each([
@@ -16,12 +22,20 @@ describe('a figure', () => {
   })
 
   it('prints its value with unit, budget, verdict and note', () => {
-    expect(line(figure({ value: 68.94, budget: { max: 110 }, note: '5 files' }))).toMatch(/^sign-in load\s+68\.9 KB {2}budget ≤ 110\.0 KB {2}ok {2}\(5 files\)$/)
-    expect(line(figure({ value: null, unit: 'score', budget: { min: 95 } }))).toMatch(/—\s+budget ≥ 95\s+not measured$/)
+    expect(line(figure({ value: 68.94, budget: { max: 110 }, note: '5 files' }))).toMatch(
+      /^sign-in load\s+68\.9 KB {2}budget ≤ 110\.0 KB {2}ok {2}\(5 files\)$/,
+    )
+    expect(line(figure({ value: null, unit: 'score', budget: { min: 95 } }))).toMatch(
+      /—\s+budget ≥ 95\s+not measured$/,
+    )
   })
 
   it('lists the missed budgets', () => {
-    const figures = [figure({ budget: { max: 5 } }), figure({ value: 1, budget: { max: 5 } }), figure({ value: null })]
+    const figures = [
+      figure({ budget: { max: 5 } }),
+      figure({ value: 1, budget: { max: 5 } }),
+      figure({ value: null }),
+    ]
     expect(missed(figures)).toEqual([figures[0]])
   })
 })

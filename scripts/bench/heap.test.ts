@@ -1,7 +1,22 @@
 import { describe, expect, it } from 'vitest'
 import { jsBytes, type HeapSnapshot } from './heap'
 
-const NODE_TYPES = ['hidden', 'array', 'string', 'object', 'code', 'closure', 'regexp', 'number', 'native', 'synthetic', 'concatenated string', 'sliced string', 'symbol', 'bigint']
+const NODE_TYPES = [
+  'hidden',
+  'array',
+  'string',
+  'object',
+  'code',
+  'closure',
+  'regexp',
+  'number',
+  'native',
+  'synthetic',
+  'concatenated string',
+  'sliced string',
+  'symbol',
+  'bigint',
+]
 const EDGE_TYPES = ['context', 'element', 'property', 'internal', 'hidden', 'shortcut', 'weak']
 type Node = [type: string, size: number, edges: [type: string, to: number][]]
 
@@ -43,7 +58,14 @@ describe('the page’s own heap', () => {
 
   it('leaves out the engine’s caches held by its root list, but not what the page holds', () => {
     const snap = snapshotOf([
-      ['synthetic', 0, [['internal', 1], ['element', 2]]],
+      [
+        'synthetic',
+        0,
+        [
+          ['internal', 1],
+          ['element', 2],
+        ],
+      ],
       ['array', 65536, []],
       ['object', 50, [['property', 3]]],
       ['array', 200, []],

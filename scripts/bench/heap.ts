@@ -18,7 +18,18 @@ export interface HeapSnapshot {
   strings: string[]
 }
 
-const JS_TYPES = new Set(['object', 'closure', 'array', 'string', 'concatenated string', 'sliced string', 'regexp', 'number', 'bigint', 'symbol'])
+const JS_TYPES = new Set([
+  'object',
+  'closure',
+  'array',
+  'string',
+  'concatenated string',
+  'sliced string',
+  'regexp',
+  'number',
+  'bigint',
+  'symbol',
+])
 
 export function jsBytes(snap: HeapSnapshot): number {
   const { node_fields, node_types, edge_fields, edge_types } = snap.snapshot.meta
@@ -35,7 +46,8 @@ export function jsBytes(snap: HeapSnapshot): number {
   for (let i = 0; i < snap.nodes.length; i += node_fields.length) {
     const synthetic = nodeTypes[snap.nodes[i + typeAt]] === 'synthetic'
     for (let k = 0; k < snap.nodes[i + edgeCountAt]; k++, edge += edge_fields.length) {
-      if (synthetic && edgeTypes[snap.edges[edge + edgeTypeAt]] === 'internal') engineOwn.add(snap.edges[edge + toAt])
+      if (synthetic && edgeTypes[snap.edges[edge + edgeTypeAt]] === 'internal')
+        engineOwn.add(snap.edges[edge + toAt])
     }
   }
 

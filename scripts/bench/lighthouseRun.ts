@@ -56,12 +56,20 @@ async function run(url: string, port: number, keepSession: boolean, reportFile: 
     const s = lhr.categories[id]?.score
     return typeof s === 'number' ? Math.round(s * 100) : null
   }
-  return { performance: score('performance'), accessibility: score('accessibility'), bestPractices: score('best-practices') }
+  return {
+    performance: score('performance'),
+    accessibility: score('accessibility'),
+    bestPractices: score('best-practices'),
+  }
 }
 
 function medianScores(runs: Scores[]): Scores {
   const of = (key: keyof Scores) => median(runs.map((r) => r[key]).filter((v): v is number => v !== null))
-  return { performance: of('performance'), accessibility: of('accessibility'), bestPractices: of('bestPractices') }
+  return {
+    performance: of('performance'),
+    accessibility: of('accessibility'),
+    bestPractices: of('bestPractices'),
+  }
 }
 
 async function emptyHttpCache(context: BrowserContext): Promise<void> {
@@ -72,14 +80,20 @@ async function emptyHttpCache(context: BrowserContext): Promise<void> {
 }
 
 /** `runs` runs per screen; scores move a few points between runs, so their median is kept. */
-export async function measureLighthouse(baseUrl: string, outDir: string, runs: number): Promise<LighthouseScores> {
+export async function measureLighthouse(
+  baseUrl: string,
+  outDir: string,
+  runs: number,
+): Promise<LighthouseScores> {
   const profile = await mkdtemp(path.join(os.tmpdir(), 'velmora-bench-'))
   const port = await freePort()
   const context = await launchForLighthouse(profile, port)
   try {
     const signInRuns: Scores[] = []
     for (let i = 0; i < runs; i++) {
-      signInRuns.push(await run(baseUrl + LOGIN_URL, port, false, path.join(outDir, `lighthouse-signin-${i + 1}.json`)))
+      signInRuns.push(
+        await run(baseUrl + LOGIN_URL, port, false, path.join(outDir, `lighthouse-signin-${i + 1}.json`)),
+      )
     }
     const page = await context.newPage()
     const signedIn = await signInStaff(page, baseUrl)
@@ -88,7 +102,14 @@ export async function measureLighthouse(baseUrl: string, outDir: string, runs: n
     const workbenchRuns: Scores[] = []
     for (let i = 0; i < runs; i++) {
       await emptyHttpCache(context)
-      workbenchRuns.push(await run(baseUrl + WORKBENCH_URL, port, true, path.join(outDir, `lighthouse-workbench-${i + 1}.json`)))
+      workbenchRuns.push(
+        await run(
+          baseUrl + WORKBENCH_URL,
+          port,
+          true,
+          path.join(outDir, `lighthouse-workbench-${i + 1}.json`),
+        ),
+      )
     }
     return { signIn: medianScores(signInRuns), workbench: medianScores(workbenchRuns) }
   } finally {

@@ -41,7 +41,10 @@ export async function measureLoads(browser: Browser, baseUrl: string): Promise<L
     const sum = async (p: Phase): Promise<Download> => {
       const mine = seen.filter((s) => s.phase === p)
       const sizes = await Promise.all(mine.map((s) => s.size))
-      return { files: mine.map((s) => new URL(s.url).pathname.replace(/^.*\//, '')), gzipBytes: sizes.reduce((a, b) => a + b, 0) }
+      return {
+        files: mine.map((s) => new URL(s.url).pathname.replace(/^.*\//, '')),
+        gzipBytes: sizes.reduce((a, b) => a + b, 0),
+      }
     }
     return { signIn: await sum('signIn'), workbench: shown ? await sum('workbench') : null }
   } finally {

@@ -22,6 +22,10 @@ const distDir = path.join(outDir, 'dist')
 const SERVER_DELAY_MS = 100
 const LIGHTHOUSE_RUNS = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS) || 3)
 const STACK_DEPTH = 30
+// BENCH_ONLY=sizes,road,stack,lighthouse measures only those parts (for working on one of them).
+const only = new Set(
+  (process.env.BENCH_ONLY ?? 'sizes,road,stack,lighthouse').split(',').map((s) => s.trim()),
+)
 
 function say(text: string): void {
   process.stderr.write(`… ${text}\n`)
@@ -31,10 +35,14 @@ function say(text: string): void {
 async function build(): Promise<void> {
   const declarations = path.join(root, 'src/components.d.ts')
   const kept = existsSync(declarations) ? await readFile(declarations) : undefined
-  const result = spawnSync(path.join(root, 'node_modules/.bin/vite'), ['build', '--outDir', distDir, '--emptyOutDir', '--manifest'], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  })
+  const result = spawnSync(
+    path.join(root, 'node_modules/.bin/vite'),
+    ['build', '--outDir', distDir, '--emptyOutDir', '--manifest'],
+    {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  )
   if (kept) await writeFile(declarations, kept)
   if (result.status !== 0) throw new Error('the build failed')
 }
@@ -42,7 +50,9 @@ async function build(): Promise<void> {
 function stackScreen(): string {
   if (process.env.BENCH_SCREEN) return process.env.BENCH_SCREEN
   const built = (name: string) =>
-    routeNameRows.some((row) => row.name === name && row.paths.some((p) => existsSync(path.join(root, `src${p}.vue`))))
+    routeNameRows.some(
+      (row) => row.name === name && row.paths.some((p) => existsSync(path.join(root, `src${p}.vue`))),
+    )
   // A plain screen of its own when it exists; else the "not available" screen of the one route without one.
   if (built('userdetail')) return 'userdetail'
   return routeNameRows.find((row) => !row.hasScreen)?.name ?? 'userdetail'
@@ -73,9 +83,29 @@ function scoreFigures(prefix: string, label: string, scores: Scores | null, why:
   const of = (key: keyof Scores) => scores?.[key] ?? null
   const note = scores ? `median of ${LIGHTHOUSE_RUNS}` : why
   return [
-    { key: `${prefix}Performance`, label: `${label}: Lighthouse mobile performance`, value: of('performance'), unit: 'score', budget: { min: 95 }, note },
-    { key: `${prefix}Accessibility`, label: `${label}: Lighthouse accessibility`, value: of('accessibility'), unit: 'score', budget: { min: 95 }, note },
-    { key: `${prefix}BestPractices`, label: `${label}: Lighthouse best practices`, value: of('bestPractices'), unit: 'score', note },
+    {
+      key: `${prefix}Performance`,
+      label: `${label}: Lighthouse mobile performance`,
+      value: of('performance'),
+      unit: 'score',
+      budget: { min: 95 },
+      note,
+    },
+    {
+      key: `${prefix}Accessibility`,
+      label: `${label}: Lighthouse accessibility`,
+      value: of('accessibility'),
+      unit: 'score',
+      budget: { min: 95 },
+      note,
+    },
+    {
+      key: `${prefix}BestPractices`,
+      label: `${label}: Lighthouse best practices`,
+      value: of('bestPractices'),
+      unit: 'score',
+      note,
+    },
   ]
 }
 
@@ -93,77 +123,131 @@ async function main(): Promise<void> {
     servers.push(server, slow)
     const noWorkbench = 'the workbench showed no tiles'
 
-    say('sizes of what the phone loads')
-    const loads = await measureLoads(browser, server.url)
-    figures.push(
-      { key: 'signInKb', label: 'sign-in screen loads, JS+CSS gzip', value: kb(loads.signIn.gzipBytes), unit: 'KB', budget: { max: 110 }, note: `${loads.signIn.files.length} files` },
-      {
-        key: 'workbenchKb',
-        label: 'workbench loads on top of it, JS+CSS gzip',
-        value: loads.workbench ? kb(loads.workbench.gzipBytes) : null,
-        unit: 'KB',
-        note: loads.workbench ? `${loads.workbench.files.length} files` : noWorkbench,
-      },
-      await largestScreenChunk(),
-    )
-    details.loads = loads
+    if (only.has('sizes')) {
+      say('sizes of what the phone loads')
+      const loads = await measureLoads(browser, server.url)
+      figures.push(
+        {
+          key: 'signInKb',
+          label: 'sign-in screen loads, JS+CSS gzip',
+          value: kb(loads.signIn.gzipBytes),
+          unit: 'KB',
+          budget: { max: 110 },
+          note: `${loads.signIn.files.length} files`,
+        },
+        {
+          key: 'workbenchKb',
+          label: 'workbench loads on top of it, JS+CSS gzip',
+          value: loads.workbench ? kb(loads.workbench.gzipBytes) : null,
+          unit: 'KB',
+          note: loads.workbench ? `${loads.workbench.files.length} files` : noWorkbench,
+        },
+        await largestScreenChunk(),
+      )
+      details.loads = loads
+    }
 
-    say(`sign-in to workbench, the server answering after ${SERVER_DELAY_MS} ms`)
-    const road = await measureSignInRoad(browser, slow.url)
-    const chain = road.road.chain.map((r) => `${r.method} ${r.path}`).join(' → ')
-    figures.push(
-      { key: 'signInToWorkbenchMs', label: `tap "登录" to workbench tiles (${SERVER_DELAY_MS} ms server)`, value: road.ms, unit: 'ms', note: road.ms === null ? noWorkbench : undefined },
-      {
-        key: 'signInRoundTrips',
-        label: 'sequential round trips on that road',
-        value: road.ms === null ? null : road.road.depth,
-        unit: 'count',
-        budget: { max: 3 },
-        note: road.ms === null ? noWorkbench : chain,
-      },
-    )
-    details.signInRoad = road.road
+    if (only.has('road')) {
+      say(`sign-in to workbench, the server answering after ${SERVER_DELAY_MS} ms`)
+      const road = await measureSignInRoad(browser, slow.url)
+      const chain = road.road.chain.map((r) => `${r.method} ${r.path}`).join(' → ')
+      figures.push(
+        {
+          key: 'signInToWorkbenchMs',
+          label: `tap "登录" to workbench tiles (${SERVER_DELAY_MS} ms server)`,
+          value: road.ms,
+          unit: 'ms',
+          note: road.ms === null ? noWorkbench : undefined,
+        },
+        {
+          key: 'signInRoundTrips',
+          label: 'sequential round trips on that road',
+          value: road.ms === null ? null : road.road.depth,
+          unit: 'count',
+          budget: { max: 3 },
+          note: road.ms === null ? noWorkbench : chain,
+        },
+      )
+      details.signInRoad = road.road
+    }
 
-    const screen = stackScreen()
-    say(`push and back with ${STACK_DEPTH} screens of "${screen}" on the stack`)
-    const stack = await measureStack(browser, server.url, screen, STACK_DEPTH)
-    const stackNote = stack ? `screen "${screen}"` : 'sign-in did not reach the first screen'
-    figures.push(
-      { key: 'pushMs', label: `push onto ${STACK_DEPTH} screens`, value: stack?.pushMs ?? null, unit: 'ms', budget: { max: 50 }, note: stackNote },
-      { key: 'backMs', label: `back with ${STACK_DEPTH + 1} screens`, value: stack?.backMs ?? null, unit: 'ms', budget: { max: 50 }, note: stackNote },
-      { key: 'heapMb', label: `JS heap after ${STACK_DEPTH} pushes and ${STACK_DEPTH} backs`, value: stack ? stack.heapBytes / 1024 / 1024 : null, unit: 'MB', note: stackNote },
-      {
-        key: 'heapLeftBehindKb',
-        label: `heap left behind per ${STACK_DEPTH} pushes and backs`,
-        value: stack ? kb(stack.heapGrowthPerRoundBytes) : null,
-        unit: 'KB',
-        budget: { max: 16 },
-        note: stack ? `mean of ${stack.rounds - 1} rounds after the first` : stackNote,
-      },
-      {
-        key: 'nodesLeftBehind',
-        label: `DOM nodes left behind per ${STACK_DEPTH} pushes and backs`,
-        value: stack?.nodesGrowthPerRound ?? null,
-        unit: 'count',
-        budget: { max: 0 },
-        note: stackNote,
-      },
-    )
-    details.stack = stack
+    if (only.has('stack')) {
+      const screen = stackScreen()
+      say(`push and back with ${STACK_DEPTH} screens of "${screen}" on the stack`)
+      const stack = await measureStack(browser, server.url, screen, STACK_DEPTH)
+      const stackNote = stack ? `screen "${screen}"` : 'sign-in did not reach the first screen'
+      figures.push(
+        {
+          key: 'pushMs',
+          label: `push onto ${STACK_DEPTH} screens`,
+          value: stack?.pushMs ?? null,
+          unit: 'ms',
+          budget: { max: 50 },
+          note: stackNote,
+        },
+        {
+          key: 'backMs',
+          label: `back with ${STACK_DEPTH + 1} screens`,
+          value: stack?.backMs ?? null,
+          unit: 'ms',
+          budget: { max: 50 },
+          note: stackNote,
+        },
+        {
+          key: 'heapMb',
+          label: `JS heap after ${STACK_DEPTH} pushes and ${STACK_DEPTH} backs`,
+          value: stack ? stack.heapBytes / 1024 / 1024 : null,
+          unit: 'MB',
+          note: stackNote,
+        },
+        {
+          key: 'heapLeftBehindKb',
+          label: `heap left behind per ${STACK_DEPTH} pushes and backs`,
+          value: stack ? kb(stack.heapGrowthPerRoundBytes) : null,
+          unit: 'KB',
+          budget: { max: 16 },
+          note: stack ? `mean of ${stack.rounds - 1} rounds after the first` : stackNote,
+        },
+        {
+          key: 'nodesLeftBehind',
+          label: `DOM nodes left behind per ${STACK_DEPTH} pushes and backs`,
+          value: stack?.nodesGrowthPerRound ?? null,
+          unit: 'count',
+          budget: { max: 0 },
+          note: stackNote,
+        },
+      )
+      details.stack = stack
+    }
 
-    say(`Lighthouse, ${LIGHTHOUSE_RUNS} runs a screen`)
-    const lh = await measureLighthouse(server.url, outDir, LIGHTHOUSE_RUNS)
-    figures.push(...scoreFigures('signIn', 'sign-in', lh.signIn, ''), ...scoreFigures('workbench', 'workbench', lh.workbench, noWorkbench))
+    if (only.has('lighthouse')) {
+      say(`Lighthouse, ${LIGHTHOUSE_RUNS} runs a screen`)
+      const lh = await measureLighthouse(server.url, outDir, LIGHTHOUSE_RUNS)
+      figures.push(
+        ...scoreFigures('signIn', 'sign-in', lh.signIn, ''),
+        ...scoreFigures('workbench', 'workbench', lh.workbench, noWorkbench),
+      )
+    }
   } finally {
     await browser.close()
     for (const s of servers) await s.close()
   }
 
   for (const f of figures) console.log(line(f))
-  const commit = spawnSync('git', ['rev-parse', '--short', 'HEAD'], { cwd: root, encoding: 'utf8' }).stdout.trim()
-  await writeFile(path.join(outDir, 'bench.json'), JSON.stringify({ date: new Date().toISOString(), commit, figures, details }, null, 2) + '\n')
+  const commit = spawnSync('git', ['rev-parse', '--short', 'HEAD'], {
+    cwd: root,
+    encoding: 'utf8',
+  }).stdout.trim()
+  await writeFile(
+    path.join(outDir, 'bench.json'),
+    JSON.stringify({ date: new Date().toISOString(), commit, figures, details }, null, 2) + '\n',
+  )
   const over = missed(figures)
-  console.log(over.length ? `${over.length} budget(s) missed: ${over.map((f) => f.key).join(', ')}` : 'every budget held')
+  console.log(
+    over.length
+      ? `${over.length} budget(s) missed: ${over.map((f) => f.key).join(', ')}`
+      : 'every budget held',
+  )
   process.exitCode = over.length ? 1 : 0
 }
 

@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { sequentialRoad, type TimedRequest } from './roundTrips'
 
-const req = (path: string, start: number, end: number, method = 'GET'): TimedRequest => ({ method, path, start, end })
+const req = (path: string, start: number, end: number, method = 'GET'): TimedRequest => ({
+  method,
+  path,
+  start,
+  end,
+})
 
 describe('the sequential road', () => {
   it('is empty without requests', () => {
@@ -9,13 +14,23 @@ describe('the sequential road', () => {
   })
 
   it('counts loads sent together as one round trip', () => {
-    const road = sequentialRoad([req('/login', 0, 100, 'POST'), req('/user', 101, 201), req('/dict', 101, 205), req('/menu', 202, 302)])
+    const road = sequentialRoad([
+      req('/login', 0, 100, 'POST'),
+      req('/user', 101, 201),
+      req('/dict', 101, 205),
+      req('/menu', 202, 302),
+    ])
     expect(road.depth).toBe(3)
     expect(road.chain.map((r) => r.path)).toEqual(['/login', '/user', '/menu'])
   })
 
   it('counts a load sent only after an independent one answered as a round trip more', () => {
-    const road = sequentialRoad([req('/login', 0, 100), req('/user', 101, 201), req('/dict', 101, 150), req('/late', 151, 250)])
+    const road = sequentialRoad([
+      req('/login', 0, 100),
+      req('/user', 101, 201),
+      req('/dict', 101, 150),
+      req('/late', 151, 250),
+    ])
     expect(road.chain.map((r) => r.path)).toEqual(['/login', '/dict', '/late'])
   })
 
@@ -24,7 +39,12 @@ describe('the sequential road', () => {
   })
 
   it('names requests sent more than once', () => {
-    const road = sequentialRoad([req('/user', 0, 10), req('/user', 20, 30), req('/menu', 20, 30), req('/user', 40, 50, 'POST')])
+    const road = sequentialRoad([
+      req('/user', 0, 10),
+      req('/user', 20, 30),
+      req('/menu', 20, 30),
+      req('/user', 40, 50, 'POST'),
+    ])
     expect(road.repeated).toEqual([{ request: 'GET /user', times: 2 }])
   })
 })

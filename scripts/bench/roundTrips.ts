@@ -26,7 +26,12 @@ export function sequentialRoad(requests: readonly TimedRequest[]): RoadReport {
     let parent: TimedRequest | undefined
     for (const p of sorted) {
       if (p === r || p.end > r.start) continue
-      if (!parent || depth.get(p)! > depth.get(parent)! || (depth.get(p) === depth.get(parent) && p.end > parent.end)) parent = p
+      if (
+        !parent ||
+        depth.get(p)! > depth.get(parent)! ||
+        (depth.get(p) === depth.get(parent) && p.end > parent.end)
+      )
+        parent = p
     }
     depth.set(r, parent ? depth.get(parent)! + 1 : 1)
     before.set(r, parent)

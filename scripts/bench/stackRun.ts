@@ -55,7 +55,10 @@ function step(page: Page, kind: 'push' | 'back', screen: string): Promise<number
     page,
     async ([kind, screen]: readonly ['push' | 'back', string]) => {
       type Nav = { push(name: string): Promise<void> }
-      const app = (document.querySelector('#app') as (Element & { __vue_app__?: { config: { globalProperties: { $Router: Nav } } } }) | null)?.__vue_app__
+      const app = (
+        document.querySelector('#app') as
+          (Element & { __vue_app__?: { config: { globalProperties: { $Router: Nav } } } }) | null
+      )?.__vue_app__
       const router = app?.config.globalProperties.$Router
       if (!router) throw new Error('the app is not running')
       const topScreen = () => document.querySelector<HTMLElement>('#app .page-screen')
@@ -93,7 +96,13 @@ function step(page: Page, kind: 'push' | 'back', screen: string): Promise<number
 /** timed pushes and backs at full depth, per round */
 const PAIRS = 5
 
-export async function measureStack(browser: Browser, baseUrl: string, screen: string, depth = 30, rounds = 4): Promise<StackRun | null> {
+export async function measureStack(
+  browser: Browser,
+  baseUrl: string,
+  screen: string,
+  depth = 30,
+  rounds = 4,
+): Promise<StackRun | null> {
   const context = await browser.newContext(PHONE)
   const page = await context.newPage()
   try {

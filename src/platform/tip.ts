@@ -22,12 +22,10 @@ function text(value: unknown): string {
 // alert still tells the user what matters; passing notices are only written down.
 function later<T>(use: (k: Kit) => T, fallback: () => T): Promise<T> {
   // Boxed, so that a dialog's own promise is carried along and not waited for by the queue.
-  const shown = queue
-    .then(loadKit)
-    .then(
-      (k) => ({ value: use(k) }),
-      () => ({ value: fallback() }),
-    )
+  const shown = queue.then(loadKit).then(
+    (k) => ({ value: use(k) }),
+    () => ({ value: fallback() }),
+  )
   queue = shown.catch(() => undefined)
   return shown.then((box) => box.value)
 }
@@ -40,15 +38,24 @@ export const tip = {
   /** `block` keeps touches off the screen while the toast shows. */
   toast(message: unknown, duration = 2000, block = false): void {
     const m = text(message)
-    void later((k) => void k.showToast({ message: m, duration, forbidClick: block }), () => unseen(m))
+    void later(
+      (k) => void k.showToast({ message: m, duration, forbidClick: block }),
+      () => unseen(m),
+    )
   },
   success(message: unknown, duration = 2000): void {
     const m = text(message)
-    void later((k) => void k.showSuccessToast({ message: m, duration }), () => unseen(m))
+    void later(
+      (k) => void k.showSuccessToast({ message: m, duration }),
+      () => unseen(m),
+    )
   },
   error(message: unknown): void {
     const m = text(message)
-    void later((k) => void k.showFailToast({ message: m, wordBreak: 'break-word' }), () => window.alert(m))
+    void later(
+      (k) => void k.showFailToast({ message: m, wordBreak: 'break-word' }),
+      () => window.alert(m),
+    )
   },
   alert(message: unknown, title = '提示'): Promise<void> {
     const m = text(message)
@@ -85,10 +92,16 @@ export const tip = {
   },
   loading(message: unknown = '加载中...'): void {
     const m = text(message)
-    void later((k) => void k.showLoadingToast({ message: m, forbidClick: true, duration: 0 }), () => undefined)
+    void later(
+      (k) => void k.showLoadingToast({ message: m, forbidClick: true, duration: 0 }),
+      () => undefined,
+    )
   },
   loaded(): void {
-    void later((k) => k.closeToast(), () => undefined)
+    void later(
+      (k) => k.closeToast(),
+      () => undefined,
+    )
   },
 }
 

@@ -190,7 +190,12 @@ export const http = {
     path: string,
     options: { params?: Query; responseType: 'blob' | 'arraybuffer' },
   ): Promise<RawReply<T> | undefined> {
-    return request<RawReply<T>>({ method: 'get', path, params: options.params, responseType: options.responseType })
+    return request<RawReply<T>>({
+      method: 'get',
+      path,
+      params: options.params,
+      responseType: options.responseType,
+    })
   },
   post<T = unknown>(path: string, body?: unknown): Promise<ApiResult<T> | undefined> {
     return request<ApiResult<T>>({ method: 'post', path, body })

@@ -34,7 +34,8 @@ function collect(value: unknown, path: string[], out: Pair[]): void {
   for (const [key, field] of entries) {
     if (field === undefined || field === null) continue
     if (path.length === 0 && Array.isArray(field) && !field.some(isNested)) {
-      for (const item of field) if (item !== undefined && item !== null) out.push([`${bare(key)}[]`, scalar(item)])
+      for (const item of field)
+        if (item !== undefined && item !== null) out.push([`${bare(key)}[]`, scalar(item)])
     } else if (isNested(field)) {
       collect(field, [...path, key], out)
     } else {

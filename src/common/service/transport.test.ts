@@ -61,7 +61,11 @@ describe('the request body', () => {
 
 describe('the reply', () => {
   it('of any status comes back with its parsed body and lower-case header names', async () => {
-    server.use(mock.get(`${BASE}/op`, () => HttpResponse.json({ m: 'x' }, { status: 404, headers: { 'X-Trace': 't1' } })))
+    server.use(
+      mock.get(`${BASE}/op`, () =>
+        HttpResponse.json({ m: 'x' }, { status: 404, headers: { 'X-Trace': 't1' } }),
+      ),
+    )
     const reply = await send(request({ method: 'get' }))
     expect(reply.status).toBe(404)
     expect(reply.data).toEqual({ m: 'x' })
