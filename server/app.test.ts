@@ -219,11 +219,26 @@ describe('the built app and stored files', () => {
   it.each([
     ['gzip, deflate, br', 'gzip'],
     ['identity', null],
-  ])('with Accept-Encoding "%s" sends the app file with encoding %s, the same bytes in the end', async (accept, encoding) => {
-    const r = await fetch(server.url + '/assets/vendor-77aa01.js', { headers: { 'Accept-Encoding': accept } })
-    expect(r.headers.get('content-encoding')).toBe(encoding)
-    expect(r.headers.get('vary')).toBe('Accept-Encoding')
-    expect(await r.text()).toBe('export const a = 1;\n'.repeat(200))
+  ])(
+    'with Accept-Encoding "%s" sends the app file with encoding %s, the same bytes in the end',
+    async (accept, encoding) => {
+      const r = await fetch(server.url + '/assets/vendor-77aa01.js', {
+        headers: { 'Accept-Encoding': accept },
+      })
+      expect(r.headers.get('content-encoding')).toBe(encoding)
+      expect(r.headers.get('vary')).toBe('Accept-Encoding')
+      expect(await r.text()).toBe('export const a = 1;\n'.repeat(200))
+    },
+  )
+
+  it('compresses a long API reply for a client that accepts it, and not a short one', async () => {
+    const long = await fetch(server.url + '/sysDictType/tree', {
+      headers: { 'Accept-Encoding': 'gzip', Authorization: 'Bearer ' + (await api.staffToken()) },
+    })
+    expect(long.headers.get('content-encoding')).toBe('gzip')
+    expect((await long.json()) as object).toMatchObject({ success: true })
+    const short = await fetch(server.url + '/nowhere', { headers: { 'Accept-Encoding': 'gzip' } })
+    expect(short.headers.get('content-encoding')).toBeNull()
   })
 
   it('tells how to build when the app is not built', async () => {

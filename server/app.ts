@@ -226,6 +226,10 @@ const COMPRESSIBLE = /^(text\/|application\/(json|javascript)|image\/svg)/
 const gzipAsync = promisify(gzip)
 const compressed = new Map<string, { source: Buffer; gz: Buffer }>()
 
+function acceptsGzip(req: http.IncomingMessage): boolean {
+  return /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))
+}
+
 async function gzipped(file: string, bytes: Buffer): Promise<Buffer> {
   const known = compressed.get(file)
   if (known?.source.equals(bytes)) return known.gz
@@ -292,7 +296,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<VelmoraSer
     })
   }
 
-  async function asset(urlPath: string, acceptsGzip: boolean): Promise<Reply | undefined> {
+  async function asset(urlPath: string, gzipOk: boolean): Promise<Reply | undefined> {
     let name: string
     try {
       name = decodeURIComponent(urlPath)
@@ -316,8 +320,12 @@ export async function createServer(opts: ServerOptions = {}): Promise<VelmoraSer
     const bytes = await readFile(file)
     const type = contentTypeOf(file)
     // Served compressed as any web server would, so that load figures are the phone's.
-    if (acceptsGzip && bytes.length > 1024 && COMPRESSIBLE.test(type)) {
-      return Reply.bytes(await gzipped(file, bytes), type, { 'Cache-Control': cache, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' })
+    if (gzipOk && bytes.length > 1024 && COMPRESSIBLE.test(type)) {
+      return Reply.bytes(await gzipped(file, bytes), type, {
+        'Cache-Control': cache,
+        'Content-Encoding': 'gzip',
+        Vary: 'Accept-Encoding',
+      })
     }
     return Reply.bytes(bytes, type, { 'Cache-Control': cache, Vary: 'Accept-Encoding' })
   }
@@ -398,7 +406,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<VelmoraSer
     const found = routes.get(`${method} ${urlPath}`)
 
     if (!found && (method === 'GET' || method === 'HEAD')) {
-      const file = await asset(urlPath, /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? '')))
+      const file = await asset(urlPath, acceptsGzip(req))
       if (file) return file
       if (urlPath === '/') {
         return new Reply(404, 'The app is not built yet: run `npm run build` (or `npm start`).', {
@@ -475,10 +483,23 @@ export async function createServer(opts: ServerOptions = {}): Promise<VelmoraSer
         console.error('demo server:', req.method, new URL(req.url ?? '/', 'http://server').pathname, err)
         return jsonReply(500, { status: 500, message: '服务器内部错误' })
       })
-      .then((reply) => {
+      .then(async (reply) => {
         if (!reply || res.destroyed || res.writableEnded) return
-        const body = typeof reply.body === 'string' ? Buffer.from(reply.body) : reply.body
-        res.writeHead(reply.status, { ...CORS, ...reply.headers, 'Content-Length': String(body.length) })
+        let body = typeof reply.body === 'string' ? Buffer.from(reply.body) : reply.body
+        const headers: Record<string, string> = { ...CORS, ...reply.headers }
+        // API replies compressed too, as the school's web server does; app files come compressed already.
+        if (
+          !headers['Content-Encoding'] &&
+          acceptsGzip(req) &&
+          body.length > 1024 &&
+          COMPRESSIBLE.test(headers['Content-Type'] ?? '')
+        ) {
+          body = await gzipAsync(body)
+          headers['Content-Encoding'] = 'gzip'
+          headers.Vary = 'Accept-Encoding'
+        }
+        if (res.destroyed || res.writableEnded) return
+        res.writeHead(reply.status, { ...headers, 'Content-Length': String(body.length) })
         res.end(req.method === 'HEAD' ? undefined : body)
       })
   })
