@@ -10,7 +10,7 @@ export default defineConfigWithVueTs(
   pluginVue.configs['flat/essential'],
   vueTsConfigs.recommended,
   {
-    files: ['scripts/**/*.mjs', 'scripts/**/*.ts', 'server/**/*.ts', 'e2e/**/*.ts', '*.config.*'],
+    files: ['scripts/**/*.mjs', 'scripts/**/*.ts', 'vite-plugins/**/*.ts', 'server/**/*.ts', 'e2e/**/*.ts', '*.config.*'],
     languageOptions: { globals: { ...globals.node } },
   },
   {

@@ -4,6 +4,8 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
+import { vantIconFont } from './vite-plugins/vantIconFont.ts'
+import { preloadFrame } from './vite-plugins/preloadFrame.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   name: string
@@ -27,10 +29,18 @@ export function checkApiUrl(apiUrl: string): void {
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   checkApiUrl(env.VITE_API_URL ?? '')
+  const base = './'
   return {
-    base: './',
+    base,
     plugins: [
+      vantIconFont(fileURLToPath(new URL('./node_modules/.cache/velmora-fonts', import.meta.url))),
       vue(),
+      preloadFrame({
+        root: fileURLToPath(new URL('.', import.meta.url)),
+        screen: 'src/pages/index/index.vue',
+        tokenKey: 'Access-Token',
+        base,
+      }),
       Components({
         resolvers: [VantResolver()],
         dts: false,
@@ -47,6 +57,10 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2020',
       chunkSizeWarningLimit: 1200,
+      rolldownOptions: {
+        preserveEntrySignatures: false,
+        output: { codeSplitting: { inlineChunks: { maxSize: 8 * 1024 } } },
+      },
     },
   }
 })

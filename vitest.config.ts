@@ -5,7 +5,12 @@ export default defineConfig((env) =>
   mergeConfig(viteConfig(env), {
     test: {
       environment: 'happy-dom',
-      include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+      include: [
+        'src/**/*.test.ts',
+        'server/**/*.test.ts',
+        'scripts/**/*.test.ts',
+        'vite-plugins/**/*.test.ts',
+      ],
       server: { deps: { inline: ['vant'] } },
       restoreMocks: true,
     },
