@@ -19,6 +19,8 @@ vi.mock('./tip', () => ({
 const { tip } = await import('./tip')
 const { browserInstaller } = await import('./packages')
 const { isUpdateApp, checkForUpdateSilently, POPUP_DELAY_MS, SUCCESS_TOAST_MS } = await import('./upgrade')
+// The check loads the popup only once an update is named; loaded here, before the clock is faked.
+await import('@/components/upgrade-popup/upgradePopup.vue')
 
 const reply = (data: AppUpdateInfo['data']): AppUpdateInfo => ({ success: true, code: 200, message: '', data })
 const card = () => document.querySelector('.upgrade-card')

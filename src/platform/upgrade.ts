@@ -1,14 +1,13 @@
 // The version upgrade: ask the school server for a newer version and, on the user's word,
 // install it. The tab frame checks silently once it is drawn; the profile tab checks on
-// the user's tap and says when the version is current.
-import { createApp, h, reactive, type App } from 'vue'
+// the user's tap and says when the version is current. The popup and the installers load
+// only once an update is named: the silent check at every start-up must not fetch what it
+// almost never shows.
+import { createApp, h, reactive, type App, type Component } from 'vue'
 import { GetAppInfoUpdate, type AppUpdateData, type AppUpdateInfo } from '@/api/appInfo'
 import { config } from '@/config'
-import UpgradePopup from '@/components/upgrade-popup/upgradePopup.vue'
 import { getAppInfo } from './appInfo'
-import { openExternal } from './files'
 import { getOsName } from './os'
-import { packageInstaller } from './packages'
 import { tip } from './tip'
 import { checkOutcome, planUpgrade, type UpgradeContext } from './upgradePlan'
 
@@ -24,7 +23,7 @@ let host: App | undefined
 
 // One popup for the whole app, outside the page stack, so that it shows over whichever
 // screen asked and survives tab switches of the frame.
-function ensureHost(): void {
+function ensureHost(UpgradePopup: Component): void {
   if (host) return
   const el = document.createElement('div')
   el.className = 'upgrade-popup-host'
@@ -59,8 +58,15 @@ export async function isUpdateApp(announce = true): Promise<void> {
   if (outcome.kind === 'upToDate') tip.toast('已是最新版', 2000)
   if (outcome.kind !== 'update') return
   kept = outcome.data
+  let UpgradePopup: Component
+  try {
+    UpgradePopup = (await import('@/components/upgrade-popup/upgradePopup.vue')).default
+  } catch (err) {
+    console.error('the update popup did not load', err instanceof Error ? err.message : err)
+    return
+  }
   setTimeout(() => {
-    ensureHost()
+    ensureHost(UpgradePopup)
     popup.desc = kept?.desc
     popup.show = true
   }, POPUP_DELAY_MS)
@@ -96,6 +102,7 @@ async function install(): Promise<void> {
     return
   }
   if (plan.kind === 'openInBrowser') {
+    const { openExternal } = await import('./files')
     const opened = await openExternal(plan.address).catch((err: unknown) => {
       console.error('opening the package address failed', err)
       return false
@@ -103,6 +110,7 @@ async function install(): Promise<void> {
     if (!opened) tip.toast(plan.failure, 2000)
     return
   }
+  const { packageInstaller } = await import('./packages')
   const installer = packageInstaller()
   tip.loading(plan.busy)
   let outcome
