@@ -67,6 +67,18 @@ describe('the workbench', () => {
     expect(launch.CurrentAcademicStage).toEqual({ code: '', value: '通用应用' })
   })
 
+  it('keeps the group bar in its place while the menu loads, and drops it when the menu has no group', async () => {
+    signedInWith('office', 'myDone')
+    let answer: (reply: unknown) => void = () => undefined
+    getMenuList.mockReturnValue(new Promise((resolve) => (answer = resolve)))
+    const w = mount(Workbench, { props: { cur: 'home' }, global: { stubs: { 'cu-custom': true } } })
+    await flushPromises()
+    expect(w.find('.workbench__groups').exists()).toBe(true)
+    answer(ok([]))
+    await flushPromises()
+    expect(w.find('.workbench__groups').exists()).toBe(false)
+  })
+
   it('opens a tile by its route name', async () => {
     signedInWith('office', 'myDone')
     const w = await openWorkbench()
