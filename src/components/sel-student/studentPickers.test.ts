@@ -3,7 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import SelStudent from './SelStudent.vue'
 import SelStudentRadio from './SelStudentRadio.vue'
-import { cleanBody, holdListsBack, inBody, tap, tapText } from '@/components/qv-componets/shared/testing'
+import { cleanBody, fieldText, holdListsBack, inBody, openField, tap, tapText } from '@/components/qv-componets/shared/testing'
 import { GetTeacherSubjectClass, StudentInforPage, classInforTree, type StudentPageQuery } from '@/api/classes'
 import { tip } from '@/platform/tip'
 
@@ -51,8 +51,7 @@ afterEach(cleanBody)
 async function mountPicker(component: Component, props: Record<string, unknown> = {}) {
   const w = mount(component, { props, attachTo: document.body })
   await flushPromises()
-  await w.find('.qv-pick-field').trigger('click')
-  await flushPromises()
+  await openField(w)
   return w
 }
 const rowNames = () => inBody('.sel-student__name').map((n) => n.textContent)
@@ -69,7 +68,6 @@ async function chooseClass(label: string) {
   await tapText('.van-cascader__option', '一年级')
   await tapText('.van-cascader__option', label)
 }
-const shown = (w: VueWrapper) => w.find('.qv-pick-field').text()
 const confirm = () => tapText('.sel-student__foot .van-button', '确定')
 
 describe.each([
@@ -83,15 +81,15 @@ describe.each([
     await confirm()
     expect(w.emitted('change')).toEqual([[emitted]])
     expect(w.emitted('input')).toEqual([[emitted]])
-    expect(shown(w)).toBe('学生2')
+    expect(fieldText(w)).toBe('学生2')
   })
 
   it('clears the shown name when the bound value is emptied, and shows a display name given later', async () => {
     const w = await mountPicker(component, { value: component === SelStudent ? [BIG + 1] : BIG + 1 })
     await w.setProps({ displayName: '学生1' })
-    expect(shown(w)).toBe('学生1')
+    expect(fieldText(w)).toBe('学生1')
     await w.setProps({ value: component === SelStudent ? [] : '' })
-    expect(shown(w)).toBe('请选择')
+    expect(fieldText(w)).toBe('请选择')
   })
 
   it('shows a row as name, class, gender and identity number', async () => {
@@ -116,7 +114,7 @@ describe('pupil selection across pages and classes', () => {
     expect(tickedNames()).toEqual(['学生1'])
     await confirm()
     expect(w.emitted('change')).toEqual([[[String(BIG + 1), String(BIG + 4), String(BIG + 5)]]])
-    expect(shown(w)).toBe('学生1，学生4，学生5')
+    expect(fieldText(w)).toBe('学生1，学生4，学生5')
   })
 
   it('starts from a bound choice, so confirming without a tick keeps it', async () => {
@@ -125,7 +123,7 @@ describe('pupil selection across pages and classes', () => {
     expect(tickedNames()).toEqual(['学生3'])
     await confirm()
     expect(w.emitted('change')).toEqual([[[String(BIG + 3), String(BIG + 9)]]])
-    expect(shown(w)).toBe('学生3，旧名')
+    expect(fieldText(w)).toBe('学生3，旧名')
   })
 
   it('selects the loaded pupils of a chosen class with "全选", and "取消" takes them off again', async () => {
@@ -146,7 +144,7 @@ describe('pupil selection across pages and classes', () => {
     const w = await mountPicker(SelStudentRadio, { displayName: '原来的' })
     await confirm()
     expect(w.emitted('change')).toEqual([['']])
-    expect(shown(w)).toBe('原来的')
+    expect(fieldText(w)).toBe('原来的')
   })
 })
 

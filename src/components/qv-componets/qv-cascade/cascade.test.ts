@@ -4,7 +4,7 @@ import type { Component } from 'vue'
 import qvYearsemesterSelector from './qvYearsemesterSelector.vue'
 import qvClassSelector from './qvClassSelector.vue'
 import qvClassSubjectSelector from './qvClassSubjectSelector.vue'
-import { cleanBody, inBody, tapText } from '../shared/testing'
+import { cleanBody, fieldText, inBody, openField, tapText } from '../shared/testing'
 import { YearSemesterTree } from '@/api/yearSemester'
 import { classInforTree, TeacherSubjectGetClass } from '@/api/classes'
 import { SubjectInfoGetList } from '@/api/subject'
@@ -41,7 +41,6 @@ async function mountPicker(component: Component, props: Record<string, unknown> 
   await flushPromises()
   return w
 }
-const shown = (w: { find(s: string): { text(): string } }) => w.find('.qv-pick-field').text()
 
 const family: [string, Component, string[], (string | number)[], string][] = [
   ['qvYearsemesterSelector', qvYearsemesterSelector, ['2024学年', '第二学期'], [2024, 2], '2024学年 / 第二学期'],
@@ -52,20 +51,19 @@ const family: [string, Component, string[], (string | number)[], string][] = [
 describe.each(family)('%s', (_name, component, taps, path, text) => {
   it('emits change then input with the picked path and shows it', async () => {
     const w = await mountPicker(component)
-    await w.find('.qv-pick-field').trigger('click')
-    await flushPromises()
+    await openField(w)
     for (const label of taps) await tapText('.van-cascader__option', label)
     expect(w.emitted('change')).toEqual([[path]])
     expect(w.emitted('input')).toEqual([[path]])
     expect(w.emitted('update:value')).toEqual([[path]])
-    expect(shown(w)).toBe(text)
+    expect(fieldText(w)).toBe(text)
   })
 
   it('shows a bound path, and clears the field when the bound list is emptied', async () => {
     const w = await mountPicker(component, { value: path.map(String) })
-    expect(shown(w)).toBe(text)
+    expect(fieldText(w)).toBe(text)
     await w.setProps({ value: [] })
-    expect(shown(w)).toBe('请选择')
+    expect(fieldText(w)).toBe('请选择')
   })
 })
 
@@ -79,7 +77,7 @@ describe('loading the trees', () => {
     await w.setProps({ searchType: 3 })
     await flushPromises()
     expect(vi.mocked(classInforTree).mock.calls).toEqual([[{ type: 2 }], [{ type: 1 }], [{ type: 3 }]])
-    expect(shown(w)).toBe('一年级 / 1班')
+    expect(fieldText(w)).toBe('一年级 / 1班')
   })
 
   it('drops a class tree that arrives after a later one', async () => {
@@ -91,7 +89,7 @@ describe('loading the trees', () => {
     await flushPromises()
     answerFirst({ success: true, data: [{ id: 99, appellation: '旧年级' }] })
     await flushPromises()
-    expect(shown(w)).toBe('新年级')
+    expect(fieldText(w)).toBe('新年级')
   })
 
   it('asks for the teacher classes of the named subject with the caller query', async () => {
@@ -101,14 +99,14 @@ describe('loading the trees', () => {
 
   it('reloads when the subject changes, and offers nothing for a subject it cannot name', async () => {
     const w = await mountPicker(qvClassSubjectSelector, { subjectType: 1, value: [11, 111] })
-    expect(shown(w)).toBe('一年级 / 1班')
+    expect(fieldText(w)).toBe('一年级 / 1班')
     await w.setProps({ subjectType: 4 })
     await flushPromises()
     expect(vi.mocked(TeacherSubjectGetClass).mock.calls.at(-1)).toEqual([{ subject_id: 8 }])
     await w.setProps({ subjectType: 8 })
     await flushPromises()
     expect(TeacherSubjectGetClass).toHaveBeenCalledTimes(2)
-    expect(shown(w)).toBe('请选择')
+    expect(fieldText(w)).toBe('请选择')
   })
 
   it('reloads when a field inside the query changes', async () => {

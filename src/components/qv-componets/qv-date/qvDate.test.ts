@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import qvDate from './qvDate.vue'
-import { cleanBody, inBody, tap } from '../shared/testing'
+import { cleanBody, fieldText, inBody, openField, tap } from '../shared/testing'
 
 afterEach(cleanBody)
 
@@ -21,13 +21,12 @@ describe('qvDate', () => {
     ['day', 0, '2024-05-06'],
   ])('with fields %s offers %i time columns and emits input then change with the text', async (fields, timeCols, text) => {
     const w = mountDate({ value: '2024-05-06 07:08:09', fields })
-    await w.find('.qv-pick-field').trigger('click')
-    await flushPromises()
+    await openField(w)
     expect(inBody('.van-picker-group__tab-title')).toHaveLength(timeCols)
     await tap(inBody('.van-picker__confirm').at(-1))
     if (timeCols) await tap(inBody('.van-picker__confirm').at(-1))
     expect(w.emitted('input')).toEqual([[text]])
     expect(w.emitted('change')).toEqual([[text]])
-    expect(w.find('.qv-pick-field').text()).toBe(text)
+    expect(fieldText(w)).toBe(text)
   })
 })

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import qvDepartmentSelector from './qvDepartmentSelector.vue'
-import { CuCustomStub, cleanBody, inBody, tap, tapText } from '../shared/testing'
+import { cleanBody, CuCustomStub, fieldText, inBody, openField, tap, tapText } from '../shared/testing'
 import { getOrgTree } from '@/api/org'
 
 vi.mock('@/api/org', () => ({ getOrgTree: vi.fn() }))
@@ -22,7 +22,6 @@ async function mountPicker(props: Record<string, unknown> = {}) {
   await flushPromises()
   return w
 }
-const shown = (w: { find(s: string): { text(): string } }) => w.find('.qv-pick-field').text()
 const boxOf = (label: string) =>
   inBody('.qv-tree__row').find((r) => r.textContent?.trim() === label)?.querySelector('.van-checkbox__icon') ?? undefined
 const tickedLabels = () =>
@@ -31,39 +30,35 @@ const tickedLabels = () =>
 describe('qvDepartmentSelector', () => {
   it('names the chosen departments in tree order and ticks them when the drawer opens', async () => {
     const w = await mountPicker({ value: [BIG + 2, String(BIG + 11)] })
-    expect(shown(w)).toBe('教研组，总务处')
-    await w.find('.qv-pick-field').trigger('click')
-    await flushPromises()
+    expect(fieldText(w)).toBe('教研组，总务处')
+    await openField(w)
     await tapText('.qv-tree__label', '教务处')
     expect(tickedLabels()).toEqual(['教研组', '总务处'])
   })
 
   it('emits only leaf ids on "确定": ticking a parent ticks its leaves', async () => {
     const w = await mountPicker()
-    await w.find('.qv-pick-field').trigger('click')
-    await flushPromises()
+    await openField(w)
     await tap(boxOf('教务处'))
     await tapText('.van-button', '确定')
     expect(w.emitted('change')).toEqual([[[BIG + 11, BIG + 12]]])
-    expect(shown(w)).toBe('教研组，年级组')
+    expect(fieldText(w)).toBe('教研组，年级组')
   })
 
   it('emits an empty list and shows an empty field when nothing is ticked', async () => {
     const w = await mountPicker({ value: [BIG + 2] })
-    await w.find('.qv-pick-field').trigger('click')
-    await flushPromises()
+    await openField(w)
     await tap(boxOf('总务处'))
     await tapText('.van-button', '确定')
     expect(w.emitted('change')).toEqual([[[]]])
-    expect(shown(w)).toBe('请选择')
+    expect(fieldText(w)).toBe('请选择')
   })
 
   it('clears names and ticks when the bound list is emptied', async () => {
     const w = await mountPicker({ value: [BIG + 2] })
     await w.setProps({ value: [] })
-    expect(shown(w)).toBe('请选择')
-    await w.find('.qv-pick-field').trigger('click')
-    await flushPromises()
+    expect(fieldText(w)).toBe('请选择')
+    await openField(w)
     expect(tickedLabels()).toEqual([])
   })
 })

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import qvRoleSelector from './qvRoleSelector.vue'
-import { CuCustomStub, cleanBody, inBody, tapText } from '../shared/testing'
+import { cleanBody, CuCustomStub, fieldText, inBody, openField, tapText } from '../shared/testing'
 import { sysRoleDropDown } from '@/api/menu'
 
 vi.mock('@/api/menu', () => ({ sysRoleDropDown: vi.fn() }))
@@ -23,11 +23,9 @@ afterEach(cleanBody)
 async function mountPicker(props: Record<string, unknown> = {}) {
   const w = mount(qvRoleSelector, { props, attachTo: document.body, global: { stubs: { 'cu-custom': CuCustomStub } } })
   await flushPromises()
-  await w.find('.qv-pick-field').trigger('click')
-  await flushPromises()
+  await openField(w)
   return w
 }
-const shown = (w: { find(s: string): { text(): string } }) => w.find('.qv-pick-field').text()
 const ticked = () => inBody('.qv-role-row[aria-checked="true"]').map((r) => r.textContent?.trim())
 
 describe('qvRoleSelector', () => {
@@ -37,7 +35,7 @@ describe('qvRoleSelector', () => {
     ['an empty list', [], '请选择'],
   ])('shows and ticks the roles bound as %s', async (_c, value, text) => {
     const w = await mountPicker({ value })
-    expect(shown(w)).toBe(text)
+    expect(fieldText(w)).toBe(text)
     expect(ticked()).toEqual(text === '请选择' ? [] : text.split('，'))
   })
 
@@ -46,13 +44,13 @@ describe('qvRoleSelector', () => {
     await tapText('.qv-role-row', '校长')
     await tapText('.qv-role-row', '教师')
     expect(w.emitted('change')).toEqual([[[String(BIG + 1), String(BIG + 3)]], [[String(BIG + 3)]]])
-    expect(shown(w)).toBe('校长')
+    expect(fieldText(w)).toBe('校长')
   })
 
   it('clears ticks and names when the bound list is emptied', async () => {
     const w = await mountPicker({ value: [BIG + 1] })
     await w.setProps({ value: [] })
-    expect(shown(w)).toBe('请选择')
+    expect(fieldText(w)).toBe('请选择')
     expect(ticked()).toEqual([])
   })
 })

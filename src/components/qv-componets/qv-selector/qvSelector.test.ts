@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import qvSelector from './qvSelector.vue'
-import { cleanBody, inBody, tap, tapText } from '../shared/testing'
+import { cleanBody, fieldText, inBody, openField, tap, tapText } from '../shared/testing'
 
 const dict = [
   { name: '日常记录', id: '1' },
@@ -14,7 +14,6 @@ function mountSelector(props: Record<string, unknown>) {
   return mount(qvSelector, { props: { dict, field, ...props }, attachTo: document.body })
 }
 
-const shown = (w: ReturnType<typeof mountSelector>) => w.find('.qv-pick-field').text()
 
 afterEach(cleanBody)
 
@@ -26,50 +25,48 @@ describe('qvSelector', () => {
     ['nothing', undefined, '请选择'],
     ['an empty text', '', '请选择'],
   ])('shows the label of the entry bound as %s', (_case, value, text) => {
-    expect(shown(mountSelector({ value }))).toBe(text)
+    expect(fieldText(mountSelector({ value }))).toBe(text)
   })
 
   it('looks up 0 like any other value', () => {
     const w = mountSelector({ dict: [{ name: '否', id: 0 }], value: 0 })
-    expect(shown(w)).toBe('否')
+    expect(fieldText(w)).toBe('否')
   })
 
   it('shows the later of two entries with equal values', () => {
     const w = mountSelector({ dict: [...dict, { name: '重复', id: '2' }], value: '2' })
-    expect(shown(w)).toBe('重复')
+    expect(fieldText(w)).toBe('重复')
   })
 
   it('keeps the label for an unknown value, and shows the entry once the list brings it', async () => {
     const w = mountSelector({ value: '1' })
     await w.setProps({ value: '9' })
-    expect(shown(w)).toBe('日常记录')
+    expect(fieldText(w)).toBe('日常记录')
     await w.setProps({ dict: [...dict, { name: '新的', id: '9' }] })
-    expect(shown(w)).toBe('新的')
+    expect(fieldText(w)).toBe('新的')
   })
 
   it('empties the field when the bound value is emptied', async () => {
     const w = mountSelector({ value: '1' })
     await w.setProps({ value: '' })
-    expect(shown(w)).toBe('请选择')
+    expect(fieldText(w)).toBe('请选择')
   })
 
   it('emits the label, then input and change with the picked value, and shows it', async () => {
     const w = mountSelector({ value: '' })
-    await w.find('.qv-pick-field').trigger('click')
-    await flushPromises()
+    await openField(w)
     await tapText('.van-picker-column__item', '下周计划')
     await tap(inBody('.van-picker__confirm')[0])
     expect(w.emitted('selectedName')).toEqual([['下周计划']])
     expect(w.emitted('input')).toEqual([[3]])
     expect(w.emitted('change')).toEqual([[3]])
     expect(w.emitted('update:value')).toEqual([[3]])
-    expect(shown(w)).toBe('下周计划')
+    expect(fieldText(w)).toBe('下周计划')
   })
 
   it('stays shut while disabled', async () => {
     const w = mountSelector({ disabled: true })
-    await w.find('.qv-pick-field').trigger('click')
-    await flushPromises()
+    await openField(w)
     expect(inBody('.van-picker')).toHaveLength(0)
   })
 })

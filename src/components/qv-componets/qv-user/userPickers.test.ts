@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import type { Component } from 'vue'
 import qvUserSelector from './qvUserSelector.vue'
 import qvUserSelectorRadio from './qvUserSelectorRadio.vue'
-import { CuCustomStub, cleanBody, inBody, tap, tapText } from '../shared/testing'
+import { cleanBody, CuCustomStub, fieldText, inBody, openField, tap, tapText } from '../shared/testing'
 import { getOrgTree } from '@/api/org'
 import { getUserPage, type UserPageQuery } from '@/api/user'
 import { ALL_USER_DATA } from '@/platform/storage'
@@ -59,32 +59,27 @@ async function mountPicker(component: Component, props: Record<string, unknown> 
   await flushPromises()
   return w
 }
-async function openDrawer(w: { find(s: string): { trigger(e: string): Promise<void> } }) {
-  await w.find('.qv-pick-field').trigger('click')
-  await flushPromises()
-}
 const rowNames = () => inBody('.qv-user-row').map((r) => r.textContent?.trim())
 const ticked = () => inBody('.qv-user-row[aria-checked="true"]').map((r) => r.textContent?.trim())
 const lastQuery = () => vi.mocked(getUserPage).mock.calls.at(-1)?.[0]
-const shown = (w: { find(s: string): { text(): string } }) => w.find('.qv-pick-field').text()
 
 describe('qvUserSelector', () => {
   it('shows bound numeric ids as names and ticks them; another tick keeps them, and confirm emits texts', async () => {
     const w = await mountPicker(qvUserSelector, { value: [BIG + 1, String(BIG + 2)] })
-    expect(shown(w)).toBe('用户1，用户2')
-    await openDrawer(w)
+    expect(fieldText(w)).toBe('用户1，用户2')
+    await openField(w)
     expect(ticked()).toEqual(['用户1', '用户2'])
     expect(inBody('.van-button')[0].textContent).toBe('确定 (2/ 65 ) 返回')
     await tapText('.qv-user-row', '用户3')
     await tapText('.van-button', '确定 (3/ 65 ) 返回')
     const ids = [String(BIG + 1), String(BIG + 2), String(BIG + 3)]
     expect(w.emitted('change')).toEqual([[ids]])
-    expect(shown(w)).toBe('用户1，用户2，用户3')
+    expect(fieldText(w)).toBe('用户1，用户2，用户3')
   })
 
   it('keeps users chosen under another organisation or search, and drops one that is unticked', async () => {
     const w = await mountPicker(qvUserSelector)
-    await openDrawer(w)
+    await openField(w)
     await tapText('.qv-user-row', '用户1')
     await tapText('.qv-user-row', '用户2')
     await tapText('.qv-tree__label', '总务处')
@@ -105,16 +100,16 @@ describe('qvUserSelector', () => {
   it('clears choice, count and names when the bound list is emptied', async () => {
     const w = await mountPicker(qvUserSelector, { value: [BIG + 1] })
     await w.setProps({ value: [] })
-    expect(shown(w)).toBe('请选择')
-    await openDrawer(w)
+    expect(fieldText(w)).toBe('请选择')
+    await openField(w)
     expect(ticked()).toEqual([])
     expect(inBody('.van-button')[0].textContent).toBe('确定 (0/ 65 ) 返回')
   })
 
   it('counts an id missing from the all-users list without naming it', async () => {
     const w = await mountPicker(qvUserSelector, { value: [BIG + 1, 77] })
-    expect(shown(w)).toBe('用户1')
-    await openDrawer(w)
+    expect(fieldText(w)).toBe('用户1')
+    await openField(w)
     expect(inBody('.van-button')[0].textContent).toBe('确定 (2/ 65 ) 返回')
   })
 })
@@ -122,7 +117,7 @@ describe('qvUserSelector', () => {
 describe('user list paging', () => {
   it('asks for pages of 50 as the list runs out, appends them, and ends after a short page', async () => {
     const w = await mountPicker(qvUserSelector)
-    await openDrawer(w)
+    await openField(w)
     expect(vi.mocked(getUserPage).mock.calls.map(([q]) => q)).toEqual([
       { pageNo: 1, pageSize: 50 },
       { pageNo: 2, pageSize: 50 },
@@ -133,7 +128,7 @@ describe('user list paging', () => {
 
   it('shows the empty text for a search without matches', async () => {
     const w = await mountPicker(qvUserSelector)
-    await openDrawer(w)
+    await openField(w)
     ;(inBody<HTMLInputElement>('.van-search input')[0]).value = '没有这个人'
     inBody('.van-search input')[0].dispatchEvent(new Event('input'))
     await tapText('.qv-user-drawer__search', '搜索')
@@ -144,7 +139,7 @@ describe('user list paging', () => {
   it('ends loading on a refused page and asks again on a tap', async () => {
     vi.mocked(getUserPage).mockRejectedValueOnce(new Error('down'))
     const w = await mountPicker(qvUserSelector)
-    await openDrawer(w)
+    await openField(w)
     expect(inBody('.van-loading')).toHaveLength(0)
     expect(getUserPage).toHaveBeenCalledTimes(1)
     await tap(inBody('.van-list__error-text')[0])
@@ -154,7 +149,7 @@ describe('user list paging', () => {
 
   it('starts over with only the caller fields when they change', async () => {
     const w = await mountPicker(qvUserSelector, { parameter: { sysRoleCode: 't' } })
-    await openDrawer(w)
+    await openField(w)
     await tapText('.qv-tree__label', '总务处')
     vi.mocked(getUserPage).mockClear()
     await w.setProps({ parameter: { sysRoleCode: 'u' } })
@@ -166,18 +161,18 @@ describe('user list paging', () => {
 describe('qvUserSelectorRadio', () => {
   it('offers every user first, and emits the picked id as a number on confirm', async () => {
     const w = await mountPicker(qvUserSelectorRadio)
-    await openDrawer(w)
+    await openField(w)
     expect(inBody('.qv-tree__label').map((l) => l.textContent)).toEqual(['全部用户', '教务处', '总务处'])
     await tapText('.qv-user-row', '用户4')
     await tapText('.van-button', '确定')
     expect(w.emitted('input')).toEqual([[BIG + 4]])
-    expect(shown(w)).toBe('用户4')
+    expect(fieldText(w)).toBe('用户4')
   })
 
   it('stays within its organisation, also under "全部用户"', async () => {
     const w = await mountPicker(qvUserSelectorRadio, { orgId: 'b' })
     expect(getOrgTree).toHaveBeenCalledWith({ org_id: 'b' })
-    await openDrawer(w)
+    await openField(w)
     expect(lastQuery()).toMatchObject({ 'sysEmpParam.orgId': 'b' })
     await tapText('.qv-tree__label', '教务处')
     expect(lastQuery()).toMatchObject({ 'sysEmpParam.orgId': 'a' })
@@ -192,15 +187,15 @@ describe('qvUserSelectorRadio', () => {
     ['an empty text', '', 0],
   ])('confirmed without a pick, emits the bound value given as %s', async (_c, value, emitted) => {
     const w = await mountPicker(qvUserSelectorRadio, { value })
-    await openDrawer(w)
+    await openField(w)
     await tapText('.van-button', '确定')
     expect(w.emitted('input')).toEqual([[emitted]])
   })
 
   it('clears the shown name when the bound value is emptied', async () => {
     const w = await mountPicker(qvUserSelectorRadio, { value: BIG + 5 })
-    expect(shown(w)).toBe('用户5')
+    expect(fieldText(w)).toBe('用户5')
     await w.setProps({ value: '' })
-    expect(shown(w)).toBe('请选择')
+    expect(fieldText(w)).toBe('请选择')
   })
 })

@@ -17,6 +17,17 @@ export async function tapText(selector: string, text: string): Promise<void> {
   await tap(inBody(selector).find((el) => el.textContent?.trim() === text))
 }
 
+/** What a picker's field shows: the chosen names, or the placeholder. */
+export function fieldText(w: { find(selector: string): { text(): string } }): string {
+  return w.find('.qv-pick-field').text()
+}
+
+/** Taps a picker's field, as a user opening its popup, and lets the popup settle. */
+export async function openField(w: { find(selector: string): { trigger(event: string): Promise<void> } }): Promise<void> {
+  await w.find('.qv-pick-field').trigger('click')
+  await flushPromises()
+}
+
 export function cleanBody(): void {
   document.body.innerHTML = ''
 }
