@@ -151,13 +151,17 @@ test.describe('remembered sign-in', () => {
   })
 })
 
+async function openPasswordReset(page: Page) {
+  await page.goto('/')
+  await page.getByRole('tab', { name: '家长登录' }).click()
+  await page.getByRole('button', { name: '忘记密码?' }).click()
+  return page.getByRole('dialog')
+}
+
 test.describe('password reset', () => {
   test('sends the SMS code with the picture code, counts down and resets the password', async ({ page, control }) => {
     await page.clock.install()
-    await page.goto('/')
-    await page.getByRole('tab', { name: '家长登录' }).click()
-    await page.getByRole('button', { name: '忘记密码?' }).click()
-    const dialog = page.getByRole('dialog')
+    const dialog = await openPasswordReset(page)
     await expect(dialog.getByText('重置密码')).toBeVisible()
 
     const send = dialog.getByRole('button', { name: '发送验证码' })
@@ -195,10 +199,7 @@ test.describe('password reset', () => {
   })
 
   test('a refused SMS request shows its message and the button is enabled again at once', async ({ page }) => {
-    await page.goto('/')
-    await page.getByRole('tab', { name: '家长登录' }).click()
-    await page.getByRole('button', { name: '忘记密码?' }).click()
-    const dialog = page.getByRole('dialog')
+    const dialog = await openPasswordReset(page)
     await dialog.getByPlaceholder('请输入手机号').fill(DEMO.parentPhone)
     await dialog.getByPlaceholder('请输入图形码').fill('9999')
     await dialog.getByRole('button', { name: '发送验证码' }).click()
