@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startServer, type RunningServer } from './app.ts'
 import { client, type ApiBody } from './testClient.ts'
 import { MAX_UPLOAD_TOTAL } from './domains/files.ts'
+import type { FileInfo } from './files.ts'
 import { parseMultipart } from './multipart.ts'
 import { textPdf } from './pdf.ts'
 
@@ -10,19 +11,11 @@ let server: RunningServer
 let api: ReturnType<typeof client>
 let token: string
 
-interface Stored {
-  id: number
-  fileOriginName: string
-  fileObjectName: string
-  filePath: string
-  fileSuffix: string
-}
-
 async function upload(name: string, bytes: Uint8Array<ArrayBuffer> | string, type = 'application/octet-stream', field = 'file') {
   const form = new FormData()
   form.append(field, new Blob([bytes], { type }), name)
   const res = await fetch(server.url + '/qvFile/uploadFile', { method: 'POST', body: form, headers: { Authorization: 'Bearer ' + token } })
-  return (await res.json()) as ApiBody & { data: Stored }
+  return (await res.json()) as ApiBody & { data: FileInfo }
 }
 
 beforeAll(async () => {
