@@ -1,4 +1,5 @@
 // The tab bar of each user type, which tab opens, and how a count shows on a tab.
+import type { LineIconName } from '@/components/line-icon/icons'
 
 export type AppType = 'teacher' | 'parental'
 export type TabName = 'home' | 'todo' | 'need' | 'people' | 'parentalHome'
@@ -6,8 +7,8 @@ export type TabName = 'home' | 'todo' | 'need' | 'people' | 'parentalHome'
 export interface TabItem {
   name: TabName
   text: string
-  /** Vant icon name */
-  icon: string
+  /** drawn inline: the frame must not wait for Vant's icon font */
+  icon: LineIconName
   badge?: 'todo' | 'message'
 }
 
