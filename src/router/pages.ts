@@ -30,3 +30,8 @@ export function resolveScreen(path: string): Loader {
   // Seldom shown, so it is a chunk of its own too.
   return loader ?? (() => import('./NotAvailable.vue').then((m) => m.default))
 }
+
+/** Starts fetching a screen's code before it opens; a failure shows when it does open. */
+export function preloadScreen(path: string): void {
+  resolveScreen(path)().catch(() => undefined)
+}
