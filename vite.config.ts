@@ -6,6 +6,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
 import { vantIconFont } from './vite-plugins/vantIconFont.ts'
 import { preloadFrame } from './vite-plugins/preloadFrame.ts'
+import { inlineEntryCss } from './vite-plugins/inlineEntryCss.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   name: string
@@ -41,6 +42,7 @@ export default defineConfig(({ mode }) => {
         tokenKey: 'Access-Token',
         base,
       }),
+      inlineEntryCss({ base, limit: 8 * 1024 }),
       Components({
         resolvers: [VantResolver()],
         dts: false,
