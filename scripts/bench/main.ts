@@ -6,7 +6,6 @@ import { existsSync } from 'node:fs'
 import { mkdir, readFile, writeFile } from 'node:fs/promises'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { startServer, type RunningServer } from '../../server/app.ts'
 import { routeNameRows } from '../../src/router/routeNames.ts'
 import { launch } from './browser.ts'
 import { screenChunks, type Manifest } from './chunks.ts'
@@ -14,13 +13,15 @@ import { kb, line, missed, type Figure } from './figures.ts'
 import { measureLighthouse, type Scores } from './lighthouseRun.ts'
 import { gzipSize, measureLoads } from './loads.ts'
 import { measureSignInRoad } from './signInRoad.ts'
+import { roadLine } from './roundTrips.ts'
 import { measureStack } from './stackRun.ts'
+import { startServerProcess, type ServerProcess } from './serverProcess.ts'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..')
 const outDir = path.join(root, 'bench-results')
 const distDir = path.join(outDir, 'dist')
 const SERVER_DELAY_MS = 100
-const LIGHTHOUSE_RUNS = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS) || 3)
+const LIGHTHOUSE_RUNS = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS) || 5)
 const STACK_DEPTH = 30
 // BENCH_ONLY=sizes,road,stack,lighthouse measures only those parts (for working on one of them).
 const only = new Set(
@@ -113,13 +114,13 @@ async function main(): Promise<void> {
   await mkdir(outDir, { recursive: true })
   say('building the app')
   await build()
-  const servers: RunningServer[] = []
+  const servers: ServerProcess[] = []
   const browser = await launch()
   const figures: Figure[] = []
   const details: Record<string, unknown> = {}
   try {
-    const server = await startServer({ distDir })
-    const slow = await startServer({ distDir, delayMs: SERVER_DELAY_MS })
+    const server = await startServerProcess(root, distDir)
+    const slow = await startServerProcess(root, distDir, SERVER_DELAY_MS)
     servers.push(server, slow)
     const noWorkbench = 'the workbench showed no tiles'
 
@@ -150,7 +151,7 @@ async function main(): Promise<void> {
     if (only.has('road')) {
       say(`sign-in to workbench, the server answering after ${SERVER_DELAY_MS} ms`)
       const road = await measureSignInRoad(browser, slow.url)
-      const chain = road.road.chain.map((r) => `${r.method} ${r.path}`).join(' → ')
+      const chain = roadLine(road.road, ['/login', '/getLoginUser', '/sysMenu/list'])
       figures.push(
         {
           key: 'signInToWorkbenchMs',
@@ -222,6 +223,8 @@ async function main(): Promise<void> {
 
     if (only.has('lighthouse')) {
       say(`Lighthouse, ${LIGHTHOUSE_RUNS} runs a screen`)
+      // Its own browser; the other one would only take the machine's time.
+      await browser.close()
       const lh = await measureLighthouse(server.url, outDir, LIGHTHOUSE_RUNS)
       figures.push(
         ...scoreFigures('signIn', 'sign-in', lh.signIn, ''),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { sequentialRoad, type TimedRequest } from './roundTrips'
+import { roadLine, sequentialRoad, type TimedRequest } from './roundTrips'
 
 const req = (path: string, start: number, end: number, method = 'GET'): TimedRequest => ({
   method,
@@ -10,18 +10,18 @@ const req = (path: string, start: number, end: number, method = 'GET'): TimedReq
 
 describe('the sequential road', () => {
   it('is empty without requests', () => {
-    expect(sequentialRoad([])).toEqual({ depth: 0, chain: [], repeated: [] })
+    expect(sequentialRoad([])).toEqual({ depth: 0, levels: [], repeated: [] })
   })
 
   it('counts loads sent together as one round trip', () => {
     const road = sequentialRoad([
       req('/login', 0, 100, 'POST'),
       req('/user', 101, 201),
-      req('/dict', 101, 205),
-      req('/menu', 202, 302),
+      req('/dict', 102, 205),
+      req('/menu', 206, 302),
     ])
     expect(road.depth).toBe(3)
-    expect(road.chain.map((r) => r.path)).toEqual(['/login', '/user', '/menu'])
+    expect(road.levels).toEqual([['POST /login'], ['GET /user', 'GET /dict'], ['GET /menu']])
   })
 
   it('counts a load sent only after an independent one answered as a round trip more', () => {
@@ -31,7 +31,7 @@ describe('the sequential road', () => {
       req('/dict', 101, 150),
       req('/late', 151, 250),
     ])
-    expect(road.chain.map((r) => r.path)).toEqual(['/login', '/dict', '/late'])
+    expect(road.levels).toEqual([['GET /login'], ['GET /user', 'GET /dict'], ['GET /late']])
   })
 
   it('does not chain requests that overlap', () => {
@@ -46,5 +46,16 @@ describe('the sequential road', () => {
       req('/user', 40, 50, 'POST'),
     ])
     expect(road.repeated).toEqual([{ request: 'GET /user', times: 2 }])
+  })
+
+  it('is told in one line by the named requests and how many went beside them', () => {
+    const road = {
+      depth: 3,
+      levels: [['POST /login'], ['GET /dict', 'GET /user'], ['GET /user', 'GET /menu']],
+      repeated: [],
+    }
+    expect(roadLine(road, ['/user', '/menu'])).toBe(
+      'POST /login → GET /user (+1 beside) → GET /menu (+1 beside)',
+    )
   })
 })
