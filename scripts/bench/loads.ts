@@ -1,5 +1,6 @@
-// What the phone downloads: the JS and CSS the sign-in screen fetches on a cold start, and
-// what the workbench fetches on top of it after "登录", each file counted gzip-compressed.
+// What the phone downloads: the JS and CSS the sign-in screen fetches on a cold start (with
+// the page, which holds the app's stylesheet), and what the workbench fetches on top of it
+// after "登录", each file counted gzip-compressed.
 import { gzipSync } from 'node:zlib'
 import type { Browser, Response } from '@playwright/test'
 import { PHONE, fillStaff, openSignIn, submitButton, tilesShown } from './browser.ts'
@@ -26,7 +27,8 @@ export async function measureLoads(browser: Browser, baseUrl: string): Promise<L
   let phase: Phase = 'signIn'
   const seen: { phase: Phase; url: string; size: Promise<number> }[] = []
   page.on('request', (request) => {
-    if (!['script', 'stylesheet'].includes(request.resourceType())) return
+    // The page itself too: it carries the app's stylesheet and a script of its own.
+    if (!['script', 'stylesheet', 'document'].includes(request.resourceType())) return
     const current = phase
     const size = request.response().then((r: Response | null) => (r ? r.body().then(gzipSize) : 0))
     seen.push({ phase: current, url: request.url(), size })
@@ -42,7 +44,7 @@ export async function measureLoads(browser: Browser, baseUrl: string): Promise<L
       const mine = seen.filter((s) => s.phase === p)
       const sizes = await Promise.all(mine.map((s) => s.size))
       return {
-        files: mine.map((s) => new URL(s.url).pathname.replace(/^.*\//, '')),
+        files: mine.map((s) => new URL(s.url).pathname.replace(/^.*\//, '') || 'index.html'),
         gzipBytes: sizes.reduce((a, b) => a + b, 0),
       }
     }

@@ -130,7 +130,7 @@ async function main(): Promise<void> {
       figures.push(
         {
           key: 'signInKb',
-          label: 'sign-in screen loads, JS+CSS gzip',
+          label: 'sign-in screen loads, page+JS+CSS gzip',
           value: kb(loads.signIn.gzipBytes),
           unit: 'KB',
           budget: { max: 110 },
