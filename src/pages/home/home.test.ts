@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { useUserStore } from '@/store'
 import { launch } from '@/platform/launch'
 
 const getMenuList = vi.fn()
@@ -32,6 +34,7 @@ const tiles = (w: Awaited<ReturnType<typeof openWorkbench>>) => w.findAll('.work
 const storedStage = () => JSON.parse(localStorage.getItem('currentAcademicStage') ?? 'null')
 
 beforeEach(() => {
+  setActivePinia(createPinia())
   vi.clearAllMocks()
   localStorage.clear()
   launch.CurrentAcademicStage = { code: '1', value: '小学部' }
@@ -77,6 +80,26 @@ describe('the workbench', () => {
     answer(ok([]))
     await flushPromises()
     expect(w.find('.workbench__groups').exists()).toBe(false)
+  })
+
+  it('shows the entries once the user record arrives when it was not stored at opening', async () => {
+    const w = await openWorkbench()
+    expect(tiles(w)).toEqual([])
+    useUserStore().SET_INFO({ id: 1, menus: [{ path: 'musicMiddle' }, { path: 'middleArts' }] })
+    await flushPromises()
+    expect(groups(w)).toEqual(['初中部'])
+    expect(tiles(w)).toEqual(['音乐'])
+  })
+
+  it('keeps the chosen group and the search when the same user is loaded again', async () => {
+    signedInWith('middleArts', 'musicMiddle', 'sportMiddle', 'office', 'myDone')
+    const w = await openWorkbench()
+    await w.findAll('.workbench__group')[1]!.trigger('click')
+    await w.find('input').setValue('公文')
+    useUserStore().SET_INFO({ id: 1, menus: ['middleArts', 'musicMiddle', 'sportMiddle', 'office', 'myDone'].map((path) => ({ path })) })
+    await flushPromises()
+    expect(w.find('.workbench__group--chosen').text()).toBe('通用应用')
+    expect((w.find('input').element as HTMLInputElement).value).toBe('公文')
   })
 
   it('opens a tile by its route name', async () => {
