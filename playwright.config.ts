@@ -1,15 +1,7 @@
 import { defineConfig } from '@playwright/test'
+import { CHROMIUM, PHONE, QUIET_FLAGS } from './e2e/phone.ts'
 
-// Debian's Chromium, never a downloaded browser. Without these flags it keeps trying to reach
-// Google's services, which a closed network refuses over and over.
-const chromiumArgs = [
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-  '--disable-quic',
-]
-
+// Debian's Chromium, never a downloaded browser.
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: true,
@@ -23,17 +15,12 @@ export default defineConfig({
   outputDir: 'test-results/e2e-artifacts',
   use: {
     browserName: 'chromium',
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
+    ...PHONE,
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',
     launchOptions: {
-      executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-      args: chromiumArgs,
+      executablePath: CHROMIUM,
+      args: QUIET_FLAGS,
     },
   },
 })

@@ -4,32 +4,14 @@ import {
   chromium,
   type Browser,
   type BrowserContext,
-  type BrowserContextOptions,
   type CDPSession,
   type Page,
 } from '@playwright/test'
 import { DEMO } from '../../server/demo.ts'
+import { CHROMIUM, PHONE, QUIET_FLAGS } from '../../e2e/phone.ts'
 
-export const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
+export { PHONE }
 export const asRoot = process.getuid?.() === 0
-
-// Without these Chromium keeps reaching for Google's services, which a closed network refuses.
-export const QUIET_FLAGS = [
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-  '--disable-quic',
-]
-
-export const PHONE: BrowserContextOptions = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 3,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'zh-CN',
-  timezoneId: 'Asia/Shanghai',
-}
 
 /** The workbench's tiles: the sign for "the workbench is shown". */
 export const TILE = '.workbench__tile'
