@@ -4,7 +4,7 @@ import { CHROMIUM, PHONE, QUIET_FLAGS } from './e2e/phone.ts'
 // Debian's Chromium, never a downloaded browser.
 export default defineConfig({
   testDir: 'e2e',
-  testMatch: ['**/*.e2e.ts', '**/*.spec.ts'],
+  testMatch: '**/*.e2e.ts',
   fullyParallel: true,
   workers: Number(process.env.E2E_WORKERS) || 4,
   retries: 0,
