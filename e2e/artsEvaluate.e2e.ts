@@ -117,7 +117,7 @@ test.describe('evaluating primary pupils', () => {
       yes_or_no: '1',
       score: '0.1',
     })
-    // the screen reloaded its tiles on "refreshData", and nothing is ticked
+    // the screen reloaded its tiles when the form handed back its save, and nothing is ticked
     await expect
       .poll(() => control.requests({ path: '/Student/GetAvatar' }).length)
       .toBeGreaterThan(tileLoads)

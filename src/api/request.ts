@@ -1,6 +1,6 @@
 // Every server operation gets one wrapper made here: a GET sends its record as query
 // fields, a POST as the JSON body; nothing is added, renamed or checked.
-import { http, type ApiResult } from '@/common/service/http'
+import { errorText, http, HttpFailure, type ApiResult } from '@/common/service/http'
 
 export type Fields = object
 
@@ -10,4 +10,46 @@ export function getter<T = unknown, Q extends Fields = Record<string, unknown>>(
 
 export function poster<T = unknown, B extends Fields = Record<string, unknown>>(path: string) {
   return (body?: B): Promise<ApiResult<T> | undefined> => http.post<T>(path, body)
+}
+
+/**
+ * A reply as a screen needs it. `ended`: the session has ended and the app is on its way to
+ * sign-in (the service has already said so); the screen shows nothing more. Otherwise
+ * `message` is what to tell the user: the server's refusal, or why the request failed.
+ */
+export type Read<T> = { ok: true; data: T } | { ok: false; ended: boolean; message: string }
+
+export const MALFORMED_REPLY = '数据格式错误，请稍后再试'
+export const REQUEST_FAILED = '请求出现错误，请稍后再试'
+export const NO_CONNECTION = '网络异常，请稍后再试'
+
+/**
+ * Reads a wrapper's reply once, the same way everywhere: refused (`success` false), thrown
+ * (no reply, a status other than 200, a body that is no ApiResult), ended (session over), or
+ * `data` of the wrong shape when a check is given; anything else is the data.
+ */
+export async function read<T>(
+  reply: Promise<ApiResult<T> | undefined>,
+  check?: (data: unknown) => boolean,
+): Promise<Read<T>> {
+  let result: ApiResult<T> | undefined
+  try {
+    result = await reply
+  } catch (err) {
+    const unanswered = err instanceof HttpFailure && err.status === undefined
+    return { ok: false, ended: false, message: errorText(err, unanswered ? NO_CONNECTION : REQUEST_FAILED) }
+  }
+  if (result === undefined) return { ok: false, ended: true, message: '' }
+  if (result.success !== true) {
+    return {
+      ok: false,
+      ended: false,
+      message: typeof result.message === 'string' && result.message ? result.message : REQUEST_FAILED,
+    }
+  }
+  if (check && !check(result.data)) {
+    console.error('reply of unexpected shape')
+    return { ok: false, ended: false, message: MALFORMED_REPLY }
+  }
+  return { ok: true, data: result.data }
 }

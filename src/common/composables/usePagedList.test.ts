@@ -10,7 +10,8 @@ vi.mock('@/platform/page', () => ({ onPageShow: (cb: () => void) => shows.push(c
 type Row = { id: number }
 type Query = { title?: string }
 
-const rowsFrom = (from: number, count: number): Row[] => Array.from({ length: count }, (_, i) => ({ id: from + i }))
+const rowsFrom = (from: number, count: number): Row[] =>
+  Array.from({ length: count }, (_, i) => ({ id: from + i }))
 const pageReply = (rows: Row[]): ApiResult<PageResult<Row>> => ({
   success: true,
   code: 200,
@@ -20,7 +21,11 @@ const pageReply = (rows: Row[]): ApiResult<PageResult<Row>> => ({
 
 // A server whose replies the test hands out one by one, in any order.
 function scriptedServer() {
-  const calls: { params: Query & PageParams; answer: (reply: ApiResult<PageResult<Row>> | undefined) => void; fail: () => void }[] = []
+  const calls: {
+    params: Query & PageParams
+    answer: (reply: ApiResult<PageResult<Row>> | undefined) => void
+    fail: () => void
+  }[] = []
   const request = vi.fn(
     (params: Query & PageParams) =>
       new Promise<ApiResult<PageResult<Row>> | undefined>((resolve, reject) => {
@@ -30,7 +35,11 @@ function scriptedServer() {
   return { calls, request }
 }
 
-function host(options: { request: ReturnType<typeof scriptedServer>['request']; query?: Ref<Query>; reloadOnShow?: boolean }) {
+function host(options: {
+  request: ReturnType<typeof scriptedServer>['request']
+  query?: Ref<Query>
+  reloadOnShow?: boolean
+}) {
   let list!: PagedList<Row>
   mount(
     defineComponent({
@@ -43,7 +52,11 @@ function host(options: { request: ReturnType<typeof scriptedServer>['request']; 
   return list
 }
 
-async function answer(server: ReturnType<typeof scriptedServer>, index: number, reply: ApiResult<PageResult<Row>> | undefined) {
+async function answer(
+  server: ReturnType<typeof scriptedServer>,
+  index: number,
+  reply: ApiResult<PageResult<Row>> | undefined,
+) {
   server.calls[index].answer(reply)
   await flushPromises()
 }
@@ -111,7 +124,6 @@ describe('usePagedList failures', () => {
   it.each([
     { name: 'a refused reply', reply: { success: false, code: 500, message: '错误', data: null } },
     { name: 'a reply without a page', reply: { success: true, code: 200, message: '', data: {} } },
-    { name: 'an ended session', reply: undefined },
   ])('ends in the error state on $name and keeps the rows shown', async ({ reply }) => {
     const server = scriptedServer()
     const list = host({ request: server.request })
@@ -193,7 +205,12 @@ describe('usePagedList reload on show', () => {
 
 describe('usePagedList custom rows', () => {
   it('reads the rows where the reply keeps them', async () => {
-    const request = vi.fn(async () => ({ success: true, code: 200, message: '', data: { list: rowsFrom(1, 2), total: 2 } }))
+    const request = vi.fn(async () => ({
+      success: true,
+      code: 200,
+      message: '',
+      data: { list: rowsFrom(1, 2), total: 2 },
+    }))
     let list!: PagedList<Row>
     mount(
       defineComponent({
@@ -205,5 +222,93 @@ describe('usePagedList custom rows', () => {
     )
     await flushPromises()
     expect(list.rows.value).toHaveLength(2)
+  })
+})
+
+describe('usePagedList ended sessions, conditions and clearing', () => {
+  it('asks nothing more once the session has ended, and shows no error', async () => {
+    const server = scriptedServer()
+    const list = host({ request: server.request })
+    await answer(server, 0, pageReply(rowsFrom(1, 10)))
+    void list.loadMore()
+    await answer(server, 1, undefined)
+    expect(list.state.value).toBe('ended')
+    expect(list.error.value).toBe(false)
+    expect(list.finishedText.value).toBe('')
+    expect(list.rows.value).toHaveLength(10)
+    await list.loadMore()
+    expect(server.calls).toHaveLength(2)
+  })
+
+  it('ends on the page the last-page rule names, not on a short page', async () => {
+    const server = scriptedServer()
+    let list!: PagedList<Row>
+    mount(
+      defineComponent({
+        setup() {
+          list = usePagedList<Row>({
+            request: server.request,
+            pageSize: 10,
+            isLast: (_rows, pageNo, data) => pageNo >= (data as PageResult<Row>).totalPage,
+          })
+          return () => h('div')
+        },
+      }),
+    )
+    await answer(server, 0, {
+      ...pageReply(rowsFrom(1, 10)),
+      data: { rows: rowsFrom(1, 10), totalRows: 20, totalPage: 2 },
+    })
+    expect(list.state.value).toBe('idle')
+    expect(list.totalPage.value).toBe(2)
+    void list.loadMore()
+    await answer(server, 1, {
+      ...pageReply(rowsFrom(11, 10)),
+      data: { rows: rowsFrom(11, 10), totalRows: 20, totalPage: 2 },
+    })
+    expect(list.state.value).toBe('done')
+  })
+
+  it('sends nothing while not enabled, shows the empty text, and loads page 1 once enabled', async () => {
+    const server = scriptedServer()
+    const enabled = ref(false)
+    let list!: PagedList<Row>
+    mount(
+      defineComponent({
+        setup() {
+          list = usePagedList<Row>({ request: server.request, enabled })
+          return () => h('div')
+        },
+      }),
+    )
+    await flushPromises()
+    expect(server.calls).toHaveLength(0)
+    expect(list.finishedText.value).toBe(EMPTY_TEXT)
+    enabled.value = true
+    await nextTick()
+    expect(server.calls.map((c) => c.params)).toEqual([{ pageNo: 1, pageSize: 10 }])
+  })
+
+  it('empties the rows at once on a clearing reload, and drops the reply of the load it cleared', async () => {
+    const server = scriptedServer()
+    const list = host({ request: server.request })
+    await answer(server, 0, pageReply(rowsFrom(1, 10)))
+    void list.loadMore()
+    void list.reload({ clear: true })
+    expect(list.rows.value).toEqual([])
+    await answer(server, 1, pageReply(rowsFrom(11, 10)))
+    expect(list.rows.value).toEqual([])
+    await answer(server, 2, pageReply(rowsFrom(1, 2)))
+    expect(list.rows.value).toHaveLength(2)
+  })
+
+  it('forgets the rows and the request under way when cleared', async () => {
+    const server = scriptedServer()
+    const list = host({ request: server.request })
+    list.clear()
+    await answer(server, 0, pageReply(rowsFrom(1, 3)))
+    expect(list.rows.value).toEqual([])
+    expect(list.state.value).toBe('idle')
+    expect(list.loading.value).toBe(false)
   })
 })

@@ -11,9 +11,11 @@ const OPEN_PATHS = new Set([LOGIN_PATH])
 function refreshSession(): void {
   const store = useUserStore()
   const appType = getStorage<string>('appType')
-  const log = (what: string) => (result: unknown) => console.debug(what, result instanceof Error ? result.message : 'done')
+  const log = (what: string) => (result: unknown) =>
+    console.debug(what, result instanceof Error ? result.message : 'done')
   if (appType === 'teacher') store.GetInfo().then(log('GetInfo'), log('GetInfo'))
-  else if (appType === 'parental') store.GetInfoParental().then(log('GetInfoParental'), log('GetInfoParental'))
+  else if (appType === 'parental')
+    store.GetInfoParental().then(log('GetInfoParental'), log('GetInfoParental'))
   store.GetNoticReceiveList().then(log('GetNoticReceiveList'), log('GetNoticReceiveList'))
 }
 

@@ -18,7 +18,14 @@ vi.mock('@capacitor/filesystem', () => ({
 vi.mock('@capacitor/browser', () => ({ Browser: { open: vi.fn() } }))
 vi.mock('vant/es/dialog/index', () => ({ showConfirmDialog: vi.fn() }))
 vi.mock('@/platform/tip', () => ({
-  tip: { toast: vi.fn(), success: vi.fn(), error: vi.fn(), alert: vi.fn(), loading: vi.fn(), loaded: vi.fn() },
+  tip: {
+    toast: vi.fn(),
+    success: vi.fn(),
+    error: vi.fn(),
+    alert: vi.fn(),
+    loading: vi.fn(),
+    loaded: vi.fn(),
+  },
 }))
 
 import { Filesystem } from '@capacitor/filesystem'
@@ -37,7 +44,9 @@ function serveFile(status = 200) {
   server.use(
     mock.get('*', ({ request }) => {
       received.push({ url: request.url, authorization: request.headers.get('authorization') })
-      return status === 200 ? new HttpResponse('%PDF-1.4 demo', { headers: { 'Content-Type': 'application/pdf' } }) : new HttpResponse(null, { status })
+      return status === 200
+        ? new HttpResponse('%PDF-1.4 demo', { headers: { 'Content-Type': 'application/pdf' } })
+        : new HttpResponse(null, { status })
     }),
   )
 }
@@ -141,7 +150,9 @@ describe('downLoadFile on Android', () => {
     serveFile()
     fs.requestPermissions.mockResolvedValue({ publicStorage: 'denied' })
     await downLoadFile(record)
-    expect(fs.writeFile).toHaveBeenCalledWith(expect.objectContaining({ path: '作业.docx', directory: 'DOCUMENTS' }))
+    expect(fs.writeFile).toHaveBeenCalledWith(
+      expect.objectContaining({ path: '作业.docx', directory: 'DOCUMENTS' }),
+    )
     expect(toasts()).toEqual(['文件已保存：/Documents/作业.docx'])
   })
 
@@ -171,7 +182,11 @@ describe('downLoadFile on an iPhone', () => {
     vi.mocked(showConfirmDialog).mockResolvedValue('confirm')
     await downLoadFile(record)
     expect(showConfirmDialog).toHaveBeenCalledWith(
-      expect.objectContaining({ title: '提示', message: '如需保存到本地，需要打开文件点击储存', confirmButtonText: '打开文件' }),
+      expect.objectContaining({
+        title: '提示',
+        message: '如需保存到本地，需要打开文件点击储存',
+        confirmButtonText: '打开文件',
+      }),
     )
     expect(Browser.open).toHaveBeenCalledWith({ url: STATIC + 'upload/7.docx' })
   })

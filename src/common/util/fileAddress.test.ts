@@ -16,7 +16,11 @@ import {
 } from './fileAddress'
 
 beforeEach(() => {
-  Object.assign(settings, { apiUrl: 'https://school.example', staticDomainURL: 'https://school.example/static/', previewUrl: '' })
+  Object.assign(settings, {
+    apiUrl: 'https://school.example',
+    staticDomainURL: 'https://school.example/static/',
+    previewUrl: '',
+  })
 })
 
 /** The address a preview link hands to the service, read back as the service would. */
@@ -32,9 +36,17 @@ describe('getFullUrl', () => {
     ['a stored name', 'upload/a.png', 'https://school.example/static/upload/a.png'],
     ['an https address', 'https://cdn.example/x/a.pdf?v=1', 'https://cdn.example/x/a.pdf?v=1'],
     ['an http address in capitals', 'HTTP://cdn.example/a.pdf', 'HTTP://cdn.example/a.pdf'],
-    ['a name with query and fragment marks', 'up/a&b#c?.png', 'https://school.example/static/up/a%26b%23c%3F.png'],
+    [
+      'a name with query and fragment marks',
+      'up/a&b#c?.png',
+      'https://school.example/static/up/a%26b%23c%3F.png',
+    ],
     ['a name with a percent sign', 'a%2Fb.png', 'https://school.example/static/a%252Fb.png'],
-    ['a name with spaces and Chinese', '作业 1.png', 'https://school.example/static/%E4%BD%9C%E4%B8%9A%201.png'],
+    [
+      'a name with spaces and Chinese',
+      '作业 1.png',
+      'https://school.example/static/%E4%BD%9C%E4%B8%9A%201.png',
+    ],
   ])('gives %s its address', (_case, name, address) => {
     expect(getFullUrl(name)).toBe(address)
   })
@@ -62,11 +74,20 @@ describe('getFullUrl', () => {
 
 describe('fileNames', () => {
   it('takes the camel-case fields when they hold text, else the underscored ones', () => {
-    expect(fileNames({ fileOriginName: 'a.pdf', fileObjectName: 'x.pdf', file_origin_name: 'b', file_object_name: 'y' })).toEqual({
+    expect(
+      fileNames({
+        fileOriginName: 'a.pdf',
+        fileObjectName: 'x.pdf',
+        file_origin_name: 'b',
+        file_object_name: 'y',
+      }),
+    ).toEqual({
       originName: 'a.pdf',
       objectName: 'x.pdf',
     })
-    expect(fileNames({ fileOriginName: '', file_origin_name: '报告.docx', file_object_name: 'r.docx' })).toEqual({
+    expect(
+      fileNames({ fileOriginName: '', file_origin_name: '报告.docx', file_object_name: 'r.docx' }),
+    ).toEqual({
       originName: '报告.docx',
       objectName: 'r.docx',
     })
@@ -84,7 +105,9 @@ describe('previewLink', () => {
   })
 
   it('reads a record that has only the underscored names', () => {
-    expect(addressIn(previewLink({ filePath: '/files/', file_object_name: 'a.pdf' }))).toBe('https://school.example/files/a.pdf')
+    expect(addressIn(previewLink({ filePath: '/files/', file_object_name: 'a.pdf' }))).toBe(
+      'https://school.example/files/a.pdf',
+    )
   })
 
   it('keeps the stored name one part of the address however it is written', () => {
@@ -94,7 +117,9 @@ describe('previewLink', () => {
   })
 
   it('uses the school server as the service when no other is set', () => {
-    expect(previewLink({ fileObjectName: 'a.pdf' }).startsWith('https://school.example/onlinePreview?url=')).toBe(true)
+    expect(
+      previewLink({ fileObjectName: 'a.pdf' }).startsWith('https://school.example/onlinePreview?url='),
+    ).toBe(true)
   })
 
   it('gives no link without a stored name or for a service that is not http(s)', () => {
@@ -104,7 +129,9 @@ describe('previewLink', () => {
   })
 
   it('passes a stored name that is a full address on as it is', () => {
-    expect(fileAddress({ filePath: 'static', fileObjectName: 'https://cdn.example/a.pdf' })).toBe('https://cdn.example/a.pdf')
+    expect(fileAddress({ filePath: 'static', fileObjectName: 'https://cdn.example/a.pdf' })).toBe(
+      'https://cdn.example/a.pdf',
+    )
   })
 })
 

@@ -18,7 +18,10 @@ function textOf(value: unknown): string {
 }
 
 /** The upload name and the stored name, each from the camel-case field when it holds text. */
-export function fileNames(record: StoredFileRecord | null | undefined): { originName: string; objectName: string } {
+export function fileNames(record: StoredFileRecord | null | undefined): {
+  originName: string
+  objectName: string
+} {
   const r = record ?? {}
   return {
     originName: textOf(r.fileOriginName) || textOf(r.file_origin_name),

@@ -36,7 +36,10 @@ function bounded(name: string): string {
 export function plainFileName(name: string | null | undefined): string {
   const cleaned = String(name ?? '').replace(CONTROL, '')
   const last = cleaned.split(/[/\\]/).pop() ?? ''
-  const plain = last.replace(RESERVED, '_').trim().replace(/[. ]+$/, '')
+  const plain = last
+    .replace(RESERVED, '_')
+    .trim()
+    .replace(/[. ]+$/, '')
   return plain ? bounded(plain) : ''
 }
 

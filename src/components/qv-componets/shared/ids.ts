@@ -1,21 +1,11 @@
-// Ids of users, organisations and records are whole numbers of about 15 digits that the
-// server sends as numbers or as texts. They are compared as texts: going through a
-// float could round a long id into a neighbour's.
+// Ids of users, organisations and records: whole numbers of about 15 digits, sent as numbers
+// or as texts, never rounded through a float (see values.ts).
+
+import { idText } from '@/common/util/values'
+
+export { idText, sameId } from '@/common/util/values'
 
 export type AnyId = number | string
-
-/** The id as text; an absent id is the empty text. */
-export function idText(id: unknown): string {
-  if (id === undefined || id === null) return ''
-  if (typeof id === 'number' || typeof id === 'string' || typeof id === 'bigint') return String(id).trim()
-  return ''
-}
-
-/** Whether two ids name the same record ("3" and 3 do). Absent ids match nothing. */
-export function sameId(a: unknown, b: unknown): boolean {
-  const ta = idText(a)
-  return ta !== '' && ta === idText(b)
-}
 
 /**
  * The id as a number when the number holds it exactly, else as the text it came as.

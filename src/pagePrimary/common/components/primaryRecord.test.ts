@@ -230,7 +230,7 @@ describe('filter answers', () => {
     await flushPromises()
     expect(cards(w)).toHaveLength(0)
     expect(tip.error).toHaveBeenCalledWith('班级查询失败')
-    const failed = w.find('.setup-state')
+    const failed = w.find('.load-state')
     expect(failed.text()).toBe('加载失败，点击重新加载')
     await failed.trigger('click')
     await flushPromises()

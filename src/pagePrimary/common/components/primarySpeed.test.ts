@@ -108,7 +108,7 @@ describe('progress tab', () => {
     w.findComponent({ name: 'speedFilterPopup' }).vm.$emit('seach', { grade_id: 1, school_year: 2025 })
     await flushPromises()
     expect(w.findAll('.speed-card')).toHaveLength(0)
-    expect(w.find('.setup-state').text()).toBe('加载失败，点击重新加载')
+    expect(w.find('.load-state').text()).toBe('加载失败，点击重新加载')
     expect(tip.error).toHaveBeenCalledWith('查询失败')
 
     const classes = deferred<unknown, ReturnType<typeof ok>>()

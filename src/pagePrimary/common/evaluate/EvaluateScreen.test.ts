@@ -6,7 +6,6 @@ import type { CurrentDayRecord, StudentAvatarRow } from '@/api/evaluationTypes'
 import type { ClassTreeNode } from '@/api/types'
 import type { ApiResult } from '@/common/service/http'
 import { HttpFailure } from '@/common/service/http'
-import { emit } from '@/platform/bus'
 import { push } from '@/platform/navigation'
 import { tip } from '@/platform/tip'
 import { deferred, ok, refused } from '../testing'
@@ -20,6 +19,7 @@ const hooks = vi.hoisted(() => ({
   open: [] as ((query: Record<string, string>) => void)[],
   show: [] as (() => void)[],
   hide: [] as (() => void)[],
+  result: [] as ((result: unknown) => void)[],
 }))
 
 vi.mock('@/api/classes', () => ({ TeacherSubjectGetClass: vi.fn() }))
@@ -29,6 +29,7 @@ vi.mock('@/platform/page', () => ({
   onPageOpen: (cb: (query: Record<string, string>) => void) => hooks.open.push(cb),
   onPageShow: (cb: () => void) => hooks.show.push(cb),
   onPageHide: (cb: () => void) => hooks.hide.push(cb),
+  onPageResult: (cb: (result: unknown) => void) => hooks.result.push(cb),
   readQueryData: (query: Record<string, string>) => (query.data ? JSON.parse(query.data) : undefined),
 }))
 
@@ -94,7 +95,7 @@ async function tickTile(index: number) {
 }
 
 beforeEach(() => {
-  hooks.open.length = hooks.show.length = hooks.hide.length = 0
+  hooks.open.length = hooks.show.length = hooks.hide.length = hooks.result.length = 0
   vi.mocked(TeacherSubjectGetClass).mockImplementation(async () => ok(grades()))
   vi.mocked(StudentGetAvatar).mockImplementation(async () => ok([pupil(21), pupil(22, { gender: '2' })]))
   vi.mocked(GetCurrentDayStudent).mockImplementation(async () => ok([] as CurrentDayRecord[]))
@@ -286,16 +287,15 @@ describe('result form and reload', () => {
     })
   })
 
-  it('reloads on "refreshData" only while shown', async () => {
+  it('reloads its tiles when a result form hands back a save, and not for other results', async () => {
     await open(member())
     await tap('一年级')
     await tap('1班')
     expect(StudentGetAvatar).toHaveBeenCalledTimes(1)
-    emit('refreshData')
+    for (const cb of hooks.result) cb('saved')
     await flushPromises()
     expect(StudentGetAvatar).toHaveBeenCalledTimes(2)
-    for (const cb of hooks.hide) cb()
-    emit('refreshData')
+    for (const cb of hooks.result) cb(undefined)
     await flushPromises()
     expect(StudentGetAvatar).toHaveBeenCalledTimes(2)
   })

@@ -7,7 +7,6 @@ import {
 } from '@/api/evaluation'
 import type { EvaluateFormParams } from '@/api/evaluationTypes'
 import { HttpFailure, type ApiResult } from '@/common/service/http'
-import { emit } from '@/platform/bus'
 import { back } from '@/platform/navigation'
 import { DICT_TYPE_TREE_DATA, USER_DICT_TYPE_TREE_DATA, clearStorage, setStorage } from '@/platform/storage'
 import { tip } from '@/platform/tip'
@@ -23,7 +22,6 @@ vi.mock('@/api/evaluation', async (original) => ({
   ArtsEvaluationRecordCreate: vi.fn(),
 }))
 vi.mock('@/platform/navigation', () => ({ back: vi.fn(() => Promise.resolve()) }))
-vi.mock('@/platform/bus', () => ({ emit: vi.fn() }))
 vi.mock('@/platform/page', async (original) => ({
   ...(await original<typeof import('@/platform/page')>()),
   usePageQuery: () => page.query,
@@ -84,7 +82,7 @@ const batch: Partial<EvaluateFormParams> = {
 }
 
 describe('saving a result form', () => {
-  it('saves once for a double tap, goes back, and only then announces "refreshData"', async () => {
+  it('saves once for a double tap and goes back handing the save to the screen below', async () => {
     const create = deferred<unknown, ApiResult<null>>()
     vi.mocked(MusicEvaluationRecordCreate).mockImplementation(create.fn as never)
     const returned = deferred<unknown, void>()
@@ -109,12 +107,12 @@ describe('saving a result form', () => {
     await flushPromises()
     expect(tip.toast).toHaveBeenCalledWith('评价成功！')
     expect(back).toHaveBeenCalledTimes(1)
-    expect(emit).not.toHaveBeenCalled()
+    expect(back).toHaveBeenCalledWith(1, 'saved')
     // still disabled while the form goes back
     expect(save().attributes('disabled')).toBeDefined()
     returned.calls[0]!.answer()
     await flushPromises()
-    expect(emit).toHaveBeenCalledWith('refreshData')
+    expect(save().attributes('disabled')).toBeDefined()
   })
 
   it.each([

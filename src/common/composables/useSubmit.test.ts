@@ -1,0 +1,106 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import type { ApiResult } from '@/common/service/http'
+
+const { tip, back } = vi.hoisted(() => ({
+  tip: { toast: vi.fn(), confirm: vi.fn(async () => true) },
+  back: vi.fn(async () => undefined),
+}))
+vi.mock('@/platform/tip', () => ({ tip }))
+vi.mock('@/platform/navigation', () => ({ back }))
+
+import { useSubmit, type Built } from './useSubmit'
+
+type Body = { name: string }
+const accepted: ApiResult<number> = { success: true, code: 200, message: '', data: 42 }
+
+function held() {
+  let answer!: (reply: ApiResult<number> | undefined) => void
+  const send = vi.fn((body: Body) => {
+    void body
+    return new Promise<ApiResult<number> | undefined>((resolve) => (answer = resolve))
+  })
+  return { send, answer: (reply: ApiResult<number> | undefined) => answer(reply) }
+}
+
+const form = { name: '张三' }
+const build = (): Built<Body> => (form.name ? { body: { ...form } } : { message: '请输入姓名' })
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  form.name = '张三'
+})
+
+describe('useSubmit', () => {
+  it('sends once for two taps and stays busy until the form has gone back with the result', async () => {
+    const server = held()
+    const { busy, submit } = useSubmit({
+      build,
+      send: server.send,
+      success: '添加成功！',
+      result: (id) => ({ id }),
+    })
+    const first = submit()
+    void submit()
+    await flushPromises()
+    expect(server.send).toHaveBeenCalledTimes(1)
+    expect(busy.value).toBe(true)
+    server.answer(accepted)
+    expect(await first).toBe(true)
+    expect(tip.toast).toHaveBeenCalledWith('添加成功！')
+    expect(back).toHaveBeenCalledWith(1, { id: 42 })
+    expect(busy.value).toBe(true)
+  })
+
+  it('shows the first failing check and sends nothing', async () => {
+    const server = held()
+    form.name = ''
+    const { busy, submit } = useSubmit({ build, send: server.send })
+    expect(await submit()).toBe(false)
+    expect(tip.toast).toHaveBeenCalledWith('请输入姓名')
+    expect(server.send).not.toHaveBeenCalled()
+    expect(busy.value).toBe(false)
+  })
+
+  it.each([
+    ['a refusal', { success: false, code: 500, message: '名称重复', data: 0 }, '提交失败：名称重复'],
+    ['a failed request', 'throw', '提交失败：网络异常'],
+  ])('after %s tells the user, keeps the input and can be sent again', async (_, reply, shown) => {
+    const send = vi.fn(async () => {
+      if (reply === 'throw') throw new Error('网络异常')
+      return reply as ApiResult<number>
+    })
+    const { busy, submit } = useSubmit({ build, send, failure: '提交失败：' })
+    expect(await submit()).toBe(false)
+    expect(tip.toast).toHaveBeenCalledWith(shown)
+    expect(busy.value).toBe(false)
+    expect(form.name).toBe('张三')
+    expect(back).not.toHaveBeenCalled()
+    await submit()
+    expect(send).toHaveBeenCalledTimes(2)
+  })
+
+  it('says nothing more once the session has ended', async () => {
+    const { submit } = useSubmit({ build, send: async () => undefined })
+    expect(await submit()).toBe(false)
+    expect(tip.toast).not.toHaveBeenCalled()
+  })
+
+  it('sends nothing when the user declines the question', async () => {
+    tip.confirm.mockResolvedValueOnce(false)
+    const server = held()
+    const { busy, submit } = useSubmit({ build, send: server.send, confirm: '确认提交？' })
+    expect(await submit()).toBe(false)
+    expect(server.send).not.toHaveBeenCalled()
+    expect(busy.value).toBe(false)
+  })
+
+  it('stays on the screen and is free again when it does not go back', async () => {
+    const done = vi.fn()
+    const { busy, submit } = useSubmit({ build, send: async () => accepted, back: false, done })
+    expect(await submit()).toBe(true)
+    expect(done).toHaveBeenCalledWith(42, { name: '张三' })
+    expect(back).not.toHaveBeenCalled()
+    expect(busy.value).toBe(false)
+  })
+})

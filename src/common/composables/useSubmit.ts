@@ -1,0 +1,76 @@
+// The save sequence of a form: check, send once, read the reply once, then go back with a
+// result for the screen below (onPageResult), or tell the user why not and keep every input.
+// `busy` holds from the tap until the reply, and after a success until the form has gone
+// back, so a double tap never records twice.
+import { ref, type Ref } from 'vue'
+import type { ApiResult } from '@/common/service/http'
+import { read } from '@/api/request'
+import { back } from '@/platform/navigation'
+import { tip } from '@/platform/tip'
+
+/** What a form's build step gives: the body to send, or the notice of the first check that fails. */
+export type Built<B> = { body: B } | { message: string }
+
+export interface SubmitOptions<B, R> {
+  build: () => Built<B> | Promise<Built<B>>
+  send: (body: B) => Promise<ApiResult<R> | undefined>
+  /** A question to confirm before sending; declining sends nothing. */
+  confirm?: string
+  /** Shown once the server has accepted. */
+  success?: string
+  /** Put before the server's message when it refuses, e.g. "提交失败：". */
+  failure?: string
+  /** Going back after a success (default); false stays on the screen and calls `done`. */
+  back?: boolean
+  /** How long the success notice shows before the form goes back, in ms. */
+  backDelay?: number
+  /** What the screen below receives through onPageResult; the server's data by default. */
+  result?: (data: R, body: B) => unknown
+  /** Runs after a success, before going back. */
+  done?: (data: R, body: B) => void | Promise<void>
+}
+
+export interface Submit {
+  busy: Ref<boolean>
+  /** True once the server accepted. */
+  submit: () => Promise<boolean>
+}
+
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms))
+}
+
+export function useSubmit<B, R = unknown>(options: SubmitOptions<B, R>): Submit {
+  const busy = ref(false)
+
+  async function submit(): Promise<boolean> {
+    if (busy.value) return false
+    busy.value = true
+    let accepted = false
+    try {
+      const built = await options.build()
+      if ('message' in built) {
+        tip.toast(built.message)
+        return false
+      }
+      if (options.confirm && !(await tip.confirm(options.confirm))) return false
+      const reply = await read(options.send(built.body))
+      if (!reply.ok) {
+        if (!reply.ended) tip.toast((options.failure ?? '') + reply.message)
+        return false
+      }
+      accepted = true
+      if (options.success) tip.toast(options.success)
+      await options.done?.(reply.data, built.body)
+      if (options.back === false) return true
+      if (options.backDelay) await wait(options.backDelay)
+      await back(1, options.result ? options.result(reply.data, built.body) : reply.data)
+      return true
+    } finally {
+      // After a success the form stays disabled until it has gone; a form that stays is free again.
+      if (!accepted || options.back === false) busy.value = false
+    }
+  }
+
+  return { busy, submit }
+}

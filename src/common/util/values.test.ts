@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest'
+import { isRecord, present, sameId, text } from './values'
+
+describe('values as the server sends them', () => {
+  it.each([
+    ['a text', '语文', '语文'],
+    ['a number', 12.5, '12.5'],
+    ['zero', 0, '0'],
+    ['false', false, 'false'],
+    ['missing', undefined, ''],
+    ['null', null, ''],
+    ['an object', { a: 1 }, ''],
+    ['a list', [1, 2], ''],
+  ])('shows %s as display text', (_, value, shown) => {
+    expect(text(value)).toBe(shown)
+  })
+
+  it('counts zero and false as present, and missing, null and the empty text as absent', () => {
+    expect([0, false, ' ', 'x'].map(present)).toEqual([true, true, true, true])
+    expect([undefined, null, ''].map(present)).toEqual([false, false, false])
+  })
+
+  it('tells records from lists and null', () => {
+    expect([{}, [], null, 'x'].map(isRecord)).toEqual([true, false, false, false])
+  })
+
+  it('compares 15-digit ids as texts, so neighbours never match after rounding', () => {
+    expect(sameId('123456789012345678', 123456789012345680)).toBe(false)
+    expect(sameId('123456789012345', 123456789012345)).toBe(true)
+    expect(sameId(' 7', 7)).toBe(true)
+    expect(sameId(undefined, undefined)).toBe(false)
+    expect(sameId('', '')).toBe(false)
+  })
+})

@@ -1,0 +1,38 @@
+// Small readers for values as the server sends them: a field may be missing, null, a number
+// where a text was expected, or the other way round. Screens show such fields through these,
+// so a missing field reads as empty rather than as "undefined" or "[object Object]".
+
+/** A field as display text: numbers, booleans and texts as written; anything else is empty. */
+export function text(value: unknown): string {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
+    return String(value)
+  return ''
+}
+
+/** Whether a field holds a value: not missing, not null, not the empty text. */
+export function present<T>(value: T): value is Exclude<T, undefined | null> {
+  return value !== undefined && value !== null && (value as unknown) !== ''
+}
+
+/** A JSON object (not null, not an array). */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/**
+ * An id as text; an absent id is the empty text. Ids of users, organisations and records are
+ * whole numbers of about 15 digits, sent as numbers or as texts; going through a float could
+ * round a long id into a neighbour's, so they are compared as texts.
+ */
+export function idText(id: unknown): string {
+  if (id === undefined || id === null) return ''
+  if (typeof id === 'number' || typeof id === 'string' || typeof id === 'bigint') return String(id).trim()
+  return ''
+}
+
+/** Whether two ids name the same record ("3" and 3 do). Absent ids match nothing. */
+export function sameId(a: unknown, b: unknown): boolean {
+  const ta = idText(a)
+  return ta !== '' && ta === idText(b)
+}
