@@ -1,18 +1,13 @@
 import { test, expect } from './fixtures'
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { iconPng } from '../server/png.ts'
 import { signInAsStaff } from './helpers/signIn'
+import { doubleTap } from './helpers/taps'
 
 const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
 const tiles = (page: Page) => page.locator('.pupil-tile')
 const tick = (page: Page, n: number) => tiles(page).nth(n).locator('.van-checkbox')
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true })
-/** Two taps that both land before the screen can re-render. */
-const doubleTap = (target: Locator) =>
-  target.evaluate((el: HTMLElement) => {
-    el.click()
-    el.click()
-  })
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true })
 
 /** The subject screen, its floating button "评价", then the first grade and class. */
@@ -44,9 +39,12 @@ test.describe('evaluating primary pupils', () => {
     const second = await tiles(page).nth(1).getAttribute('data-pupil')
     await tick(page, 0).click()
     await tick(page, 1).click()
-    control.script({ method: 'POST', path: '/MusicEvaluationRecord/Create', delayMs: 400 })
+    const create = control.hold({ method: 'POST', path: '/MusicEvaluationRecord/Create', times: 0 })
     await doubleTap(button(page, '加分'))
+    await create.arrived()
+    create.release()
     await expect(toast(page)).toHaveText('评价成功！')
+    expect(create.count).toBe(1)
     expect(creates()).toHaveLength(1)
     expect(creates()[0]!.body).toEqual({
       student_ids: `${first}|${second}`,
@@ -103,9 +101,13 @@ test.describe('evaluating primary pupils', () => {
     await expect(button(page, '保存')).toBeEnabled()
 
     const tileLoads = control.requests({ path: '/Student/GetAvatar' }).length
-    control.script({ method: 'POST', path: '/MusicEvaluationRecord/Create', delayMs: 300 })
+    const save = control.hold({ method: 'POST', path: '/MusicEvaluationRecord/Create', times: 0 })
     await doubleTap(button(page, '保存'))
+    await save.arrived()
+    await expect(button(page, '保存')).toBeDisabled()
+    save.release()
     await expect(toast(page)).toHaveText('评价成功！')
+    expect(save.count).toBe(1)
     await expect(page.locator('.cu-bar__content')).toHaveText('评价')
     await expect(tiles(page)).toHaveCount(8)
     const creates = control.requests({ path: '/MusicEvaluationRecord/Create' })

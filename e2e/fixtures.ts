@@ -1,5 +1,5 @@
 // The end-to-end test kit: one demo school server (test mode) per worker serving the built app,
-// reset before every test, with scripted replies, the request log and page checks.
+// reset before every test, with scripted replies, held replies, the request log and page checks.
 //
 //   import { test, expect } from './fixtures'
 //   test('shows the server message', async ({ page, control }) => {
@@ -8,11 +8,27 @@
 //     ...
 //     expect(control.requests({ path: '/login' })[0]!.body).toMatchObject({ account: 'teacher' })
 //   })
+//
+// Races are held, never timed: a hold keeps matching replies back until the test lets them go.
+//
+//   const save = control.hold({ method: 'POST', path: '/Thing/Save' })
+//   await page.getByRole('button', { name: '保存' }).click()
+//   await save.arrived()                 // the request is at the server, its reply not sent
+//   ...                                  // the screen while it waits: busy, a second tap, …
+//   save.release()                       // now the real (or scripted) reply goes out
 import { test as base, expect, type Page } from '@playwright/test'
 import { existsSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { startServer, type LoggedRequest, type RunningServer, type ScriptRule } from '../server/app.ts'
+import {
+  startServer,
+  type Held,
+  type HoldRule,
+  type LoggedRequest,
+  type RequestFilter,
+  type RunningServer,
+  type ScriptRule,
+} from '../server/app.ts'
 import { DEMO } from '../server/demo.ts'
 
 export { expect, DEMO }
@@ -22,7 +38,9 @@ const distDir = path.resolve(root, process.env.E2E_DIST ?? 'dist')
 
 export interface Control {
   script(rule: ScriptRule): void
-  requests(filter?: { path?: string; method?: string }): LoggedRequest[]
+  /** Holds the replies of matching requests until `release()`; see the example above. */
+  hold(rule: HoldRule): Held
+  requests(filter?: RequestFilter): LoggedRequest[]
   /** Expires one session, or all of them. */
   expire(token?: string): number
   reset(): void
@@ -104,6 +122,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       server.control.reset()
       await use({
         script: (rule) => server.control.script(rule),
+        hold: (rule) => server.control.hold(rule),
         requests: (filter) => server.control.requests(filter),
         expire: (token) => server.control.expire(token),
         reset: () => server.control.reset(),

@@ -1,6 +1,7 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
 import { signInAsStaff } from './helpers/signIn'
+import { nextFrames } from './helpers/taps'
 
 const cards = (page: Page) => page.locator('.record-card')
 const tabs = (page: Page) => page.locator('.primary-record .van-tab')
@@ -158,17 +159,21 @@ test.describe('primary arts evaluation', () => {
 
   test('a late standard reply of a grade no longer chosen is dropped', async ({ page, control }) => {
     await openSubject(page, '体育')
-    // long enough for the second pick to be made while the first reply is still on its way
-    control.script({ method: 'GET', path: '/SportsEvaluationRecord/GetGradeProject', delayMs: 2500 })
+    // the first pick's reply stays on its way until the second pick has been shown
+    const first = control.hold({ method: 'GET', path: '/SportsEvaluationRecord/GetGradeProject' })
     const late = page.waitForResponse(
       (r) => r.url().includes('GetGradeProject') && r.url().includes('grade_id=102'),
     )
     await pickClass(page, '二年级', '1班')
+    await first.arrived()
+    expect(control.requests({ path: '/SportsEvaluationRecord/GetGradeProject' }).at(-1)!.query).toMatchObject({
+      grade_id: '102',
+    })
     await pickClass(page, '一年级', '2班')
     await expect(cards(page).first()).toContainText('一年级 - 2班')
-    await late
-    // let the page handle the reply it has just received
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+    first.release()
+    await (await late).finished()
+    await nextFrames(page)
     await expect(tabs(page)).toHaveCount(8)
     await expect(cards(page).first()).toContainText('一年级 - 2班')
     await expect(page.getByText('该年级暂未设置年级评价标准！')).toHaveCount(0)

@@ -1,9 +1,21 @@
-import { test, expect, DEMO } from './fixtures'
+import { test, expect, DEMO, type Control } from './fixtures'
 import type { Page } from '@playwright/test'
 import { signInAsParent, submitStaffSignIn } from './helpers/signIn'
+import { doubleTap, nextFrames } from './helpers/taps'
 
 async function storage(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => Object.fromEntries(Object.entries(localStorage)))
+}
+
+/** A staff session whose stored token is a number, as a damaged storage may hold. */
+async function storeNumericToken(_control: Control, page: Page): Promise<string> {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('e2e-seeded')) return
+    sessionStorage.setItem('e2e-seeded', '1')
+    localStorage.setItem('Access-Token', '20260101')
+    localStorage.setItem('appType', JSON.stringify('teacher'))
+  })
+  return ''
 }
 
 function expectNoSecrets(values: Record<string, string>, ...secrets: string[]): void {
@@ -109,10 +121,18 @@ test.describe('sign-in', () => {
   })
 
   test('the button stays busy while signing in, so a second tap sends nothing', async ({ page, control }) => {
-    control.script({ method: 'POST', path: '/login', delayMs: 600 })
-    await submitStaffSignIn(page)
-    await expect(page.getByRole('button', { name: '登录中...' })).toBeDisabled()
+    const signIn = control.hold({ method: 'POST', path: '/login', times: 0 })
+    await page.goto('/')
+    await page.getByPlaceholder('请输入账号').fill(DEMO.staffAccount)
+    await page.getByPlaceholder('请输入密码').fill(DEMO.staffPassword)
+    await doubleTap(page.getByRole('button', { name: '登录', exact: true }))
+    await signIn.arrived()
+    const busy = page.getByRole('button', { name: '登录中...' })
+    await expect(busy).toBeDisabled()
+    await doubleTap(busy)
+    signIn.release()
     await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+    expect(signIn.count).toBe(1)
     expect(control.requests({ path: '/login' })).toHaveLength(1)
   })
 })
@@ -217,21 +237,39 @@ test.describe('session', () => {
     await expect.poll(() => control.requests({ path: '/sysNotice/unread' }).length).toBeGreaterThan(0)
   })
 
-  test('requests that meet a session-end code together show one alert and return to sign-in once', async ({ page, control, check }) => {
-    const token = await control.signIn('staff')
-    control.expire(token)
-    // Held back long enough for the tab frame's own requests to be on their way too.
-    const inFlight = ['/getLoginUser', '/sysNotice/unread', '/sysNotice/message', '/DocumentLog/Get', '/sysMenu/list']
-    for (const path of inFlight) control.script({ path, delayMs: 1200 })
-    await page.goto('/#/pages/index/index')
-    await expect(page.getByRole('dialog').getByText('正重新进入')).toBeVisible()
-    await expect.poll(() => control.requests().filter((r) => r.authorization === `Bearer ${token}`).length).toBeGreaterThanOrEqual(3)
-    await expect(page).toHaveURL(/#\/pages\/login\/login$/)
-    await expect.poll(() => control.requests({ path: '/sysNotice/unread' }).length).toBeGreaterThan(0)
-    // the other held-back replies end the same session: still one alert
-    await page.waitForTimeout(800)
-    await expect(page.getByRole('dialog')).toHaveCount(1)
-    expect(await storage(page)).not.toHaveProperty('Access-Token')
-    expect(check.errors).toEqual([])
-  })
+  // The stored token is read for every request; one that is not text goes out as no token at all.
+  const sessions = [
+    { kind: 'an ended token', stored: async (control: Control) => control.signIn('staff'), bearer: (t: string) => `Bearer ${t}` },
+    { kind: 'a stored token that is not text', stored: storeNumericToken, bearer: () => 'Bearer' },
+  ]
+  for (const { kind, stored, bearer } of sessions) {
+    test(`requests sent with ${kind} that meet the session-end code together show one alert and open sign-in once`, async ({
+      page,
+      control,
+      check,
+    }) => {
+      const token = await stored(control, page)
+      control.expire()
+      // The tab frame's first requests are all at the server before any reply goes out; then
+      // their replies meet the app together.
+      const inFlight = ['/getLoginUser', '/sysNotice/unread', '/sysNotice/message', '/DocumentLog/Get', '/sysMenu/list']
+      const held = inFlight.map((path) => control.hold({ path }))
+      await page.goto('/#/pages/index/index')
+      await Promise.all(held.map((h) => h.arrived()))
+      expect(control.requests().filter((r) => inFlight.includes(r.path)).map((r) => r.authorization)).toEqual(
+        inFlight.map(() => bearer(token)),
+      )
+      const replies = inFlight.map((path) => page.waitForResponse((r) => new URL(r.url()).pathname === path))
+      for (const h of held) h.release()
+      for (const reply of replies) await (await reply).finished()
+      await nextFrames(page)
+      await expect(page).toHaveURL(/#\/pages\/login\/login$/)
+      await expect(page.getByRole('dialog').getByText('正重新进入')).toBeVisible()
+      await expect(page.getByRole('dialog')).toHaveCount(1)
+      // every further end of the same session would open the sign-in screen anew
+      expect(check.console.filter((line) => line.endsWith('page open /pages/login/login'))).toHaveLength(1)
+      expect(await storage(page)).not.toHaveProperty('Access-Token')
+      expect(check.errors).toEqual([])
+    })
+  }
 })

@@ -56,10 +56,11 @@ test.describe('page stack', () => {
   test('a relaunched stack stays at its bottom on back, and back closes an open dialog first', async ({ page, control }) => {
     await signInAsStaff(page)
     await page.locator('.van-tabbar-item', { hasText: '消息' }).click()
+    // a list page still on its way would meet the end of the session before the reload does
+    const listed = page.waitForResponse((r) => new URL(r.url()).pathname === '/sysNotice/received')
     await page.locator('.need__row', { hasText: '教学教务' }).click()
     await expect(page).toHaveURL(/#\/pages\/need\/typeTable\?data=/)
-    // a list page still on its way would meet the end of the session before the reload does
-    await page.waitForLoadState('networkidle')
+    await (await listed).finished()
     control.expire()
     await page.reload()
     await page.getByRole('dialog').getByRole('button', { name: '确认' }).click()

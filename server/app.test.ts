@@ -152,16 +152,72 @@ describe('scripted replies', () => {
     expect((await api.call('POST', '/x')).body).toEqual({ hit: true })
   })
 
-  it('delays the real reply when given a delay and no body', async () => {
-    await api.call('POST', '/__test__/script', { body: { path: '/captcha/get', delayMs: 150 } })
-    const started = Date.now()
-    const r = await api.call<{ repCode: string }>('POST', '/captcha/get')
-    expect(Date.now() - started).toBeGreaterThanOrEqual(140)
-    expect(r.body.repCode).toBe('0000')
-  })
-
   it('refuses a rule without a path', async () => {
     expect((await api.call('POST', '/__test__/script', { body: { body: {} } })).status).toBe(400)
+  })
+})
+
+describe('held replies', () => {
+  const settled = (p: Promise<unknown>) => {
+    let done = false
+    void p.then(() => (done = true))
+    return () => done
+  }
+
+  it('keeps a reply back until released, and the real reply then sees the state of that moment', async () => {
+    const held = server.control.hold({ method: 'POST', path: '/captcha/get' })
+    const reply = api.call<{ repCode: string }>('POST', '/captcha/get')
+    const answered = settled(reply)
+    await held.arrived()
+    expect(server.control.requests({ path: '/captcha/get' })).toHaveLength(1)
+    const token = await api.staffToken()
+    expect(answered()).toBe(false)
+    held.release()
+    expect((await reply).body.repCode).toBe('0000')
+    expect(server.state.sessions.has(token)).toBe(true)
+  })
+
+  it('holds as many requests as told and lets the next one through', async () => {
+    const held = server.control.hold({ path: '/AppInfo/GetAppInfoUpdate', times: 2 })
+    const first = api.call('GET', '/AppInfo/GetAppInfoUpdate')
+    const second = api.call('GET', '/AppInfo/GetAppInfoUpdate')
+    await held.arrived(2)
+    expect((await api.call('GET', '/AppInfo/GetAppInfoUpdate')).status).toBe(200)
+    held.release()
+    expect((await Promise.all([first, second])).map((r) => r.status)).toEqual([200, 200])
+    expect(held.count).toBe(2)
+  })
+
+  it('gives a held request its scripted reply after the release', async () => {
+    server.control.script({ path: '/x', body: { scripted: true } })
+    const held = server.control.hold({ path: '/x' })
+    const reply = api.call('GET', '/x')
+    await held.arrived()
+    held.release()
+    expect((await reply).body).toEqual({ scripted: true })
+  })
+
+  it('lets every held request go on reset', async () => {
+    server.control.hold({ path: '/captcha/get', times: 0 })
+    const reply = api.call('POST', '/captcha/get')
+    await expect.poll(() => server.control.requests({ path: '/captcha/get' }).length).toBe(1)
+    server.control.reset()
+    expect((await reply).status).toBe(200)
+  })
+
+  it('is made, counted and released through the control endpoints too', async () => {
+    const made = await api.call<{ data: { id: number } }>('POST', '/__test__/hold', { body: { path: '/captcha/get' } })
+    const id = made.body.data.id
+    const reply = api.call('POST', '/captcha/get')
+    const count = async () =>
+      (await api.call<{ data: { count: number } }>('GET', '/__test__/held', { query: { id: String(id) } })).body.data.count
+    await expect.poll(count).toBe(1)
+    await api.call('POST', '/__test__/release', { body: { id } })
+    expect((await reply).status).toBe(200)
+  })
+
+  it('refuses a hold without a path', async () => {
+    expect((await api.call('POST', '/__test__/hold', { body: {} })).status).toBe(400)
   })
 })
 
@@ -259,6 +315,7 @@ describe('modes and domains', () => {
       ['POST', '/__test__/script'],
       ['GET', '/__test__/requests'],
       ['POST', '/__test__/expire'],
+      ['POST', '/__test__/hold'],
     ] as const) {
       const r = await c.call(method, p, method === 'GET' ? {} : { body: { path: '/login', body: {} } })
       expect(r.status).toBe(404)

@@ -1,5 +1,6 @@
 // The server's stored files: kept in memory, reset with the rest of the state.
 // Every file is reachable at /static/<fileObjectName> and by id for the file operations.
+import { Reply } from './kit.ts'
 
 export interface FileInfo {
   id: number
@@ -63,6 +64,11 @@ export function suffixOf(name: string): string {
 
 export function contentTypeOf(name: string): string {
   return CONTENT_TYPES[suffixOf(name)] ?? 'application/octet-stream'
+}
+
+/** A stored file as a reply, with the type it was stored as. */
+export function storedFileReply(file: StoredFile, headers: Record<string, string> = {}): Reply {
+  return Reply.bytes(file.bytes, file.contentType, headers)
 }
 
 export class FileStore {

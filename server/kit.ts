@@ -2,6 +2,9 @@
 // The server itself (app.ts) depends on this file, never the other way round.
 import type { IncomingHttpHeaders } from 'node:http'
 import type { FileStore } from './files.ts'
+import type { ApiResult, PageResult } from '../src/common/service/apiResult.ts'
+
+export type { ApiResult, PageResult } from '../src/common/service/apiResult.ts'
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
@@ -46,13 +49,18 @@ export interface Ctx<S> {
   /** the signed-in user of the bearer token; always set on routes that are not open */
   session: Session | undefined
   state: S
-  /** Another domain's state, by domain name. */
-  stateOf<T>(name: string): T
+  /** Another domain's state: pass its module's default export, e.g. `ctx.stateOf(school)`. */
+  stateOf<T>(domain: Domain<T>): T
   files: FileStore
   sessions: Sessions
   ok: typeof ok
   fail: typeof fail
   page: typeof page
+  /**
+   * The page of rows that the request's pageNo and pageSize ask for (query, else body; 1 and
+   * `defaultSize` when left out), as the reply.
+   */
+  paged<T>(rows: readonly T[], defaultSize?: number): ApiResult<PageResult<T>>
 }
 
 export interface Route<S> {
@@ -80,21 +88,6 @@ export function defineDomain<S>(domain: Domain<S>): Domain<S> {
   return domain
 }
 
-export interface ApiResult<T = unknown> {
-  success: boolean
-  code: number
-  message: string
-  data: T
-}
-
-export interface PageResult<T> {
-  rows: T[]
-  totalRows: number
-  totalPage: number
-  pageNo: number
-  pageSize: number
-}
-
 export function ok<T>(data: T, message = '请求成功'): ApiResult<T> {
   return { success: true, code: 200, message, data }
 }
@@ -109,7 +102,11 @@ function positiveInt(value: unknown, fallback: number): number {
 }
 
 /** One page of rows; pageNo and pageSize may come straight from a query (texts, or missing). */
-export function page<T>(rows: readonly T[], pageNo?: unknown, pageSize?: unknown): PageResult<T> {
+export function page<T>(
+  rows: readonly T[],
+  pageNo?: unknown,
+  pageSize?: unknown,
+): PageResult<T> & { pageNo: number; pageSize: number } {
   const size = Math.min(positiveInt(pageSize, 10), 1000)
   const no = positiveInt(pageNo, 1)
   return {
@@ -152,4 +149,27 @@ export function num(value: unknown): number | undefined {
   if (t === '') return undefined
   const n = Number(t)
   return Number.isFinite(n) ? n : undefined
+}
+
+/** Where a request names its page: the query's pageNo and pageSize, else the body's. */
+export function pageOf(query: Query, body: Fields): { pageNo: unknown; pageSize: unknown } {
+  return {
+    pageNo: text(query.pageNo) ? query.pageNo : body.pageNo,
+    pageSize: text(query.pageSize) ? query.pageSize : body.pageSize,
+  }
+}
+
+/**
+ * The rows whose listed fields equal the request's values, compared as texts; a field the
+ * request leaves empty or out does not filter.
+ */
+export function filterBy<T extends object>(
+  rows: readonly T[],
+  values: Query | Fields,
+  keys: readonly (keyof T & string)[],
+): T[] {
+  const wanted = keys
+    .map((key) => [key, text(values[key]).trim()] as const)
+    .filter(([, value]) => value !== '')
+  return rows.filter((row) => wanted.every(([key, value]) => text(row[key]) === value))
 }

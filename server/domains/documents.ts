@@ -1,6 +1,6 @@
 // Circulating documents as far as the tab frame counts them: those waiting for the demo staff
 // member's handling ("query" 1 with "circulation_state" 1) and those already handled ("query" 3).
-import { defineDomain, text } from '../kit.ts'
+import { defineDomain, filterBy, text } from '../kit.ts'
 
 export interface DocumentRecord {
   id: number
@@ -35,15 +35,13 @@ export default defineDomain<DocumentState>({
       path: '/DocumentLog/Get',
       handle: (ctx) => {
         const query = text(ctx.query.query)
-        const state = text(ctx.query.circulation_state)
         const title = text(ctx.query.document_title)
-        const rows = ctx.state.documents.filter(
+        const rows = filterBy(ctx.state.documents, ctx.query, ['circulation_state']).filter(
           (d) =>
             (query === '1' ? !d.handled : query === '3' ? d.handled : true) &&
-            (!state || d.circulation_state === state) &&
             (!title || d.document_title.includes(title)),
         )
-        return ctx.ok(ctx.page(rows, ctx.query.pageNo, ctx.query.pageSize))
+        return ctx.paged(rows)
       },
     },
   ],

@@ -113,7 +113,7 @@ export default defineDomain<NoticeState>({
       path: '/sysNotice/message',
       handle: (ctx) => {
         const all = CATEGORIES.map((title) => ({ title, number: unreadIn(ctx.state.notices, title) }))
-        const { rows } = ctx.page(all, ctx.query.pageNo, ctx.query.pageSize)
+        const { rows } = ctx.paged(all).data
         return ctx.ok({ list: rows, total: all.reduce((sum, c) => sum + c.number, 0) })
       },
     },
@@ -127,7 +127,7 @@ export default defineDomain<NoticeState>({
           .filter((n) => !title || (isCategory ? n.category === title : n.title.includes(title)))
           .sort(newestFirst)
           .map(listRow)
-        return ctx.ok(ctx.page(rows, ctx.query.pageNo, ctx.query.pageSize))
+        return ctx.paged(rows)
       },
     },
     {

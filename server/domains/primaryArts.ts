@@ -17,7 +17,7 @@ import {
   type ArtsSubject,
 } from '../seed/primaryArts.ts'
 import { CURRENT_TERM, SUBJECT_ID, classes, pupils, teachings } from '../seed/school.ts'
-import type { SchoolState } from './school.ts'
+import schoolDomain, { type SchoolState } from './school.ts'
 
 export interface PrimaryArtsState {
   records: ArtsRecord[]
@@ -30,7 +30,7 @@ const PATHS: Record<ArtsSubject, string> = {
 }
 
 function school(ctx: Ctx<PrimaryArtsState>): SchoolState {
-  return ctx.stateOf<SchoolState>('school')
+  return ctx.stateOf(schoolDomain)
 }
 
 function hasStandard(gradeId: number | undefined): boolean {
@@ -107,7 +107,7 @@ function taughtClasses(ctx: Ctx<PrimaryArtsState>, subject: ArtsSubject, gradeId
 function schedule(ctx: Ctx<PrimaryArtsState>, subject: ArtsSubject) {
   const q = ctx.query
   const gradeId = num(q.grade_id)
-  if (gradeId === undefined) return ctx.ok(ctx.page([], q.pageNo, q.pageSize))
+  if (gradeId === undefined) return ctx.paged([])
   const s = school(ctx)
   const grade = s.grades.find((g) => g.id === gradeId)
   const term = termOf(q)
@@ -137,7 +137,7 @@ function schedule(ctx: Ctx<PrimaryArtsState>, subject: ArtsSubject) {
       }),
     }
   })
-  return ctx.ok(ctx.page(rows, q.pageNo, q.pageSize))
+  return ctx.paged(rows)
 }
 
 function routesOf(subject: ArtsSubject): Route<PrimaryArtsState>[] {
@@ -146,8 +146,7 @@ function routesOf(subject: ArtsSubject): Route<PrimaryArtsState>[] {
     {
       method: 'GET',
       path: `${base}/Get`,
-      handle: (ctx) =>
-        ctx.ok(ctx.page(listRecords(ctx, subject).map(shown), ctx.query.pageNo, ctx.query.pageSize)),
+      handle: (ctx) => ctx.paged(listRecords(ctx, subject).map(shown)),
     },
     {
       method: 'GET',
@@ -265,7 +264,7 @@ export default defineDomain<PrimaryArtsState>({
             class_name: p.class_name,
             person_id: p.person_id,
           }))
-        return ctx.ok(ctx.page(rows, q.pageNo, q.pageSize))
+        return ctx.paged(rows)
       },
     },
   ],

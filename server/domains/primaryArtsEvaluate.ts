@@ -19,9 +19,9 @@ import {
   type ArtsSubject,
 } from '../seed/primaryArts.ts'
 import { CURRENT_TERM, classes, pupils, type Pupil } from '../seed/school.ts'
-import type { DictState } from './dict.ts'
-import type { PrimaryArtsState } from './primaryArts.ts'
-import type { SchoolState } from './school.ts'
+import dictDomain from './dict.ts'
+import primaryArtsDomain from './primaryArts.ts'
+import schoolDomain from './school.ts'
 
 export interface ExcellentWorkRow {
   id: number
@@ -49,8 +49,8 @@ type EvalCtx = Ctx<EvaluateState>
 
 const SUBJECT_OF_TYPE: Record<string, ArtsSubject> = { '1': 'music', '2': 'sport', '3': 'art' }
 
-const arts = (ctx: EvalCtx) => ctx.stateOf<PrimaryArtsState>('primaryArts')
-const school = (ctx: EvalCtx) => ctx.stateOf<SchoolState>('school')
+const arts = (ctx: EvalCtx) => ctx.stateOf(primaryArtsDomain)
+const school = (ctx: EvalCtx) => ctx.stateOf(schoolDomain)
 
 /** The server's local time as "YYYY-MM-DD HH:mm:ss". */
 function stamp(date = new Date()): string {
@@ -140,7 +140,7 @@ function taughtClassIds(ctx: EvalCtx, subject: ArtsSubject): Set<number> {
 }
 
 function dictName(ctx: EvalCtx, kind: 'system' | 'user', dict: string, code: unknown): string {
-  const tree = ctx.stateOf<DictState>('dict')[kind]
+  const tree = ctx.stateOf(dictDomain)[kind]
   return tree.find((d) => d.code === dict)?.children?.find((e) => String(e.code) === text(code))?.name ?? ''
 }
 

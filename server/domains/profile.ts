@@ -2,7 +2,7 @@
 // e-mail and picture.
 import { defineDomain, text, type Ctx } from '../kit.ts'
 import { parseMultipart } from '../multipart.ts'
-import { PHONE_RULE, type LoginUser, type SessionState } from './session.ts'
+import sessionDomain, { PHONE_RULE, type LoginUser } from './session.ts'
 
 const EMAIL_RULE = /^[A-Za-z0-9_.-]+@([A-Za-z0-9-]+\.)+[A-Za-z0-9]{2,6}$/
 const MAX_PICTURE_BYTES = 5 * 1024 * 1024
@@ -10,7 +10,7 @@ const MAX_PICTURE_BYTES = 5 * 1024 * 1024
 function ownUser(ctx: Ctx<unknown>): LoginUser | undefined {
   const s = ctx.session!
   return ctx
-    .stateOf<SessionState>('session')
+    .stateOf(sessionDomain)
     .accounts.find((a) => a.kind === s.user.kind && a.user.id === s.user.id)?.user
 }
 

@@ -1,6 +1,6 @@
 // The school's current satisfaction questionnaire, answered once per pupil by a parent.
-import { defineDomain, num, text, type Ctx, type Fields } from '../kit.ts'
-import type { SessionState } from './session.ts'
+import { defineDomain, filterBy, num, text, type Ctx, type Fields } from '../kit.ts'
+import sessionDomain from './session.ts'
 
 interface QuestionOption {
   id: number
@@ -126,7 +126,7 @@ function readDetails(question: Question, value: unknown): Detail[] | string {
 function childOf(ctx: Ctx<QuestionnaireState>, studentId: number | undefined): boolean {
   const user = ctx.session!.user
   if (user.kind !== 'parent') return false
-  const parent = ctx.stateOf<SessionState>('session').parents.find((p) => p.id === user.id)
+  const parent = ctx.stateOf(sessionDomain).parents.find((p) => p.id === user.id)
   return studentId !== undefined && !!parent?.childIds.includes(studentId)
 }
 
@@ -158,14 +158,12 @@ export default defineDomain<QuestionnaireState>({
       method: 'POST',
       path: '/questionnaire/questionnaireResultPage',
       handle: (ctx) => {
-        const questionnaireId = num(ctx.body.questionnaire_id)
         const studentId = num(ctx.body.student_id)
         if (ctx.session!.user.kind === 'parent' && !childOf(ctx, studentId)) return ctx.fail('无权查看该学生的问卷')
-        const rows = ctx.state.sheets
-          .filter((s) => (questionnaireId === undefined || s.questionnaire_id === questionnaireId))
-          .filter((s) => studentId === undefined || s.student_id === studentId)
-          .map((s) => sheetRow(ctx.state.current, s))
-        return ctx.ok(ctx.page(rows, ctx.body.pageNo, ctx.body.pageSize))
+        const rows = filterBy(ctx.state.sheets, ctx.body, ['questionnaire_id', 'student_id']).map((s) =>
+          sheetRow(ctx.state.current, s),
+        )
+        return ctx.paged(rows)
       },
     },
     {

@@ -1,5 +1,5 @@
 // School years and the current term, subjects, grades and classes, teachers and pupils.
-import { defineDomain, num, text, type Ctx } from '../kit.ts'
+import { defineDomain, filterBy, num, text, type Ctx } from '../kit.ts'
 import { DEMO_TEACHER_ID, staff } from '../seed/people.ts'
 import { GRADES_CLOSED_FOR_EVALUATION } from '../seed/primaryArts.ts'
 import {
@@ -146,17 +146,12 @@ export default defineDomain<SchoolState>({
       path: '/Student/Get',
       handle: (ctx) => {
         const q = ctx.query
-        const gradeId = num(q.grade_id)
-        const classId = num(q.class_id)
         const name = text(q.name ?? q.searchValue).trim()
-        const rows = ctx.state.pupils.filter(
-          (p) =>
-            (gradeId === undefined || p.grade_id === gradeId) &&
-            (classId === undefined || p.class_id === classId) &&
-            (!name || p.name.includes(name)),
+        const rows = filterBy(ctx.state.pupils, q, ['grade_id', 'class_id']).filter(
+          (p) => !name || p.name.includes(name),
         )
         // Choosers ask without paging fields and expect the whole class.
-        return ctx.ok(ctx.page(rows, q.pageNo, q.pageSize ?? 1000))
+        return ctx.paged(rows, 1000)
       },
     },
   ],

@@ -14,7 +14,7 @@ import {
   staffPermissions,
   type ParentAccount,
 } from '../seed/people.ts'
-import type { SchoolState } from './school.ts'
+import schoolDomain from './school.ts'
 
 const CAPTCHA_TTL_MS = 5 * 60 * 1000
 const SMS_TTL_MS = 5 * 60 * 1000
@@ -187,7 +187,7 @@ export default defineDomain<SessionState>({
           return ctx.fail('无权查看该手机号的学生')
         }
         const parent = ctx.state.parents.find((p) => p.phone === phone)
-        const school = ctx.stateOf<SchoolState>('school')
+        const school = ctx.stateOf(schoolDomain)
         const children = parent ? school.pupils.filter((s) => parent.childIds.includes(s.id)) : []
         return ctx.ok(children)
       },

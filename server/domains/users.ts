@@ -88,13 +88,7 @@ export default defineDomain<UsersState>({
             (!inOrg || inOrg.has(u.orgId)) &&
             (!roleCode || u.roleCodes.includes(roleCode)),
         )
-        return ctx.ok(
-          ctx.page(
-            rows.map((u) => userRow(u, ctx.state)),
-            q.pageNo,
-            q.pageSize,
-          ),
-        )
+        return ctx.paged(rows.map((u) => userRow(u, ctx.state)))
       },
     },
     {

@@ -4,21 +4,9 @@ import { tip } from '@/platform/tip'
 import { ACCESS_TOKEN, getToken, removeStorage } from '@/platform/storage'
 import { withQuery } from './query'
 import { send, WireError, type WireReply } from './transport'
+import type { ApiResult } from './apiResult'
 
-export interface ApiResult<T = unknown> {
-  success: boolean
-  code: number
-  message: string
-  data: T
-}
-
-export interface PageResult<T> {
-  rows: T[]
-  totalRows: number
-  totalPage: number
-  pageNo?: number
-  pageSize?: number
-}
+export type { ApiResult, PageResult } from './apiResult'
 
 /** The whole reply of a request that asked for raw bytes. */
 export interface RawReply<T = ArrayBuffer | Blob> {
