@@ -195,6 +195,26 @@ test.describe('primary arts evaluation', () => {
     await expect(cards(page).first()).toBeVisible()
   })
 
+  test('the record filter shows the school year picked, though every year has semesters 1 and 2', async ({
+    page,
+    control,
+  }) => {
+    await openSubject(page, '美术')
+    await openFilter(page)
+    const yearField = filterRow(page, '学年学期').locator('.qv-pick-field')
+    await yearField.click()
+    await option(page, '2025-2026学年').click()
+    await option(page, '第一学期').click()
+    await expect(yearField).toHaveText('2025-2026学年 / 第一学期')
+    await page.getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => control.requests({ path: '/TeacherSubject/GetClass' }).at(-1)!.query).toMatchObject({
+      school_year: '2025',
+      semester: '1',
+    })
+    await openFilter(page)
+    await expect(yearField).toHaveText('2025-2026学年 / 第一学期')
+  })
+
   test('music: song items show the song and no tag; the short filter; the untested pupils without a name', async ({
     page,
     control,

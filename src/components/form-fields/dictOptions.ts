@@ -1,7 +1,7 @@
 // The entries of a dictionary as choices of a form field: code as the value, name as the text.
 import { dictData, userDictData } from '@/common/util/filters'
 import { text } from '@/common/util/values'
-import type { PickerNode } from '@/components/qv-componets/qv-cascade/pickerTree'
+import type { PickerNode } from '@/common/util/pickerTree'
 
 /** `user`: the dictionary is one of the user dictionaries rather than the system's. */
 export function dictOptions(code: string, user = false): PickerNode[] {

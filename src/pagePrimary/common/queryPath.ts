@@ -1,29 +1,15 @@
-// A picked two-level path (grade and class, year and semester) written into a query: the
-// first key from the first element, the second from the second; a one-element path removes
-// the second key and an empty path removes both.
+// The keys of the evaluation lists' queries: where a picked class or term goes, and which
+// term a class or standard request carries.
 import type { Id } from '@/api/types'
+import type { KeyPair } from '@/common/util/pickerTree'
 
 export type Query = Record<string, unknown>
-export type KeyPair = readonly [string, string]
 
 export const CLASS_KEYS: KeyPair = ['grade_id', 'class_id']
 export const TERM_KEYS: KeyPair = ['school_year', 'semester']
 
 function present(value: unknown): value is Id {
   return value !== undefined && value !== null && value !== ''
-}
-
-export function applyPath(query: Query, path: readonly (Id | undefined)[], [first, second]: KeyPair): void {
-  if (present(path[0])) query[first] = path[0]
-  else delete query[first]
-  if (present(path[0]) && present(path[1])) query[second] = path[1]
-  else delete query[second]
-}
-
-/** The id a picker shows for a query: the second key's value, else the first's. */
-export function shownIdOf(query: Query, [first, second]: KeyPair): Id | undefined {
-  const value = present(query[second]) ? query[second] : query[first]
-  return present(value) ? value : undefined
 }
 
 /** The term keys a class request carries: those the query holds. */

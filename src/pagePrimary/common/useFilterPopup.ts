@@ -5,8 +5,8 @@ import { ref, shallowRef } from 'vue'
 import type { Id } from '@/api/types'
 import { TeacherSubjectGetClass } from '@/api/classes'
 import { latestChoice } from './latest'
-import { classTreeOf, type ClassPickerNode, type PickerNode, type YearPickerNode } from './pickerTree'
-import { CLASS_KEYS, TERM_KEYS, applyPath, deepCopy, shownIdOf, termOf, type Query } from './queryPath'
+import { applyPath, pathOf, treeOfReply, type PickerNode } from '@/common/util/pickerTree'
+import { CLASS_KEYS, TERM_KEYS, deepCopy, termOf, type Query } from './queryPath'
 
 export type SubjectId = Id | '' | undefined
 
@@ -15,18 +15,14 @@ export function subjectField(subjectId: SubjectId): { subject_id?: Id } {
   return subjectId === '' || subjectId === undefined || subjectId === null ? {} : { subject_id: subjectId }
 }
 
-function lastValue(path: readonly PickerNode[]): Id | undefined {
-  return path.length > 0 ? path[path.length - 1]!.value : undefined
-}
-
 export function useFilterPopup(resetKeys: readonly string[], academicStage: () => string) {
   const visible = ref(false)
   const working = ref<Query>({})
-  const years = shallowRef<YearPickerNode[]>([])
-  const classes = ref<ClassPickerNode[]>([])
+  const years = shallowRef<PickerNode[]>([])
+  const classes = shallowRef<PickerNode[]>([])
   /** Belongs to the popup: kept between openings, emptied by "重置". */
-  const yearShown = ref<Id | undefined>()
-  const classShown = ref<Id | undefined>()
+  const yearPath = ref<Id[]>([])
+  const classPath = ref<Id[]>([])
   let opened: Query = {}
   let subjectId: SubjectId
   const classLoad = latestChoice()
@@ -39,44 +35,36 @@ export function useFilterPopup(resetKeys: readonly string[], academicStage: () =
       academic_stage: academicStage(),
     }).catch(() => undefined)
     if (!classLoad.isCurrent(tag)) return
-    const tree = classTreeOf(reply)
+    const tree = treeOfReply(reply, 'appellation')
     if (tree) classes.value = tree
   }
 
-  function open(query: Query, yearItems: YearPickerNode[], subject: SubjectId): void {
+  function open(query: Query, yearItems: PickerNode[], subject: SubjectId): void {
     opened = query
     working.value = deepCopy(query)
-    classShown.value = shownIdOf(working.value, CLASS_KEYS)
+    classPath.value = pathOf(working.value, CLASS_KEYS)
     subjectId = subject
     years.value = Array.isArray(yearItems) ? yearItems : []
     visible.value = true
     void loadClasses()
   }
 
-  function pickYear(path: readonly PickerNode[]): void {
-    applyPath(
-      working.value,
-      path.map((node) => node.value),
-      TERM_KEYS,
-    )
-    yearShown.value = lastValue(path)
+  function pickYear(path: Id[]): void {
+    applyPath(working.value, path, TERM_KEYS)
+    yearPath.value = path
     void loadClasses()
   }
 
-  function pickClass(path: readonly PickerNode[]): void {
-    applyPath(
-      working.value,
-      path.map((node) => node.value),
-      CLASS_KEYS,
-    )
-    classShown.value = lastValue(path)
+  function pickClass(path: Id[]): void {
+    applyPath(working.value, path, CLASS_KEYS)
+    classPath.value = path
   }
 
   /** The reset answer; the popup closes. */
   function reset(): Query {
     const answer = deepCopy(opened)
     for (const key of resetKeys) delete answer[key]
-    yearShown.value = undefined
+    yearPath.value = []
     working.value = deepCopy(answer)
     visible.value = false
     return answer
@@ -93,8 +81,8 @@ export function useFilterPopup(resetKeys: readonly string[], academicStage: () =
     working,
     years,
     classes,
-    yearShown,
-    classShown,
+    yearPath,
+    classPath,
     subjectId: () => subjectId,
     open,
     pickYear,

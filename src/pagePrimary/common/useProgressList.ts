@@ -11,21 +11,15 @@ import { tip } from '@/platform/tip'
 import { LIST_END_TEXT, LIST_PAGE_SIZE, emptyPage } from './emptyPage'
 import { latestChoice } from './latest'
 import type { ProgressMember } from './members'
-import {
-  classTreeOf,
-  yearTreeOf,
-  type ClassPickerNode,
-  type PickerNode,
-  type YearPickerNode,
-} from './pickerTree'
-import { CLASS_KEYS, applyPath, shownIdOf, termOf, type Query } from './queryPath'
+import { applyPath, pathOf, treeOfReply, type PickerNode } from '@/common/util/pickerTree'
+import { CLASS_KEYS, termOf, type Query } from './queryPath'
 import { subjectField, type SubjectId } from './useFilterPopup'
 
 export function useProgressList(member: ProgressMember, subjectId: MaybeRefOrGetter<SubjectId>) {
   const choice = latestChoice()
-  const classItems = ref<ClassPickerNode[]>([])
-  const yearItems = shallowRef<YearPickerNode[]>([])
-  const pickerValue = ref<Id | undefined>()
+  const classItems = shallowRef<PickerNode[]>([])
+  const yearItems = shallowRef<PickerNode[]>([])
+  const pickerPath = ref<Id[]>([])
   const queryParam = ref<Query>({})
   const setup = ref<ListState>('idle')
   let retry: () => void = () => undefined
@@ -68,30 +62,26 @@ export function useProgressList(member: ProgressMember, subjectId: MaybeRefOrGet
     void YearSemesterTree()
       .catch(() => undefined)
       .then((reply) => {
-        const tree = yearTreeOf(reply)
+        const tree = treeOfReply(reply, 'name')
         if (choice.isCurrent(tag) && tree) yearItems.value = tree
       })
     const reply = await classesFor({})
     if (!choice.isCurrent(tag)) return
-    const tree = classTreeOf(reply)
+    const tree = treeOfReply(reply, 'appellation')
     if (!tree) return fail(reply?.message, () => void load())
     classItems.value = tree
     const grade = tree[0]
     if (grade) {
       queryParam.value.grade_id = grade.value
-      pickerValue.value = grade.value
+      pickerPath.value = [grade.value]
     }
     restart()
   }
 
-  function onSearchChange(path: readonly PickerNode[]): void {
+  function onSearchChange(path: Id[]): void {
     choice.next()
-    applyPath(
-      queryParam.value,
-      path.map((node) => node.value),
-      CLASS_KEYS,
-    )
-    pickerValue.value = shownIdOf(queryParam.value, CLASS_KEYS)
+    applyPath(queryParam.value, path, CLASS_KEYS)
+    pickerPath.value = pathOf(queryParam.value, CLASS_KEYS)
     restart()
   }
 
@@ -102,10 +92,10 @@ export function useProgressList(member: ProgressMember, subjectId: MaybeRefOrGet
     list.rows.value = []
     const reply = await classesFor(query)
     if (!choice.isCurrent(tag)) return
-    const tree = classTreeOf(reply)
+    const tree = treeOfReply(reply, 'appellation')
     if (!tree) return fail(reply?.message || '班级加载失败', () => void onSeachPopup(query))
     classItems.value = tree
-    pickerValue.value = shownIdOf(query, CLASS_KEYS)
+    pickerPath.value = pathOf(query, CLASS_KEYS)
     restart()
   }
 
@@ -118,7 +108,7 @@ export function useProgressList(member: ProgressMember, subjectId: MaybeRefOrGet
   return {
     classItems,
     yearItems,
-    pickerValue,
+    pickerPath,
     queryParam,
     setup,
     list,

@@ -6,30 +6,24 @@ import { ref, shallowRef, toValue, watch, type MaybeRefOrGetter } from 'vue'
 import { YearSemesterTree } from '@/api/yearSemester'
 import { TeacherSubjectGetClass } from '@/api/classes'
 import type { MusicSportArtRecord } from '@/api/evaluationTypes'
-import type { Id } from '@/api/types'
+import type { ClassTreeNode, Id } from '@/api/types'
 import { usePagedList, type ListState, type PageParams } from '@/common/composables/usePagedList'
 import { tip } from '@/platform/tip'
 import { LIST_END_TEXT, LIST_PAGE_SIZE, emptyPage } from './emptyPage'
 import { latestChoice } from './latest'
 import type { ItemTab, RecordListMember } from './members'
-import {
-  classTreeOf,
-  findGrade,
-  isOpenForEvaluation,
-  yearTreeOf,
-  type ClassPickerNode,
-  type PickerNode,
-  type YearPickerNode,
-} from './pickerTree'
-import { CLASS_KEYS, applyPath, shownIdOf, standardTermOf, termOf, type Query } from './queryPath'
+import { applyPath, formatData, pathOf, treeOfReply, type PickerNode } from '@/common/util/pickerTree'
+import { findGrade, gradesOf, isOpenForEvaluation } from './grades'
+import { CLASS_KEYS, standardTermOf, termOf, type Query } from './queryPath'
 import { NO_STANDARD_NOTICE } from './valueSets'
 import { subjectField, type SubjectId } from './useFilterPopup'
 
 export function useRecordList(member: RecordListMember, subjectId: MaybeRefOrGetter<SubjectId>) {
   const choice = latestChoice()
-  const classTree = ref<ClassPickerNode[]>([])
-  const dataTree = shallowRef<YearPickerNode[]>([])
-  const pickerValue = ref<Id | undefined>()
+  const classTree = shallowRef<PickerNode[]>([])
+  let grades: ClassTreeNode[] = []
+  const dataTree = shallowRef<PickerNode[]>([])
+  const pickerPath = ref<Id[]>([])
   const queryParam = ref<Query>({ yes_or_no: '1' })
   const listTab = ref<ItemTab[]>([])
   const activeTab = ref(0)
@@ -56,6 +50,11 @@ export function useRecordList(member: RecordListMember, subjectId: MaybeRefOrGet
     list.rows.value = []
     retry = again
     if (message) tip.error(message)
+  }
+
+  function takeClasses(found: ClassTreeNode[]): void {
+    grades = found
+    classTree.value = formatData(found, 'appellation')
   }
 
   function chooseTab(tab: ItemTab, index: number): void {
@@ -95,7 +94,7 @@ export function useRecordList(member: RecordListMember, subjectId: MaybeRefOrGet
   async function loadYears(tag: number): Promise<void> {
     const reply = await YearSemesterTree().catch(() => undefined)
     if (!choice.isCurrent(tag)) return
-    const tree = yearTreeOf(reply)
+    const tree = treeOfReply(reply, 'name')
     if (tree) dataTree.value = tree
   }
 
@@ -113,32 +112,28 @@ export function useRecordList(member: RecordListMember, subjectId: MaybeRefOrGet
       academic_stage: member.academicStage,
     }).catch(() => undefined)
     if (!choice.isCurrent(tag)) return
-    const tree = classTreeOf(reply)
-    if (!tree) return fail(reply?.message, () => void getClassList())
-    classTree.value = tree
-    const grade = tree[0]
+    const found = gradesOf(reply)
+    if (!found) return fail(reply?.message, () => void getClassList())
+    takeClasses(found)
+    const grade = found[0]
     if (!grade) {
       setup.value = 'done'
       list.rows.value = []
       void list.reload()
       return
     }
-    queryParam.value.grade_id = grade.value
-    pickerValue.value = grade.value
+    queryParam.value.grade_id = grade.id
+    pickerPath.value = [grade.id]
     isExists.value = isOpenForEvaluation(grade)
     await loadStandard(tag, () => void getClassList())
   }
 
   /** The class picker: a grade, or a grade and a class. */
-  function onSearchChange(path: readonly PickerNode[]): void {
+  function onSearchChange(path: Id[]): void {
     const tag = choice.next()
-    applyPath(
-      queryParam.value,
-      path.map((node) => node.value),
-      CLASS_KEYS,
-    )
-    pickerValue.value = shownIdOf(queryParam.value, CLASS_KEYS)
-    isExists.value = isOpenForEvaluation(path[0] as ClassPickerNode | undefined)
+    applyPath(queryParam.value, path, CLASS_KEYS)
+    pickerPath.value = pathOf(queryParam.value, CLASS_KEYS)
+    isExists.value = isOpenForEvaluation(findGrade(grades, path[0]))
     setup.value = 'loading'
     void loadStandard(tag, () => onSearchChange(path))
   }
@@ -166,11 +161,11 @@ export function useRecordList(member: RecordListMember, subjectId: MaybeRefOrGet
       academic_stage: member.academicStage,
     }).catch(() => undefined)
     if (!choice.isCurrent(tag)) return
-    const tree = classTreeOf(reply)
-    if (!tree) return fail(reply?.message || '班级加载失败', again)
-    classTree.value = tree
-    pickerValue.value = shownIdOf(query, CLASS_KEYS)
-    isExists.value = isOpenForEvaluation(findGrade(tree, query.grade_id))
+    const found = gradesOf(reply)
+    if (!found) return fail(reply?.message || '班级加载失败', again)
+    takeClasses(found)
+    pickerPath.value = pathOf(query, CLASS_KEYS)
+    isExists.value = isOpenForEvaluation(findGrade(grades, query.grade_id))
     await loadStandard(tag, again)
   }
 
@@ -183,7 +178,7 @@ export function useRecordList(member: RecordListMember, subjectId: MaybeRefOrGet
   return {
     classTree,
     dataTree,
-    pickerValue,
+    pickerPath,
     queryParam,
     listTab,
     activeTab,

@@ -1,7 +1,7 @@
 // Holds a cascading picker's tree. Only the latest load may replace it: a reply to an
 // earlier load that arrives late would otherwise show the classes of a superseded query.
 import { ref } from 'vue'
-import type { PickerNode } from './pickerTree'
+import type { PickerNode } from '@/common/util/pickerTree'
 import type { LoadState } from '../shared/loadState'
 
 /** A fetch gives the new tree, or nothing when the reply brought none. */

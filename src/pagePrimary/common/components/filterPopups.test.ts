@@ -4,7 +4,9 @@ import { defineComponent, h } from 'vue'
 import { TeacherSubjectGetClass } from '@/api/classes'
 import { StudentGet, TeacherGetList } from '@/api/evaluation'
 import { DICT_TYPE_TREE_DATA, setStorage } from '@/platform/storage'
-import { decorateYearTree, type PickerNode } from '../pickerTree'
+import type { Id } from '@/api/types'
+import { formatData, nodesOfPath, type PickerNode } from '@/common/util/pickerTree'
+import { tap, tapText } from '@/components/qv-componets/shared/testing'
 import { ok } from '../testing'
 import recordFilterPopup from './recordFilterPopup.vue'
 import speedFilterPopup from './speedFilterPopup.vue'
@@ -20,10 +22,13 @@ const AdderStub = defineComponent({
 })
 
 const years = () =>
-  decorateYearTree([
-    { id: 2025, name: '2025学年', children: [{ id: 2, name: '第二学期' }] },
-    { id: 2026, name: '2026学年' },
-  ])
+  formatData(
+    [
+      { id: 2025, name: '2025学年', children: [{ id: 2, name: '第二学期' }] },
+      { id: 2026, name: '2026学年' },
+    ],
+    'name',
+  )
 const classTree = () => [
   {
     id: 1,
@@ -79,18 +84,12 @@ async function open(kind: 'short' | 'full' | 'sport' | 'speed', query: Record<st
   return w
 }
 
-const pickers = (w: Popup) => w.findAllComponents({ name: 'DataPicker' })
+const pickers = (w: Popup) => w.findAllComponents({ name: 'CascadePicker' })
 const picker = (w: Popup, placeholder: string) =>
   pickers(w).find((p) => p.props('placeholder') === placeholder)!
-async function pick(w: Popup, placeholder: string, ...values: unknown[]) {
+async function pick(w: Popup, placeholder: string, ...path: Id[]) {
   const p = picker(w, placeholder)
-  const path: PickerNode[] = []
-  let level = p.props('localdata') as PickerNode[]
-  for (const value of values) {
-    const node = level.find((n) => n.value === value)!
-    path.push(node)
-    level = node.children ?? []
-  }
+  expect(nodesOfPath(p.props('options') as PickerNode[], path)).toHaveLength(path.length)
   p.vm.$emit('change', path)
   await flushPromises()
 }
@@ -122,7 +121,7 @@ describe.each(['speed', 'short', 'sport'] as const)('the %s filter popup', (kind
     expect(answers(w)).toEqual([])
     w.vm.show(opened, years(), 7)
     await flushPromises()
-    expect(picker(w, '请选择班级').props('value')).toBe(1)
+    expect(picker(w, '请选择班级').props('value')).toEqual([1])
     await tapButton('确定')
     expect(answers(w)).toEqual([{ grade_id: 1 }])
   })
@@ -182,19 +181,19 @@ describe('reset', () => {
     ;(document.body.querySelector('.van-overlay') as HTMLElement).click()
     w.vm.show({}, years(), 7)
     await flushPromises()
-    expect(picker(w, '请选择学年学期').props('value')).toBe(2)
+    expect(picker(w, '请选择学年学期').props('value')).toEqual([2025, 2])
     await tapButton('重置')
     w.vm.show({}, years(), 7)
     await flushPromises()
-    expect(picker(w, '请选择学年学期').props('value')).toBeUndefined()
+    expect(picker(w, '请选择学年学期').props('value')).toEqual([])
   })
 })
 
 describe('the full record filter', () => {
   it('names teachers with their phone number and reloads the pupils of a new class, keeping the chosen one', async () => {
     const w = await open('full', { grade_id: 1, class_id: 11 })
-    expect(picker(w, '请选择执教老师').props('localdata')).toEqual([
-      { value: 5, text: '王老师 - 13900000000' },
+    expect(picker(w, '请选择执教老师').props('options')).toEqual([
+      { value: 5, text: '王老师 - 13900000000', children: [] },
     ])
     expect(StudentGet).toHaveBeenLastCalledWith({ grade_id: 1, class_id: 11 })
     await pick(w, '请选择学生', 21)
@@ -234,5 +233,56 @@ describe('the full record filter', () => {
     await pick(w, '请选择是否计入核算', '0')
     await tapButton('确定')
     expect(answers(w)).toEqual([{ add_person_id: 10001, yes_or_no: '0' }])
+  })
+})
+
+describe('the year field through the real cascader', () => {
+  // The demo server's shape: every school year has its semesters 1 and 2.
+  const schoolYears = () =>
+    formatData(
+      [2026, 2025, 2024].map((year) => ({
+        id: year,
+        name: `${year}-${year + 1}学年`,
+        children: [
+          { id: 1, name: '第一学期' },
+          { id: 2, name: '第二学期' },
+        ],
+      })),
+      'name',
+    )
+  const yearField = () =>
+    [...document.body.querySelectorAll('.filter-field')].find((f) => f.textContent?.includes('学年学期'))!
+
+  it.each([
+    ['2025-2026学年', '第一学期', 2025, 1],
+    ['2024-2025学年', '第二学期', 2024, 2],
+    ['2026-2027学年', '第一学期', 2026, 1],
+  ])('shows %s / %s as picked and answers its own year', async (year, semester, school_year, semesterId) => {
+    const w = mount(recordFilterPopup, {
+      props: { kind: 'short' },
+      attachTo: document.body,
+      global: { stubs: { qvUserSelectorRadio: AdderStub } },
+    })
+    w.vm.show({ grade_id: 1 }, schoolYears(), 7)
+    await flushPromises()
+    await tap(yearField().querySelector('.qv-pick-field') ?? undefined)
+    await tapText('.van-cascader__option', year)
+    await tapText('.van-cascader__option', semester)
+    expect(yearField().querySelector('.qv-pick-field')!.textContent!.trim()).toBe(`${year} / ${semester}`)
+    await tapButton('确定')
+    expect(answers(w)).toEqual([{ grade_id: 1, school_year, semester: semesterId }])
+
+    w.vm.show(answers(w)[0] as Record<string, unknown>, schoolYears(), 7)
+    await flushPromises()
+    expect(yearField().querySelector('.qv-pick-field')!.textContent!.trim()).toBe(`${year} / ${semester}`)
+  })
+
+  it('clears the year with its clear tap, and the answer carries no term', async () => {
+    const w = await open('short', { grade_id: 1, school_year: 2025, semester: 2 })
+    await pick(w, '请选择学年学期', 2025, 2)
+    await tap(yearField().querySelector('[aria-label="清除"]') ?? undefined)
+    expect(yearField().querySelector('.qv-pick-field')!.textContent!.trim()).toBe('请选择学年学期')
+    await tapButton('确定')
+    expect(answers(w)).toEqual([{ grade_id: 1 }])
   })
 })

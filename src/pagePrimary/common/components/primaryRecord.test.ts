@@ -4,6 +4,7 @@ import { TeacherSubjectGetClass } from '@/api/classes'
 import { YearSemesterTree } from '@/api/yearSemester'
 import type { ClassTreeNode } from '@/api/types'
 import type { MusicSportArtRecord } from '@/api/evaluationTypes'
+import { nodesOfPath, type PickerNode } from '@/common/util/pickerTree'
 import { push } from '@/platform/navigation'
 import { tip } from '@/platform/tip'
 import { RECORD_MEMBERS, type ItemTab, type RecordListMember } from '../members'
@@ -58,14 +59,9 @@ async function mountList(m: RecordListMember, subjectId: number | '' = 7) {
 const cards = (w: ReturnType<typeof mount>) => w.findAll('.record-card')
 const listText = (w: ReturnType<typeof mount>) => w.find('.van-list').text()
 const pickPath = async (w: ReturnType<typeof mount>, ...ids: number[]) => {
-  const picker = w.findComponent({ name: 'DataPicker' })
-  const tree = picker.props('localdata') as { value: number; children?: unknown[] }[]
-  const grade = tree.find((g) => g.value === ids[0])!
-  const path = [
-    grade,
-    ...(ids[1] ? [(grade.children as { value: number }[]).find((c) => c.value === ids[1])!] : []),
-  ]
-  picker.vm.$emit('change', path)
+  const picker = w.findComponent({ name: 'CascadePicker' })
+  expect(nodesOfPath(picker.props('options') as PickerNode[], ids)).toHaveLength(ids.length)
+  picker.vm.$emit('change', ids)
   await flushPromises()
 }
 
@@ -218,7 +214,7 @@ describe('filter answers', () => {
     expect(m.standard).toHaveBeenLastCalledWith({ grade_id: 3, school_year: 2025, semester: 2 })
     expect(vi.mocked(m.list).mock.calls.at(-1)![0]).toMatchObject({ ...answer, evaluation_project_id: 501 })
     expect(w.find('.evaluate-fab').exists()).toBe(false)
-    expect(w.findComponent({ name: 'DataPicker' }).props('value')).toBe(31)
+    expect(w.findComponent({ name: 'CascadePicker' }).props('value')).toEqual([3, 31])
   })
 
   it('shows a refused reload as a failure instead of the old cards under the new query', async () => {

@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { TeacherSubjectGetClass } from '@/api/classes'
 import { YearSemesterTree } from '@/api/yearSemester'
 import type { EvaluationScheduleRow } from '@/api/evaluationTypes'
+import type { PickerNode } from '@/common/util/pickerTree'
 import { push } from '@/platform/navigation'
 import { tip } from '@/platform/tip'
 import { PROGRESS_MEMBERS, type ProgressMember } from '../members'
@@ -85,8 +86,8 @@ describe('progress tab', () => {
   it('lists a grade without classes for the grade alone', async () => {
     const m = member()
     const w = await mountTab(m)
-    const picker = w.findComponent({ name: 'DataPicker' })
-    picker.vm.$emit('change', [(picker.props('localdata') as unknown[])[1]])
+    const picker = w.findComponent({ name: 'CascadePicker' })
+    picker.vm.$emit('change', [(picker.props('options') as PickerNode[])[1]!.value])
     await flushPromises()
     expect(m.schedule).toHaveBeenLastCalledWith({ grade_id: 2, pageNo: 1, pageSize: 20 })
   })
@@ -97,7 +98,7 @@ describe('progress tab', () => {
     w.findComponent({ name: 'speedFilterPopup' }).vm.$emit('seach', { grade_id: 1 })
     await flushPromises()
     expect(TeacherSubjectGetClass).toHaveBeenLastCalledWith({ subject_id: 7, academic_stage: '1' })
-    expect(w.findComponent({ name: 'DataPicker' }).props('value')).toBe(1)
+    expect(w.findComponent({ name: 'CascadePicker' }).props('value')).toEqual([1])
     expect(m.schedule).toHaveBeenLastCalledWith({ grade_id: 1, pageNo: 1, pageSize: 20 })
   })
 
@@ -115,11 +116,11 @@ describe('progress tab', () => {
     vi.mocked(TeacherSubjectGetClass).mockImplementation(classes.fn as never)
     w.findComponent({ name: 'speedFilterPopup' }).vm.$emit('seach', { grade_id: 1, school_year: 2024 })
     await flushPromises()
-    w.findComponent({ name: 'DataPicker' }).vm.$emit('change', [{ text: '二年级', value: 2 }])
+    w.findComponent({ name: 'CascadePicker' }).vm.$emit('change', [2])
     await flushPromises()
     classes.calls[0]!.answer(ok([{ id: 9, appellation: '九年级' }]))
     await flushPromises()
     expect(m.schedule).toHaveBeenLastCalledWith({ grade_id: 2, school_year: 2024, pageNo: 1, pageSize: 20 })
-    expect(w.findComponent({ name: 'DataPicker' }).props('value')).toBe(2)
+    expect(w.findComponent({ name: 'CascadePicker' }).props('value')).toEqual([2])
   })
 })

@@ -3,7 +3,7 @@
 import type { ExcellentWork } from '@/api/evaluationTypes'
 import type { FileInfo, Id } from '@/api/types'
 import { joinIds } from '../valueSets'
-import { applyPath, type KeyPair } from '../queryPath'
+import { applyPath, type KeyPair } from '@/common/util/pickerTree'
 
 /** The work as the form holds it: the body's fields once set, and the uploaded pictures. */
 export interface WorkForm extends Partial<Omit<ExcellentWork, 'file_ids'>> {
