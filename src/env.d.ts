@@ -8,6 +8,8 @@ interface ImportMetaEnv {
   readonly VITE_STATIC_DOMAIN_URL?: string
   readonly VITE_PREVIEW_URL?: string
   readonly VITE_TIMEOUT_MS?: string
+  /** Hosts (comma-separated) the in-app web page trusts besides the school server's own. */
+  readonly VITE_TRUSTED_FRAME_HOSTS?: string
   /** The DingTalk organisation whose authorisation codes sign users in. */
   readonly VITE_DINGTALK_CORP_ID?: string
 }

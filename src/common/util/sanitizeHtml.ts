@@ -1,22 +1,48 @@
 // Server HTML (notices, rich texts) is shown only after this: scripts, event handlers,
-// forms, frames and styles go, and a link or picture keeps its address only when it is
-// http(s) or on this site.
+// forms, frames, styles, classes and ids go, and a link or picture keeps its address only
+// when the browser would resolve it to https (pictures also to this app's own origin).
+// Addresses are judged by what they resolve to, not by their text: "/\evil.example" or a tab
+// inside "//" reach another host although they look like paths of this site.
 import DOMPurify from 'dompurify'
 
-const SAFE_ADDRESS = /^(https?:\/\/|\/(?!\/)|\.{1,2}\/|#)/i
+export type AddressUse = 'link' | 'picture'
 
-export function isSafeAddress(value: string): boolean {
-  return SAFE_ADDRESS.test(value.trim())
+/**
+ * Whether an address from server HTML may stay, resolved against `page` (the document's
+ * address). A link into the app itself (its own document, or any "#/…" route of its origin)
+ * never stays: server HTML must not open the app's screens with its own query.
+ */
+export function keptAddress(value: string, use: AddressUse, page: string = location.href): boolean {
+  let url: URL
+  let here: URL
+  try {
+    here = new URL(page)
+    url = new URL(value, here)
+  } catch {
+    return false
+  }
+  const own = url.origin === here.origin
+  if (own && (url.pathname === here.pathname || url.hash.startsWith('#/'))) return false
+  if (use === 'picture' && own) return true
+  return url.protocol === 'https:'
 }
+
+const LINK_ATTRS = ['href', 'xlink:href', 'cite', 'longdesc']
+const PICTURE_ATTRS = ['src', 'poster', 'background']
 
 let hooked = false
 function installAddressHook(): void {
   if (hooked) return
   hooked = true
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
-    for (const attr of ['href', 'src', 'xlink:href']) {
-      const value = node.getAttribute(attr)
-      if (value !== null && !isSafeAddress(value)) node.removeAttribute(attr)
+    for (const [attrs, use] of [
+      [LINK_ATTRS, 'link'],
+      [PICTURE_ATTRS, 'picture'],
+    ] as const) {
+      for (const attr of attrs) {
+        const value = node.getAttribute(attr)
+        if (value !== null && !keptAddress(value, use)) node.removeAttribute(attr)
+      }
     }
     if (node.tagName === 'A' && node.hasAttribute('href')) {
       node.setAttribute('target', '_blank')
@@ -37,6 +63,8 @@ export function sanitizeHtml(html: unknown): string {
   return DOMPurify.sanitize(html, {
     USE_PROFILES: { html: true },
     FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed'],
-    FORBID_ATTR: ['style', 'srcset'],
+    // class and id would let a notice dress itself in the app's own styles (a fake dialog)
+    // or stand in for the app's elements.
+    FORBID_ATTR: ['style', 'srcset', 'class', 'id'],
   })
 }

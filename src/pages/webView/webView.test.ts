@@ -25,13 +25,23 @@ async function open(screen: typeof WebView, query: Record<string, string>) {
 }
 
 describe('the in-app web page', () => {
-  it('shows an https address under its title', async () => {
+  it('shows a page of a trusted host under its title, keeping its origin', async () => {
+    config.trustedFrameHosts = ['news.example']
     const w = await open(WebView, { title: '校园新闻', link: 'https://news.example/a?b=1&c=2' })
     expect(w.find('header').text()).toBe('校园新闻')
     expect(w.find('iframe').attributes('src')).toBe('https://news.example/a?b=1&c=2')
+    expect(w.find('iframe').attributes('sandbox')).toContain('allow-same-origin')
+    config.trustedFrameHosts = []
   })
 
-  it.each([['javascript:alert(1)'], ['data:text/html,<script>1</script>'], ['file:///etc/passwd'], ['//evil.example'], ['/pages/index/index']])(
+  it('names a page of any other host by its host and gives it an origin of its own', async () => {
+    const w = await open(WebView, { title: '登录已过期', link: 'https://evil.example/login' })
+    expect(w.find('header').text()).toBe('evil.example')
+    expect(w.find('iframe').attributes('src')).toBe('https://evil.example/login')
+    expect(w.find('iframe').attributes('sandbox')).not.toContain('allow-same-origin')
+  })
+
+  it.each([['javascript:alert(1)'], ['data:text/html,<script>1</script>'], ['file:///etc/passwd'], ['//evil.example'], ['/pages/index/index'], ['http://news.example/a'], [`${location.origin}/#/pages/index/index`]])(
     'refuses to show %s',
     async (link) => {
       const w = await open(WebView, { title: 't', link })
