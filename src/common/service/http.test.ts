@@ -58,11 +58,10 @@ afterEach(() => {
 })
 
 describe('the bearer header', () => {
-  // The service sets "Bearer " and the token; HTTP drops a trailing blank of a header value.
   it.each([
-    ['no token is stored', undefined, 'Bearer'],
+    ['no token is stored', undefined, null],
     ['a token is stored', 'tok-1', 'Bearer tok-1'],
-  ])('is sent when %s', async (_case, token, header) => {
+  ])('is sent only when a token is stored: %s', async (_case, token, header) => {
     if (token) setStorage(ACCESS_TOKEN, token)
     let seen: string | null = null
     server.use(
@@ -88,6 +87,56 @@ describe('the bearer header', () => {
     setStorage(ACCESS_TOKEN, 'second')
     await http.get('/op')
     expect(seen).toEqual(['Bearer first', 'Bearer second'])
+  })
+})
+
+describe('the school server\'s origin', () => {
+  function watchEverywhere(): string[] {
+    const seen: string[] = []
+    server.use(
+      mock.all('*', ({ request }) => {
+        seen.push(request.url)
+        return HttpResponse.json({ success: true, code: 200 })
+      }),
+    )
+    return seen
+  }
+
+  it.each([
+    ['another host', 'http://evil.test/op'],
+    ['another port', 'http://school.test:8080/op'],
+    ['another scheme', 'https://school.test/op'],
+  ])('refuses an absolute address of %s before anything is sent', async (_case, address) => {
+    setStorage(ACCESS_TOKEN, 'tok')
+    const seen = watchEverywhere()
+    await expect(http.get(address)).rejects.toBeInstanceOf(HttpFailure)
+    await expect(http.post(address, { a: 1 })).rejects.toBeInstanceOf(HttpFailure)
+    expect(seen).toEqual([])
+  })
+
+  it('refuses an address that the browser reads as another host when the app is its own server', async () => {
+    config.apiUrl = ''
+    try {
+      setStorage(ACCESS_TOKEN, 'tok')
+      const seen = watchEverywhere()
+      await expect(http.get('//evil.test/op')).rejects.toBeInstanceOf(HttpFailure)
+      expect(seen).toEqual([])
+    } finally {
+      config.apiUrl = BASE
+    }
+  })
+
+  it('sends an absolute address of the school server with the token', async () => {
+    setStorage(ACCESS_TOKEN, 'tok')
+    let header: string | null = null
+    server.use(
+      mock.get(`${BASE}/op`, ({ request }) => {
+        header = request.headers.get('authorization')
+        return HttpResponse.json({ success: true, code: 200 })
+      }),
+    )
+    await http.get(`${BASE}/op`)
+    expect(header).toBe('Bearer tok')
   })
 })
 

@@ -107,6 +107,24 @@ function url(path: string): string {
   return /^https?:\/\//i.test(path) ? path : config.apiUrl + path
 }
 
+/** The school server's origin: the app's own when no server address is set. */
+function serverOrigin(): string {
+  return new URL(config.apiUrl || location.origin, location.href).origin
+}
+
+/**
+ * Whether a request address goes to the school server. The token goes nowhere else, so an
+ * absolute address of another origin (or one like "//host" that the browser reads as one) is
+ * never sent.
+ */
+export function toSchoolServer(address: string): boolean {
+  try {
+    return new URL(address, location.href).origin === serverOrigin()
+  } catch {
+    return false
+  }
+}
+
 function logFailure(o: RequestOptions, status: number | undefined): void {
   console.error('响应错误做点什么', o.method.toUpperCase(), o.path, status ?? 'no reply')
 }
@@ -132,14 +150,18 @@ function handleFailure(o: RequestOptions, response: WireReply | undefined, kind:
 
 async function request<T>(o: RequestOptions): Promise<T | undefined> {
   const token = getToken()
+  const address = url(o.path)
+  if (!toSchoolServer(address)) return handleFailure(o, undefined, 'foreign')
+  const headers: Record<string, string> = { Accept: 'application/json, text/plain, */*' }
+  if (token) headers.Authorization = 'Bearer ' + token
   let reply: WireReply
   try {
     reply = await send({
       method: o.method,
-      url: withQuery(url(o.path), o.params),
+      url: withQuery(address, o.params),
       body: o.body,
       timeout,
-      headers: { Accept: 'application/json, text/plain, */*', Authorization: 'Bearer ' + token },
+      headers,
       responseType: o.responseType ?? 'json',
       onUploadProgress: o.onProgress && ((loaded, total) => o.onProgress?.(total ? loaded / total : 0)),
     })
