@@ -295,11 +295,15 @@ describe('children of a parent', () => {
 
 describe('sign-out', () => {
   const kept = {
-    UserInfo: user(),
     appType: 'teacher',
     USER_DICT_TYPE_TREE_DATA: [{ code: 'grade_name', name: '年级' }],
-    ALL_USER_DATA: [{ id: 1, name: '甲' }],
     CurrentYearSemester: { year: 2024, semester: 1 },
+    'remembered:TeacherPassword': { account: 'teacher' },
+    RememberPasswordTeacher: true,
+  }
+  const personal = {
+    UserInfo: user(),
+    ALL_USER_DATA: [{ id: 1, name: '甲' }],
     Students: [child(1)],
     Current_Student: child(1),
     chooseStudentId: 1,
@@ -314,7 +318,7 @@ describe('sign-out', () => {
     m(loginApi.getLoginUser).mockReturnValue(ok(user({ adminType: '1' })))
     await store.GetInfo()
     m(loginApi.logout).mockImplementation(answer)
-    for (const [key, value] of Object.entries(kept)) setStorage(key, value)
+    for (const [key, value] of Object.entries({ ...kept, ...personal })) setStorage(key, value)
     setStorage('Access-Token', 'tok')
     setStorage('ALL_APPS_MENU', [])
     setStorage('DICT_TYPE_TREE_DATA', [])
@@ -324,7 +328,7 @@ describe('sign-out', () => {
     await expect(store.Logout()).resolves.toBeUndefined()
 
     expect([store.token, store.admintype, store.roles, store.buttons]).toEqual(['', '', [], []])
-    for (const key of ['Access-Token', 'ALL_APPS_MENU', 'DICT_TYPE_TREE_DATA'])
+    for (const key of ['Access-Token', 'ALL_APPS_MENU', 'DICT_TYPE_TREE_DATA', ...Object.keys(personal)])
       expect(getStorage(key)).toBeUndefined()
     for (const [key, value] of Object.entries(kept)) expect(getStorage(key)).toEqual(value)
     expect(store.userInfo).toEqual(user({ adminType: '1' }))

@@ -15,6 +15,7 @@ import {
   setStorage,
 } from '@/platform/storage'
 import { getAuthCode } from '@/platform/dingtalk'
+import { removePersonalData } from '@/platform/personalData'
 import { welcome as greeting } from '@/common/util/filters'
 import {
   getDingToken,
@@ -261,6 +262,8 @@ export const useUserStore = defineStore('user', () => {
     unstore(ACCESS_TOKEN)
     unstore(ALL_APPS_MENU)
     unstore(DICT_TYPE_TREE_DATA)
+    removePersonalData()
+    storageWrites.value++
   }
 
   /**

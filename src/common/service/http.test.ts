@@ -209,6 +209,18 @@ describe('session end', () => {
     expect(hooks.toIndex).toHaveBeenCalledTimes(1)
   })
 
+  it('removes the personal data and keeps what has a lifetime of its own', async () => {
+    const personal = ['UserInfo', 'Students', 'Current_Student', 'chooseStudentId', 'ALL_USER_DATA']
+    const kept = ['appType', 'CurrentYearSemester', 'DICT_TYPE_TREE_DATA', 'RememberPasswordTeacher', 'remembered:TeacherPassword']
+    for (const key of [...personal, ...kept]) setStorage(key, { key })
+    setStorage(ACCESS_TOKEN, 'tok')
+    reply({ success: false, code: 1011006 })
+    await http.get('/op')
+    expect(personal.filter((key) => localStorage.getItem(key) !== null)).toEqual([])
+    expect(kept.filter((key) => localStorage.getItem(key) === null)).toEqual([])
+    expect(getToken()).toBe('')
+  })
+
   it('alerts again for the next session once a new one has started', async () => {
     setStorage(ACCESS_TOKEN, 'tok')
     reply({ success: false, code: 1011006 })

@@ -2,6 +2,7 @@
 import { config } from '@/config'
 import { tip } from '@/platform/tip'
 import { ACCESS_TOKEN, getToken, removeStorage } from '@/platform/storage'
+import { removePersonalData } from '@/platform/personalData'
 import { withQuery } from './query'
 import { send, WireError, type WireReply } from './transport'
 import type { ApiResult } from './apiResult'
@@ -74,6 +75,7 @@ function endSession(sentToken: string): void {
   endedTokens.add(sentToken)
   void tip.alert('正重新进入')
   removeStorage(ACCESS_TOKEN)
+  removePersonalData()
   hooks.toIndex()
 }
 
