@@ -177,8 +177,7 @@ test.describe('the version upgrade', () => {
       packages: 'whole',
     })
     await page.goto('/#/pages/user/people')
-    const host = new URL(server.url).host
-    await context.route(/^https:\/\/127\.0\.0\.1/, (route) => route.fulfill({ status: 200, body: 'package' }))
+    await context.route(/\/static\/releases\//, (route) => route.fulfill({ status: 200, body: 'package' }))
 
     await cell(page, '当前版本').click()
     const popup = page.locator('.upgrade-card')
@@ -191,7 +190,7 @@ test.describe('the version upgrade', () => {
     const opened = context.waitForEvent('page')
     await popup.getByRole('button', { name: '立即更新' }).click()
     const browserTab = await opened
-    await expect(browserTab).toHaveURL(`https://${host}/static/releases/velmora-1.1.0.apk`)
+    await expect(browserTab).toHaveURL(`${server.url}/static/releases/velmora-1.1.0.apk`)
     await expect(popup).toBeHidden()
     await expect(page).toHaveURL(/#\/pages\/user\/people$/)
   })

@@ -111,15 +111,14 @@ describe('the version check', () => {
     expect((await check('1.0.0')).body).toMatchObject({ success: true, data: null })
   })
 
-  it('offers a published newer release with https packages on its own host', async () => {
+  it('offers a published newer release with packages at its own origin', async () => {
     publishRelease(server.state.domains, { version: '1.1.0', desc: '<p>新版</p>', packages: 'both' })
-    const host = new URL(server.url).host
     expect((await check('1.0.0')).body.data).toEqual({
       id: 110,
       version: '1.1.0',
       desc: '<p>新版</p>',
-      pkg_url: `https://${host}/static/releases/velmora-1.1.0.apk`,
-      wgt_url: `https://${host}/static/releases/velmora-1.1.0.zip`,
+      pkg_url: `${server.url}/static/releases/velmora-1.1.0.apk`,
+      wgt_url: `${server.url}/static/releases/velmora-1.1.0.zip`,
     })
     expect((await check('1.1.0')).body.data).toBeNull()
     expect((await check('1.2')).body.data).toBeNull()

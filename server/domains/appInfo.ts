@@ -32,8 +32,8 @@ export default defineDomain<AppInfoState>({
         const latest = ctx.state.latest
         const newer = latest ? compareVersions(latest.version, text(ctx.query.version)) : undefined
         if (!latest || newer === undefined || newer <= 0) return ctx.ok(null)
-        // Packages are offered over https on this server's host, the only place the app takes them from.
-        const base = `https://${String(ctx.headers.host ?? 'localhost')}/static/releases/velmora-${latest.version}`
+        // Packages are offered at this server's own origin, the only place the app takes them from.
+        const base = `http://${String(ctx.headers.host ?? 'localhost')}/static/releases/velmora-${latest.version}`
         return ctx.ok({
           id: Number(latest.version.replace(/\D/g, '')) || 1,
           version: latest.version,

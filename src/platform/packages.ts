@@ -47,18 +47,41 @@ const AppUpdater = registerPlugin<AppUpdaterPlugin>('AppUpdater')
 // start like one is an error page or a cut-off transfer, never something to install.
 const ZIP_BASE64_PREFIX = 'UEsDB'
 
-async function download(address: string, fileName: string): Promise<string> {
+/** The folder of the app's cache that packages are written to, the only one the shell shares with the installer. */
+export const UPDATES_FOLDER = 'updates'
+
+function originOf(address: string): string | undefined {
+  try {
+    return new URL(address).origin
+  } catch {
+    return undefined
+  }
+}
+
+/**
+ * Fetches a package from an address already checked to be the school server's. Redirects are
+ * not followed, and a reply that still comes from elsewhere is refused: the package must come
+ * from the address that was checked.
+ */
+export async function downloadPackage(address: string, fileName: string): Promise<string> {
   const reply = await CapacitorHttp.get({
     url: address,
     responseType: 'blob',
     connectTimeout: config.timeout,
     readTimeout: config.timeout,
+    disableRedirects: true,
   })
   if (reply.status !== 200) throw new Error(`download ended with HTTP ${reply.status}`)
+  if (reply.url && originOf(reply.url) !== originOf(address)) throw new Error('the package came from elsewhere')
   const data: unknown = reply.data
   if (typeof data !== 'string' || !data.startsWith(ZIP_BASE64_PREFIX)) throw new Error('not a package')
   const { Filesystem, Directory } = await import('@capacitor/filesystem')
-  const written = await Filesystem.writeFile({ path: fileName, data, directory: Directory.Cache })
+  const written = await Filesystem.writeFile({
+    path: `${UPDATES_FOLDER}/${fileName}`,
+    data,
+    directory: Directory.Cache,
+    recursive: true,
+  })
   return written.uri
 }
 
@@ -66,11 +89,11 @@ let pendingBundle: string | undefined
 
 const nativeInstaller: PackageInstaller = {
   async installWholePackage(address) {
-    await AppUpdater.installPackage({ path: await download(address, 'update.apk') })
+    await AppUpdater.installPackage({ path: await downloadPackage(address, 'update.apk') })
     return 'installed'
   },
   async installResourcePackage(address) {
-    const { folder } = await AppUpdater.unpackWebBundle({ path: await download(address, 'update.zip') })
+    const { folder } = await AppUpdater.unpackWebBundle({ path: await downloadPackage(address, 'update.zip') })
     pendingBundle = folder
     return 'installed'
   },

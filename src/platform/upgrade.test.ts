@@ -90,10 +90,10 @@ describe('立即更新 in a browser', () => {
   it('opens a whole package in the system browser and leaves the app as it is', async () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null)
     const restart = vi.spyOn(browserInstaller, 'restart').mockImplementation(() => undefined)
-    await popupAfterCheck({ id: 1, pkg_url: 'https://' + window.location.host + '/static/a.apk', wgt_url: '/static/a.zip' })
+    await popupAfterCheck({ id: 1, version: '9.0.0', pkg_url: window.location.origin + '/static/a.apk', wgt_url: '/static/a.zip' })
     button('立即更新').click()
     await vi.runAllTimersAsync()
-    expect(open).toHaveBeenCalledWith(`https://${window.location.host}/static/a.apk`, '_blank', 'noopener')
+    expect(open).toHaveBeenCalledWith(`${window.location.origin}/static/a.apk`, '_blank', 'noopener')
     expect(card()?.closest('.van-popup')?.getAttribute('style')).toContain('display: none')
     expect(restart).not.toHaveBeenCalled()
     expect(tip.toast).not.toHaveBeenCalledWith('更新成功', expect.anything())
@@ -101,7 +101,7 @@ describe('立即更新 in a browser', () => {
 
   it('installs a resource package by reloading, after "更新成功" has been seen', async () => {
     const restart = vi.spyOn(browserInstaller, 'restart').mockImplementation(() => undefined)
-    await popupAfterCheck({ id: 1, wgt_url: `https://${window.location.host}/static/a.zip` })
+    await popupAfterCheck({ id: 1, version: '9.0.0', wgt_url: `${window.location.origin}/static/a.zip` })
     button('立即更新').click()
     await vi.advanceTimersByTimeAsync(0)
     expect(tip.loading).toHaveBeenCalledWith('APP更新中')
@@ -112,10 +112,11 @@ describe('立即更新 in a browser', () => {
   })
 
   it.each([
-    ['a whole package over http', { pkg_url: `http://${window.location.host}/a.apk` }, '整包更新失败'],
-    ['a whole package from another host', { pkg_url: 'https://evil.example/a.apk' }, '整包更新失败'],
-    ['a resource package from another host', { wgt_url: 'https://evil.example/a.zip' }, '更新失败'],
-    ['an older version', { wgt_url: `https://${window.location.host}/a.zip`, version: '0.0.1' }, '更新失败'],
+    ['a whole package of another scheme', { version: '9.0.0', pkg_url: `https://${window.location.host}/a.apk` }, '整包更新失败'],
+    ['a whole package from another host', { version: '9.0.0', pkg_url: 'https://evil.example/a.apk' }, '整包更新失败'],
+    ['a resource package from another host', { version: '9.0.0', wgt_url: 'https://evil.example/a.zip' }, '更新失败'],
+    ['an older version', { wgt_url: `${window.location.origin}/a.zip`, version: '0.0.1' }, '更新失败'],
+    ['a resource package without a version', { wgt_url: `${window.location.origin}/a.zip` }, '更新失败'],
   ])('refuses %s with the failure toast and installs nothing', async (_case, data, failure) => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null)
     const restart = vi.spyOn(browserInstaller, 'restart').mockImplementation(() => undefined)
@@ -131,7 +132,7 @@ describe('立即更新 in a browser', () => {
     os.name = 'Android'
     vi.spyOn(browserInstaller, 'installWholePackage').mockRejectedValue(new Error('HTTP 404'))
     const restart = vi.spyOn(browserInstaller, 'restart').mockImplementation(() => undefined)
-    await popupAfterCheck({ id: 1, pkg_url: `https://${window.location.host}/a.apk` })
+    await popupAfterCheck({ id: 1, version: '9.0.0', pkg_url: `${window.location.origin}/a.apk` })
     button('立即更新').click()
     await vi.runAllTimersAsync()
     expect(tip.loading).toHaveBeenCalledWith('APP整包更新中')
@@ -153,7 +154,7 @@ describe('立即更新 in a browser', () => {
 
 it('the close mark closes the popup without updating', async () => {
   const open = vi.spyOn(window, 'open').mockReturnValue(null)
-  await popupAfterCheck({ id: 1, pkg_url: `https://${window.location.host}/a.apk` })
+  await popupAfterCheck({ id: 1, version: '9.0.0', pkg_url: `${window.location.origin}/a.apk` })
   document.querySelector<HTMLButtonElement>('.upgrade-close')!.click()
   await vi.runAllTimersAsync()
   expect(card()?.closest('.van-popup')?.getAttribute('style')).toContain('display: none')

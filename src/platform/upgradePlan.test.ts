@@ -8,7 +8,7 @@ const WGT = `${SERVER}/static/velmora-1.1.0.zip`
 
 const android: UpgradeContext = { os: 'Android', installedVersion: '1.0.0', serverBase: SERVER }
 const ios: UpgradeContext = { ...android, os: 'iOS' }
-const update = (data: AppUpdateData): AppUpdateData => ({ id: 7, desc: '<p>新版</p>', ...data })
+const update = (data: AppUpdateData): AppUpdateData => ({ id: 7, desc: '<p>新版</p>', version: '1.1.0', ...data })
 
 describe('checkOutcome', () => {
   const reply = (over: Partial<AppUpdateInfo>): AppUpdateInfo => ({ success: true, ...over })
@@ -68,7 +68,13 @@ describe('planUpgrade', () => {
       android,
       { kind: 'install', address: `${SERVER}/static/b.zip` },
     ],
-    ['the same version again', update({ wgt_url: WGT, version: '1.0.0' }), android, { kind: 'install' }],
+    ['no version', update({ pkg_url: PKG, version: undefined }), android, { kind: 'refused', failure: '整包更新失败' }],
+    ['no version for a resource package', update({ wgt_url: WGT, version: null }), ios, { kind: 'refused', failure: '更新失败' }],
+    ['an empty version', update({ wgt_url: WGT, version: '' }), android, { kind: 'refused' }],
+    ['a version as a number', update({ wgt_url: WGT, version: 2 as unknown as string }), android, { kind: 'refused' }],
+    ['the same version again', update({ wgt_url: WGT, version: '1.0.0' }), android, { kind: 'refused' }],
+    ['the same version written shorter', update({ pkg_url: PKG, version: '1.0' }), android, { kind: 'refused' }],
+    ['a package on another port of the server host', update({ pkg_url: 'https://school.example.cn:8443/a.apk' }), android, { kind: 'refused' }],
     ['a newer version', update({ pkg_url: PKG, version: '1.0.10' }), android, { kind: 'install' }],
     ['an older version', update({ pkg_url: PKG, version: '0.9.9' }), android, { kind: 'refused', failure: '整包更新失败' }],
     ['an older resource bundle', update({ wgt_url: WGT, version: '0.9' }), ios, { kind: 'refused', failure: '更新失败' }],
@@ -88,7 +94,8 @@ describe('planUpgrade', () => {
 describe('acceptablePackageAddress', () => {
   it.each<[string, string, string | undefined]>([
     ['https from the server host', PKG, PKG],
-    ['another port of the server host', 'https://school.example.cn:8443/a.apk', 'https://school.example.cn:8443/a.apk'],
+    ['the default port written out', 'https://school.example.cn:443/a.apk', PKG.replace(/static.*/, 'a.apk')],
+    ['another port of the server host', 'https://school.example.cn:8443/a.apk', undefined],
     ['the host in capitals', 'https://SCHOOL.example.cn/a.apk', 'https://school.example.cn/a.apk'],
     ['plain http', 'http://school.example.cn/a.apk', undefined],
     ['another host', 'https://evil.example/a.apk', undefined],
@@ -106,6 +113,12 @@ describe('acceptablePackageAddress', () => {
     expect(acceptablePackageAddress('/static/a.zip', 'https://school.example.cn/api')).toBe(
       'https://school.example.cn/static/a.zip',
     )
+  })
+
+  it('takes plain http only from a plain-http server of the same origin (this machine)', () => {
+    expect(acceptablePackageAddress('http://127.0.0.1:4173/a.zip', 'http://127.0.0.1:4173')).toBe('http://127.0.0.1:4173/a.zip')
+    expect(acceptablePackageAddress('http://127.0.0.1:4174/a.zip', 'http://127.0.0.1:4173')).toBeUndefined()
+    expect(acceptablePackageAddress('https://127.0.0.1:4173/a.zip', 'http://127.0.0.1:4173')).toBeUndefined()
   })
 
   it('refuses everything when the server address is not one', () => {

@@ -43,8 +43,9 @@ export const WHOLE_FAILED = '整包更新失败'
 export const RESOURCE_FAILED = '更新失败'
 
 /**
- * The reply carries no digest, so a package is trusted by where it comes from: over https,
- * from the host of the school server the app talks to. Relative addresses are the server's.
+ * The reply carries no digest or signature, so a package is trusted by where it comes from:
+ * the school server the app talks to, the same origin (scheme, host and port) and nothing
+ * else. Relative addresses are the server's.
  */
 export function acceptablePackageAddress(address: string, serverBase: string): string | undefined {
   let url: URL
@@ -55,17 +56,20 @@ export function acceptablePackageAddress(address: string, serverBase: string): s
   } catch {
     return undefined
   }
-  if (url.protocol !== 'https:' || url.username || url.password) return undefined
-  if (url.hostname.toLowerCase() !== server.hostname.toLowerCase()) return undefined
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') return undefined
+  if (url.username || url.password || url.origin !== server.origin) return undefined
   return url.href
 }
 
-/** An update must not take the app back to an older version than the installed one. */
+/**
+ * Only a newer version than the installed one is installed: an update without a version text
+ * could be any package, also an older one with faults that were mended since.
+ */
 function versionAllowed(data: AppUpdateData, installed: string): boolean {
-  const offered = text(data.version)
-  if (!offered) return true
+  const offered: unknown = data.version
+  if (typeof offered !== 'string') return false
   const order = compareVersions(offered, installed)
-  return order !== undefined && order >= 0
+  return order !== undefined && order > 0
 }
 
 export function planUpgrade(data: AppUpdateData | undefined, ctx: UpgradeContext): UpgradePlan {
