@@ -15,6 +15,15 @@ async function secureStorage() {
   return SecureStorage
 }
 
+/**
+ * On iOS an item is readable only while this phone is unlocked, and it neither syncs to the
+ * user's other devices nor comes back from a backup on another phone.
+ */
+async function keepSecurely(entry: CredentialEntry, value: Credential): Promise<void> {
+  const { SecureStorage, KeychainAccess } = await import('@aparajita/capacitor-secure-storage')
+  await SecureStorage.set(entry, value, true, false, KeychainAccess.whenUnlockedThisDeviceOnly)
+}
+
 function withoutSecrets(value: Credential): Credential {
   const { password: _password, ...rest } = value
   return rest
@@ -36,7 +45,7 @@ export async function readCredential(entry: CredentialEntry): Promise<Credential
 
 export async function keepCredential(entry: CredentialEntry, value: Credential): Promise<void> {
   try {
-    if (native()) await (await secureStorage()).set(entry, value)
+    if (native()) await keepSecurely(entry, value)
     else setStorage(browserKey(entry), withoutSecrets(value))
   } catch {
     console.error('keepCredential failed', entry)
