@@ -21,7 +21,7 @@ const option = (page: Page, text: string) =>
   page.locator('.van-cascader__option:visible').filter({ hasText: new RegExp(`^${text}$`) })
 
 test.describe('demonstration form of the controls', () => {
-  test('picks a date, an entry, roles, departments and users, and logs what was chosen', async ({ page, control }) => {
+  test('picks a date, an entry, roles, departments and users, and logs how far each field is filled', async ({ page, control }) => {
     await openForm(page, await control.signIn('staff'))
     await expect(row(page, '选择部门')).toHaveText('行政办公室，小学部，初中部')
     await expect(row(page, '选择用户')).toHaveText(/^李明远，/)
@@ -58,10 +58,13 @@ test.describe('demonstration form of the controls', () => {
     await expect(row(page, '选择用户')).not.toHaveText(/李明远/)
     expect(control.requests({ path: '/sysUser/page' }).at(-1)?.query).toMatchObject({ searchValue: '李明远', pageNo: '1' })
 
+    await page.getByPlaceholder('请输入').first().fill('13800138000')
     const logged = page.waitForEvent('console', (msg) => msg.text().startsWith('helloWorld'))
     await page.getByRole('button', { name: '提交' }).tap()
-    const values = JSON.parse((await logged).text().slice('helloWorld '.length)) as Record<string, unknown>
-    expect(values).toMatchObject({ kind: '3', roles: ['2', '6'], departments: [20001, 20002], users: ['10002', '10003'] })
+    const line = (await logged).text()
+    // how far each field is filled, never the values: the phone number and the people stay out of the log
+    expect(JSON.parse(line.slice('helloWorld '.length))).toMatchObject({ startTime: true, kind: true, roles: 2, departments: 2, users: 2, phone: true, email: false })
+    expect(line).not.toMatch(/13800138000|10002|20001/)
   })
 
   test('user list pages on as it scrolls, and a department narrows it', async ({ page, control }) => {

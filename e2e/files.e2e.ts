@@ -128,10 +128,10 @@ test.describe('uploads in the demonstration form', () => {
 
     await grid.locator('.van-uploader__preview-delete').first().tap()
     await expect(pictures).toHaveCount(2)
+    await expect(pictures.nth(0)).toHaveAttribute('src', /demo\/campus-2\.png$/)
     const logged = page.waitForEvent('console', (msg) => msg.text().startsWith('helloWorld'))
     await page.getByRole('button', { name: '提交' }).tap()
-    const values = JSON.parse((await logged).text().slice('helloWorld '.length)) as { pictures: Stored[] }
-    expect(values.pictures.map((p) => p.fileOriginName)).toEqual(['运动会.png', expect.stringMatching(/^班会\.(png|jpg)$/)])
+    expect(JSON.parse((await logged).text().slice('helloWorld '.length))).toMatchObject({ pictures: 2 })
   })
 
   test('documents are uploaded, listed, previewed and downloaded', async ({ page, control }) => {

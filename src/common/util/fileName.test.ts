@@ -20,6 +20,8 @@ describe('plainFileName', () => {
     ['query and fragment marks', '&#?', '&#_'],
     ['reserved characters', 'a<b>c:d"e|f*.txt', 'a_b_c_d_e_f_.txt'],
     ['trailing dots', 'name...', 'name'],
+    ['a right-to-left override that shows "exe.pdf"', '\u202Efdp.exe', 'fdp.exe'],
+    ['every bidirectional control', 'a\u200Eb\u200Fc\u202Ad\u202Be\u202Cf\u202Dg\u202Eh\u2066i\u2067j\u2068k\u2069.txt', 'abcdefghijk.txt'],
   ])('reduces %s', (_case, name, plain) => {
     expect(plainFileName(name)).toBe(plain)
   })

@@ -2,7 +2,9 @@
 // called the file, so before one becomes part of a local path it is cut down to a plain name
 // that cannot leave the download folder or break the file system.
 
-const CONTROL = /[\u0000-\u001f\u007f-\u009f]/g
+// Control characters, and the bidirectional controls that would let "\u202Efdp.exe" show as
+// "exe.pdf".
+const CONTROL = /[\u0000-\u001f\u007f-\u009f\u200e\u200f\u202a-\u202e\u2066-\u2069]/g
 // Characters that Android's shared storage and Windows refuse in file names.
 const RESERVED = /[<>:"|?*]/g
 /** File systems allow 255 bytes; leave room for the " (1)" a system adds to a duplicate. */

@@ -30,14 +30,21 @@ describe('the demonstration map', () => {
     expect(wrapper.find('.plain-map').attributes('data-zoom')).toBe('16')
   })
 
-  it.each([
-    ['the position', 'info', () => Promise.resolve({ latitude: 30.1, longitude: 120.2, accuracy: 15, coordinateSystem: 'WGS-84', timestamp: 1 })],
-    ['the failure', 'error', () => Promise.reject(new Error('User denied Geolocation'))],
-  ] as const)('writes %s to the log', async (_name, level, answer) => {
-    const log = vi.spyOn(console, level).mockImplementation(() => undefined)
-    vi.mocked(getPosition).mockImplementation(answer as never)
+  it('asks for the position but writes no coordinates to the console', async () => {
+    const lines = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) =>
+      vi.spyOn(console, level).mockImplementation(() => undefined),
+    )
+    vi.mocked(getPosition).mockResolvedValue({ latitude: 30.1234, longitude: 120.5678, accuracy: 15, coordinateSystem: 'WGS-84', timestamp: 1 } as never)
     await open()
     expect(getPosition).toHaveBeenCalledTimes(1)
-    expect(log).toHaveBeenCalledWith(expect.stringContaining('location'), expect.anything())
+    const written = lines.flatMap((line) => line.mock.calls.flat().map(String)).join(' ')
+    expect(written).not.toMatch(/30\.1234|120\.5678/)
+  })
+
+  it('writes a failure to the log', async () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    vi.mocked(getPosition).mockRejectedValue(new Error('User denied Geolocation'))
+    await open()
+    expect(log).toHaveBeenCalledWith('location failed', 'User denied Geolocation')
   })
 })
