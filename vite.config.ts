@@ -7,29 +7,17 @@ import { readFileSync } from 'node:fs'
 import { vantIconFont } from './vite-plugins/vantIconFont.ts'
 import { preloadFrame } from './vite-plugins/preloadFrame.ts'
 import { inlineEntryCss } from './vite-plugins/inlineEntryCss.ts'
+import { serviceSettings } from './vite-plugins/buildSettings.ts'
+import { contentSecurityPolicyPlugin } from './vite-plugins/contentSecurityPolicy.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   name: string
   version: string
 }
 
-// A plain-http server address is only acceptable for this machine: anything else
-// would send tokens and passwords in clear text over the network.
-export function checkApiUrl(apiUrl: string): void {
-  if (!apiUrl) return
-  const url = new URL(apiUrl)
-  const local = ['localhost', '127.0.0.1', '[::1]'].includes(url.hostname)
-  if (url.protocol === 'http:' && !local) {
-    throw new Error(`VITE_API_URL must use https unless it points at this machine: ${apiUrl}`)
-  }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
-    throw new Error(`VITE_API_URL must be an http(s) address: ${apiUrl}`)
-  }
-}
-
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
-  checkApiUrl(env.VITE_API_URL ?? '')
+  const services = serviceSettings(env)
   const base = './'
   return {
     base,
@@ -48,6 +36,7 @@ export default defineConfig(({ mode }) => {
         dts: false,
         dirs: [],
       }),
+      contentSecurityPolicyPlugin(services),
     ],
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
