@@ -14,6 +14,13 @@ describe('the icon font taken out of its stylesheet', () => {
     )
   })
 
+  it('drops the remote fallbacks of a font', () => {
+    const font = Buffer.from('wOF2').toString('base64')
+    const css = `@font-face{src:url(data:font/woff2;base64,${font}) format("woff2"),url(//at.cdn.example/t/font.woff?t=1) format("woff"),url("https://cdn.example/font.ttf") format('truetype')}`
+    const { css: out, files } = extractFonts(css, '/cache')
+    expect(out).toBe(`@font-face{src:url("/cache/${files[0]!.name}") format("woff2")}`)
+  })
+
   it('leaves a stylesheet without an inlined font as it is', () => {
     const css = '@font-face{src:url(./a.woff2)}'
     expect(extractFonts(css, '/cache')).toEqual({ css, files: [] })

@@ -10,7 +10,14 @@ import type { Plugin } from 'vite'
 const STYLESHEET = /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
 const INLINE_FONT = /url\(\s*["']?data:font\/woff2;(?:charset=utf-8;)?base64,([A-Za-z0-9+/=]+)["']?\s*\)/g
 
-/** The stylesheet with every inlined font replaced by a reference to its file under `dir`. */
+// The stylesheet names the same font on a third-party CDN as a fallback: the app fetches
+// nothing from hosts the school did not choose (and the page's policy would refuse it).
+const REMOTE_FALLBACK = /,\s*url\(\s*["']?(?:https?:)?\/\/[^)]*\)\s*format\(["'][^"']*["']\)/g
+
+/**
+ * The stylesheet with every inlined font replaced by a reference to its file under `dir`, and
+ * without the fonts' remote fallbacks.
+ */
 export function extractFonts(
   css: string,
   dir: string,
@@ -21,7 +28,7 @@ export function extractFonts(
     const name = `vant-icon-${createHash('sha256').update(bytes).digest('hex').slice(0, 8)}.woff2`
     files.push({ name, bytes })
     return `url("${path.join(dir, name).split(path.sep).join('/')}")`
-  })
+  }).replace(REMOTE_FALLBACK, '')
   return { css: out, files }
 }
 
