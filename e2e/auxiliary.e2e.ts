@@ -34,7 +34,7 @@ test.describe('result, signed-out and map screens', () => {
   test.describe('with a known position', () => {
     test.use({ geolocation: { latitude: 31.2304, longitude: 121.4737 }, permissions: ['geolocation'] })
 
-    test('the map shows its marker on the fixed centre and logs the phone position', async ({ page, control, check }) => {
+    test('the map shows its marker on the fixed centre and keeps the phone position out of the log', async ({ page, control, check }) => {
       await control.signIn('staff')
       await page.goto('/#/pages/user/location')
       await expect(page.locator('.cu-bar')).toContainText('定位')
@@ -43,7 +43,9 @@ test.describe('result, signed-out and map screens', () => {
       expect((await map.boundingBox())!.height).toBe(500)
       await expect(map.getByRole('img', { name: '你在哪了' })).toBeVisible()
       await expect(map.getByText('Norvale')).toHaveCSS('background-color', 'rgb(0, 193, 111)')
-      await expect.poll(() => check.console.find((line) => line.startsWith('info: location'))).toContain('31.2304')
+      // a position asked after the screen's own has been answered too
+      expect(await page.evaluate(() => new Promise<number>((resolve) => navigator.geolocation.getCurrentPosition((p) => resolve(p.coords.latitude))))).toBe(31.2304)
+      expect(check.console.filter((line) => /31\.2304|121\.4737/.test(line))).toEqual([])
     })
   })
 })

@@ -96,10 +96,10 @@ test.describe('file preview and download', () => {
 })
 
 test.describe('in-app web page', () => {
-  test('shows an https address under its title and refuses other schemes', async ({ page, control }) => {
+  test('shows an https address, named by its host when the build does not list it, and refuses other schemes', async ({ page, control }) => {
     await control.signIn('staff')
     await page.goto(screen('/pages/webView/webView', { title: '校园新闻', link: 'https://news.example/a?b=1' }))
-    await expect(page.locator('.cu-bar__content')).toHaveText('校园新闻')
+    await expect(page.locator('.cu-bar__content')).toHaveText('news.example')
     await expect(page.locator('iframe.web-frame')).toHaveAttribute('src', 'https://news.example/a?b=1')
 
     await page.goto(screen('/pages/webView/webView', { title: 'x', link: 'javascript:alert(1)' }))

@@ -95,7 +95,7 @@ describe('qvImageUpload', () => {
     expect(shown(w)).toHaveLength(0)
   })
 
-  it('sends the token stored when the upload starts, or "Bearer " alone without one', async () => {
+  it('sends the token stored when the upload starts, and no bearer header without one', async () => {
     const store = fileStore(server)
     const w = mountGrid()
     localStorage.setItem('Access-Token', JSON.stringify('tok-2'))
@@ -103,7 +103,7 @@ describe('qvImageUpload', () => {
     localStorage.removeItem('Access-Token')
     await pick(w, [picture('b.png')])
     // The transport trims the header's trailing space.
-    expect(store.received.map((r) => r.authorization)).toEqual(['Bearer tok-2', 'Bearer'])
+    expect(store.received.map((r) => r.authorization)).toEqual(['Bearer tok-2', null])
   })
 
   it('clears its grid when the caller empties the bound list, and the next upload starts a new list', async () => {

@@ -101,16 +101,16 @@ describe('sign-out', () => {
   const kept = {
     appType: 'teacher',
     USER_DICT_TYPE_TREE_DATA: [{ code: 'x' }],
-    ALL_USER_DATA: [{ id: 1 }],
     CurrentYearSemester: { year: 2024, semester: 1 },
-    Students: [],
     RememberPasswordTeacher: ['1'],
   }
+  // the children with their identity-card numbers, the chosen child and the staff directory
+  const personal = ['ALL_USER_DATA', 'Students', 'Current_Student', 'chooseStudentId']
 
   async function askToSignOut() {
     const store = signedIn('teacher', staff)
     for (const [key, value] of Object.entries(kept)) setStorage(key, value)
-    for (const key of ['Access-Token', 'nowCur', 'currentAcademicStage', 'UserInfo']) setStorage(key, 'x')
+    for (const key of ['Access-Token', 'nowCur', 'currentAcademicStage', 'UserInfo', ...personal]) setStorage(key, 'x')
     store.SET_TOKEN('x')
     launch.CurrentAcademicStage = { code: '1' }
     const wrapper = await mountTab()
@@ -137,7 +137,7 @@ describe('sign-out', () => {
     await flushPromises()
     expect(logout).toHaveBeenCalledOnce()
     expect(relaunch).toHaveBeenCalledWith('/pages/login/login')
-    for (const key of ['Access-Token', 'nowCur', 'currentAcademicStage', 'UserInfo']) {
+    for (const key of ['Access-Token', 'nowCur', 'currentAcademicStage', 'UserInfo', ...personal]) {
       expect(getStorage(key), key).toBeUndefined()
     }
     for (const [key, value] of Object.entries(kept)) expect(getStorage(key), key).toEqual(value)
