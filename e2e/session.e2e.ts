@@ -237,10 +237,11 @@ test.describe('session', () => {
     await expect.poll(() => control.requests({ path: '/sysNotice/unread' }).length).toBeGreaterThan(0)
   })
 
-  // The stored token is read for every request; one that is not text goes out as no token at all.
+  // The stored token is read for every request; one that is not text goes out as no token at all,
+  // without an Authorization header.
   const sessions = [
     { kind: 'an ended token', stored: async (control: Control) => control.signIn('staff'), bearer: (t: string) => `Bearer ${t}` },
-    { kind: 'a stored token that is not text', stored: storeNumericToken, bearer: () => 'Bearer' },
+    { kind: 'a stored token that is not text', stored: storeNumericToken, bearer: () => '' },
   ]
   for (const { kind, stored, bearer } of sessions) {
     test(`requests sent with ${kind} that meet the session-end code together show one alert and open sign-in once`, async ({
