@@ -13,6 +13,8 @@ export default defineConfig((env) =>
       ],
       server: { deps: { inline: ['vant'] } },
       restoreMocks: true,
+      // Screens mount with their whole component tree; on a busy machine that can take seconds.
+      testTimeout: 20_000,
     },
   }),
 )

@@ -90,11 +90,11 @@ test.describe('primary arts evaluation', () => {
       .first()
     await target.getByRole('button', { name: '查看' }).click()
     await expect(page.locator('.cu-bar__content')).toHaveText('详情')
-    await expect(page.locator('.record-detail__row', { hasText: '学生姓名' })).toContainText(pupil)
-    await expect(page.locator('.record-detail__row', { hasText: '年级' })).toContainText('一年级')
-    await expect(page.locator('.record-detail__row', { hasText: '课堂表现类型' })).toBeVisible()
-    await expect(page.locator('.record-detail__row', { hasText: '操作后分值' })).toBeVisible()
-    await expect(page.locator('.record-detail__row', { hasText: '评价项名称' })).toHaveCount(0)
+    await expect(page.locator('.label-rows__row', { hasText: '学生姓名' })).toContainText(pupil)
+    await expect(page.locator('.label-rows__row', { hasText: '年级' })).toContainText('一年级')
+    await expect(page.locator('.label-rows__row', { hasText: '课堂表现类型' })).toBeVisible()
+    await expect(page.locator('.label-rows__row', { hasText: '操作后分值' })).toBeVisible()
+    await expect(page.locator('.label-rows__row', { hasText: '评价项名称' })).toHaveCount(0)
     await page.getByRole('button', { name: '返回' }).click()
 
     // delete after the confirmation, then page 1 again with the filter kept
@@ -226,10 +226,10 @@ test.describe('primary arts evaluation', () => {
     await expect(cards(page).first().locator('.record-card__tag')).toHaveCount(0)
     await expect(cards(page).first()).not.toContainText('评价人：')
     await cards(page).first().getByRole('button', { name: '查看' }).click()
-    await expect(page.locator('.record-detail__row', { hasText: '演奏曲目' })).toBeVisible()
-    await expect(page.locator('.record-detail__row', { hasText: '评价项名称' })).toHaveCount(0)
-    await expect(page.locator('.record-detail__row', { hasText: '操作类型' })).toHaveCount(0)
-    await expect(page.locator('.record-detail__row', { hasText: '操作分值' }).first()).toBeVisible()
+    await expect(page.locator('.label-rows__row', { hasText: '演奏曲目' })).toBeVisible()
+    await expect(page.locator('.label-rows__row', { hasText: '评价项名称' })).toHaveCount(0)
+    await expect(page.locator('.label-rows__row', { hasText: '操作类型' })).toHaveCount(0)
+    await expect(page.locator('.label-rows__row', { hasText: '操作分值' }).first()).toBeVisible()
     await page.getByRole('button', { name: '返回' }).click()
 
     // the record list reloads page 1 when shown again
@@ -270,9 +270,9 @@ test.describe('primary arts evaluation', () => {
     })
     await cards(page).first().getByRole('button', { name: '查看' }).click()
     for (const label of ['评价类型', '评价项名称', '内容标题', '描述', '发生时间']) {
-      await expect(page.locator('.record-detail__row', { hasText: label }).first()).toBeVisible()
+      await expect(page.locator('.label-rows__row', { hasText: label }).first()).toBeVisible()
     }
-    await expect(page.locator('.record-detail__row', { hasText: '操作类型' })).toHaveCount(0)
+    await expect(page.locator('.label-rows__row', { hasText: '操作类型' })).toHaveCount(0)
     await page.getByRole('button', { name: '返回' }).click()
 
     await page.getByRole('tab', { name: '评价进度' }).click()

@@ -69,6 +69,6 @@ describe('reading a reply', () => {
 
   it('keeps data unchecked when no shape is asked for', async () => {
     answer(() => HttpResponse.json({ success: true, code: 200, message: '', data: [1] }))
-    expect(await read(fetchThing())).toEqual({ ok: true, data: [1] })
+    expect(await read(fetchThing())).toEqual({ ok: true, data: [1], message: '' })
   })
 })

@@ -15,9 +15,10 @@ export function poster<T = unknown, B extends Fields = Record<string, unknown>>(
 /**
  * A reply as a screen needs it. `ended`: the session has ended and the app is on its way to
  * sign-in (the service has already said so); the screen shows nothing more. Otherwise
- * `message` is what to tell the user: the server's refusal, or why the request failed.
+ * `message` is what to tell the user: the server's refusal, or why the request failed. An
+ * accepted reply keeps its `message` too: a few operations answer in it (an upload's name).
  */
-export type Read<T> = { ok: true; data: T } | { ok: false; ended: boolean; message: string }
+export type Read<T> = { ok: true; data: T; message: string } | { ok: false; ended: boolean; message: string }
 
 export const MALFORMED_REPLY = '数据格式错误，请稍后再试'
 export const REQUEST_FAILED = '请求出现错误，请稍后再试'
@@ -31,25 +32,41 @@ export const NO_CONNECTION = '网络异常，请稍后再试'
 export async function read<T>(
   reply: Promise<ApiResult<T> | undefined>,
   check?: (data: unknown) => boolean,
+  /** What to say when neither the server nor the transport gave a message. */
+  fallback?: string,
 ): Promise<Read<T>> {
   let result: ApiResult<T> | undefined
   try {
     result = await reply
   } catch (err) {
     const unanswered = err instanceof HttpFailure && err.status === undefined
-    return { ok: false, ended: false, message: errorText(err, unanswered ? NO_CONNECTION : REQUEST_FAILED) }
-  }
-  if (result === undefined) return { ok: false, ended: true, message: '' }
-  if (result.success !== true) {
     return {
       ok: false,
       ended: false,
-      message: typeof result.message === 'string' && result.message ? result.message : REQUEST_FAILED,
+      message: errorText(err, fallback ?? (unanswered ? NO_CONNECTION : REQUEST_FAILED)),
     }
+  }
+  if (result === undefined) return { ok: false, ended: true, message: '' }
+  if (result.success !== true) {
+    const message =
+      typeof result.message === 'string' && result.message ? result.message : (fallback ?? REQUEST_FAILED)
+    return { ok: false, ended: false, message }
   }
   if (check && !check(result.data)) {
     console.error('reply of unexpected shape')
-    return { ok: false, ended: false, message: MALFORMED_REPLY }
+    return { ok: false, ended: false, message: fallback ?? MALFORMED_REPLY }
   }
-  return { ok: true, data: result.data }
+  return { ok: true, data: result.data, message: typeof result.message === 'string' ? result.message : '' }
+}
+
+/**
+ * The data of an accepted reply, or undefined for anything else: for lookups whose failure
+ * leaves a control empty (the HTTP service has already told the user what went wrong).
+ */
+export async function dataOf<T>(
+  reply: Promise<ApiResult<T> | undefined>,
+  check?: (data: unknown) => boolean,
+): Promise<T | undefined> {
+  const result = await read(reply, check)
+  return result.ok ? result.data : undefined
 }

@@ -14,10 +14,6 @@ function loadKit(): Promise<Kit> {
   return kit
 }
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
-
 // Without the kit (the app lost its connection before the first notice) the browser's own
 // alert still tells the user what matters; passing notices are only written down.
 function later<T>(use: (k: Kit) => T, fallback: () => T): Promise<T> {
@@ -37,28 +33,28 @@ function unseen(message: string): void {
 export const tip = {
   /** `block` keeps touches off the screen while the toast shows. */
   toast(message: unknown, duration = 2000, block = false): void {
-    const m = text(message)
+    const m = String(message ?? '')
     void later(
       (k) => void k.showToast({ message: m, duration, forbidClick: block }),
       () => unseen(m),
     )
   },
   success(message: unknown, duration = 2000): void {
-    const m = text(message)
+    const m = String(message ?? '')
     void later(
       (k) => void k.showSuccessToast({ message: m, duration }),
       () => unseen(m),
     )
   },
   error(message: unknown): void {
-    const m = text(message)
+    const m = String(message ?? '')
     void later(
       (k) => void k.showFailToast({ message: m, wordBreak: 'break-word' }),
       () => window.alert(m),
     )
   },
   alert(message: unknown, title = '提示'): Promise<void> {
-    const m = text(message)
+    const m = String(message ?? '')
     return later(
       (k) =>
         k.showDialog({ title, message: m }).then(
@@ -73,7 +69,7 @@ export const tip = {
     message: unknown,
     options: { title?: string; confirmText?: string; cancelText?: string } = {},
   ): Promise<boolean> {
-    const m = text(message)
+    const m = String(message ?? '')
     return later(
       (k) =>
         k
@@ -91,7 +87,7 @@ export const tip = {
     ).then((answer) => answer)
   },
   loading(message: unknown = '加载中...'): void {
-    const m = text(message)
+    const m = String(message ?? '')
     void later(
       (k) => void k.showLoadingToast({ message: m, forbidClick: true, duration: 0 }),
       () => undefined,

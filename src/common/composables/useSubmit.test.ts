@@ -1,9 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { ref } from 'vue'
 import type { ApiResult } from '@/common/service/http'
 
 const { tip, back } = vi.hoisted(() => ({
-  tip: { toast: vi.fn(), confirm: vi.fn(async () => true) },
+  tip: {
+    toast: vi.fn(),
+    error: vi.fn(),
+    loading: vi.fn(),
+    loaded: vi.fn(),
+    confirm: vi.fn(async () => true),
+  },
   back: vi.fn(async () => undefined),
 }))
 vi.mock('@/platform/tip', () => ({ tip }))
@@ -102,5 +109,57 @@ describe('useSubmit', () => {
     expect(done).toHaveBeenCalledWith(42, { name: '张三' })
     expect(back).not.toHaveBeenCalled()
     expect(busy.value).toBe(false)
+  })
+
+  it('shows checks and failures the way the form asks, with its busy notice around the request', async () => {
+    const onCheck = vi.fn()
+    form.name = ''
+    const { submit } = useSubmit({ build, send: async () => accepted, onCheck })
+    await submit()
+    expect(onCheck).toHaveBeenCalledWith('请输入姓名')
+    form.name = '张三'
+    const refusing = useSubmit({
+      build,
+      send: async () => ({ success: false, code: 500, message: '重复', data: 0 }),
+      failure: '提交失败：',
+      onFailure: tip.error,
+      loading: '提交中...',
+    })
+    await refusing.submit()
+    expect(tip.loading).toHaveBeenCalledWith('提交中...')
+    expect(tip.loaded).toHaveBeenCalled()
+    expect(tip.error).toHaveBeenCalledWith('提交失败：重复')
+    expect(tip.toast).not.toHaveBeenCalled()
+  })
+
+  it('hands its arguments to the build step and shares one guard between actions', async () => {
+    const server = held()
+    const busy = ref(false)
+    const remove = useSubmit({
+      build: (id: number) => ({ body: { name: String(id) } }),
+      send: server.send,
+      back: false,
+      busy,
+    })
+    const undo = useSubmit({ build, send: server.send, back: false, busy })
+    void remove.submit(7)
+    await flushPromises()
+    expect(await undo.submit()).toBe(false)
+    expect(server.send).toHaveBeenCalledTimes(1)
+    expect(server.send).toHaveBeenCalledWith({ name: '7' })
+    server.answer(accepted)
+    await flushPromises()
+    expect(busy.value).toBe(false)
+  })
+
+  it('asks the question with the labels it is given', async () => {
+    const { submit } = useSubmit({
+      build,
+      send: async () => accepted,
+      back: false,
+      confirm: { message: '确认删除？', confirmText: '是', cancelText: '否' },
+    })
+    await submit()
+    expect(tip.confirm).toHaveBeenCalledWith('确认删除？', { confirmText: '是', cancelText: '否' })
   })
 })

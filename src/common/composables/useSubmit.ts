@@ -11,15 +11,24 @@ import { tip } from '@/platform/tip'
 /** What a form's build step gives: the body to send, or the notice of the first check that fails. */
 export type Built<B> = { body: B } | { message: string }
 
-export interface SubmitOptions<B, R> {
-  build: () => Built<B> | Promise<Built<B>>
+export interface SubmitOptions<B, R, A extends unknown[] = []> {
+  /** Gets the arguments `submit` was called with (the record a row's action is about). */
+  build: (...args: A) => Built<B> | Promise<Built<B>>
   send: (body: B) => Promise<ApiResult<R> | undefined>
   /** A question to confirm before sending; declining sends nothing. */
-  confirm?: string
+  confirm?: string | ConfirmQuestion
+  /** A guard shared with other actions of the screen, so only one of them is on its way. */
+  busy?: Ref<boolean>
   /** Shown once the server has accepted. */
   success?: string
   /** Put before the server's message when it refuses, e.g. "提交失败：". */
   failure?: string
+  /** How a failing check is shown (a toast by default); an empty message shows nothing. */
+  onCheck?: (message: string) => void
+  /** How a refusal or failure is shown, with `failure` before it (a toast by default). */
+  onFailure?: (message: string) => void
+  /** A busy notice shown while the request is on its way, e.g. "提交中...". */
+  loading?: string
   /** Going back after a success (default); false stays on the screen and calls `done`. */
   back?: boolean
   /** How long the success notice shows before the form goes back, in ms. */
@@ -30,41 +39,59 @@ export interface SubmitOptions<B, R> {
   done?: (data: R, body: B) => void | Promise<void>
 }
 
-export interface Submit {
+export interface ConfirmQuestion {
+  message: string
+  title?: string
+  confirmText?: string
+  cancelText?: string
+}
+
+export interface Submit<A extends unknown[] = []> {
   busy: Ref<boolean>
   /** True once the server accepted. */
-  submit: () => Promise<boolean>
+  submit: (...args: A) => Promise<boolean>
 }
 
 function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms))
 }
 
-export function useSubmit<B, R = unknown>(options: SubmitOptions<B, R>): Submit {
-  const busy = ref(false)
+function ask(question: string | ConfirmQuestion): Promise<boolean> {
+  if (typeof question === 'string') return tip.confirm(question)
+  const { message, ...labels } = question
+  return tip.confirm(message, labels)
+}
 
-  async function submit(): Promise<boolean> {
+export function useSubmit<B, R = unknown, A extends unknown[] = []>(
+  options: SubmitOptions<B, R, A>,
+): Submit<A> {
+  const busy = options.busy ?? ref(false)
+
+  async function submit(...args: A): Promise<boolean> {
     if (busy.value) return false
     busy.value = true
     let accepted = false
     try {
-      const built = await options.build()
+      const built = await options.build(...args)
       if ('message' in built) {
-        tip.toast(built.message)
+        if (built.message) (options.onCheck ?? tip.toast)(built.message)
         return false
       }
-      if (options.confirm && !(await tip.confirm(options.confirm))) return false
-      const reply = await read(options.send(built.body))
+      if (options.confirm && !(await ask(options.confirm))) return false
+      if (options.loading) tip.loading(options.loading)
+      const body = built.body
+      const reply = await read(Promise.resolve().then(() => options.send(body)))
+      if (options.loading) tip.loaded()
       if (!reply.ok) {
-        if (!reply.ended) tip.toast((options.failure ?? '') + reply.message)
+        if (!reply.ended) (options.onFailure ?? tip.toast)((options.failure ?? '') + reply.message)
         return false
       }
       accepted = true
       if (options.success) tip.toast(options.success)
-      await options.done?.(reply.data, built.body)
+      await options.done?.(reply.data, body)
       if (options.back === false) return true
       if (options.backDelay) await wait(options.backDelay)
-      await back(1, options.result ? options.result(reply.data, built.body) : reply.data)
+      await back(1, options.result ? options.result(reply.data, body) : reply.data)
       return true
     } finally {
       // After a success the form stays disabled until it has gone; a form that stays is free again.

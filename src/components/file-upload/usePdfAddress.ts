@@ -1,8 +1,8 @@
 // Where the document preview reads its PDF: a stored PDF directly, any other document from the
 // PDF rendering that the server makes of it.
+import { read } from '@/api/request'
 import { ref } from 'vue'
 import { toPdf } from '@/api/file'
-import { errorText } from '@/common/service/http'
 import { extensionOf, getFullUrl } from '@/common/util/fileAddress'
 import { tip } from '@/platform/tip'
 
@@ -32,17 +32,10 @@ export function usePdfAddress() {
     if (!objectName) return fail(PREVIEW_FAILED)
     if (extensionOf(objectName) === 'pdf') return found(objectName)
     state.value = 'loading'
-    try {
-      const reply = await toPdf({ file_name: objectName })
-      if (!reply) {
-        state.value = 'idle'
-        return
-      }
-      if (reply.success && typeof reply.data === 'string' && reply.data) found(reply.data)
-      else fail(reply.message || CONVERT_FAILED)
-    } catch (err) {
-      fail(errorText(err, CONVERT_FAILED))
-    }
+    const result = await read(toPdf({ file_name: objectName }), undefined, CONVERT_FAILED)
+    if (result.ok && typeof result.data === 'string' && result.data) found(result.data)
+    else if (!result.ok && result.ended) state.value = 'idle'
+    else fail(result.ok ? CONVERT_FAILED : result.message)
   }
 
   return { state, address, resolve, fail }

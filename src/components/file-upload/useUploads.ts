@@ -1,5 +1,6 @@
 // The uploads of one control: each file goes to the server's file store on its own request,
 // all at once, and is reported as it is stored; the control keeps the stored files.
+import { read } from '@/api/request'
 import { computed, reactive, ref } from 'vue'
 import { uploadFile } from '@/api/file'
 import type { FileInfo } from '@/api/types'
@@ -57,20 +58,17 @@ export function useUploads(onStored: (file: FileInfo) => void) {
 
   /** Sends one tracked file; its reply is reported when it arrives. */
   async function send(item: PendingUpload, file: File): Promise<void> {
-    try {
-      const reply = await uploadFile({ blob: file, fileName: file.name, onProgress: (f) => (item.progress = f) })
-      // The session ended: the HTTP service has taken the user to sign in again.
-      if (!reply) return
-      if (reply.success && isStoredFile(reply.data)) {
-        last.value = 'done'
-        onStored(reply.data)
-        tip.success(UPLOADED, 3000)
-      } else failed()
-    } catch {
-      failed()
-    } finally {
-      settle(item)
-    }
+    const result = await read(
+      uploadFile({ blob: file, fileName: file.name, onProgress: (f) => (item.progress = f) }),
+    )
+    settle(item)
+    // An ended session: the HTTP service is taking the user to sign in again.
+    if (!result.ok && result.ended) return
+    if (result.ok && isStoredFile(result.data)) {
+      last.value = 'done'
+      onStored(result.data)
+      tip.success(UPLOADED, 3000)
+    } else failed()
   }
 
   /** Drops tracked files that will not be sent. */

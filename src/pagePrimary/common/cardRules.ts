@@ -1,13 +1,11 @@
 // What a record card shows beyond its common lines, by subject and by the chosen item tab
 // (its name for music, its mode for sport and art); all cards of a list share one layout.
 import type { MusicSportArtRecord } from '@/api/evaluationTypes'
-import { text } from './recordText'
+import type { LabelRow } from '@/components/label-rows/rows'
+import { text } from '@/common/util/values'
 import { isArtContentMode, isMeasuringMode, isSongItem, type ArtsSubjectKey } from './valueSets'
 
-export interface CardSegment {
-  label: string
-  value: (record: MusicSportArtRecord) => string
-}
+export type CardSegment = LabelRow<MusicSportArtRecord>
 
 /** One line of a card: one or more labelled values side by side. */
 export type CardLine = CardSegment[]

@@ -1,13 +1,11 @@
 // The rows of a record's detail screen: the basic rows all subjects share, and the
 // evaluation rows that hold for the subject and the list tab it was opened from.
 import type { MusicSportArtRecord } from '@/api/evaluationTypes'
-import { text } from './recordText'
+import type { LabelRow } from '@/components/label-rows/rows'
+import { text } from '@/common/util/values'
 import { isArtContentMode, isMeasuringMode, isSongItem, type ArtsSubjectKey } from './valueSets'
 
-export interface DetailRow {
-  label: string
-  value: (record: Partial<MusicSportArtRecord>) => string
-}
+export type DetailRow = LabelRow<Partial<MusicSportArtRecord>>
 
 /** `gradeLabel` turns a grade code into its label (the user dictionary "grade_name"). */
 export function basicRows(gradeLabel: (code: unknown) => string): DetailRow[] {

@@ -1,5 +1,6 @@
 // The primary music, sport and art members of the shared record list, progress tab, pupil
 // list and detail screen: what differs between the subjects, as data.
+import { read } from '@/api/request'
 import type { ApiResult, PageResult } from '@/common/service/http'
 import type { Id } from '@/api/types'
 import {
@@ -26,6 +27,7 @@ import {
 } from '@/api/evaluation'
 import { cardLayout, type CardLayout } from './cardRules'
 import { ARTS_SUBJECTS, PRIMARY_STAGE, type ArtsSubject, type ArtsSubjectKey } from './valueSets'
+import { text } from '@/common/util/values'
 
 type Reply<T> = Promise<ApiResult<T> | undefined>
 
@@ -75,15 +77,11 @@ export interface DetailMember {
   detail: (query: { id: Id }) => Reply<MusicSportArtRecord>
 }
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
-
 /** Rows of a standard reply mapped to tabs; an empty list is a grade without a standard. */
 async function standardOf<R>(request: Reply<R[]>, toTab: (row: R) => ItemTab): Promise<StandardReply> {
-  const reply = await request
-  if (!reply?.success) return undefined
-  return Array.isArray(reply.data) ? reply.data.map(toTab) : []
+  const result = await read(request)
+  if (!result.ok) return undefined
+  return Array.isArray(result.data) ? result.data.map(toTab) : []
 }
 
 const base = (key: ArtsSubjectKey) => `/pagePrimary/${key}`

@@ -12,15 +12,29 @@ vi.mock('@/platform/navigation', () => ({ $Router: { push: (name: string) => pus
 const { default: Workbench } = await import('./home.vue')
 
 type Node = { type: string; visible: string; name: string; router: string; children?: Node[] }
-const node = (type: string, name: string, router: string, children: Node[] = []): Node => ({ type, visible: 'Y', name, router, children })
+const node = (type: string, name: string, router: string, children: Node[] = []): Node => ({
+  type,
+  visible: 'Y',
+  name,
+  router,
+  children,
+})
 const tree = [
-  node('0', '初中部', '', [node('1', '音体美评价', 'middleArts', [node('1', '音乐', 'musicMiddle'), node('1', '体育', 'sportMiddle')])]),
+  node('0', '初中部', '', [
+    node('1', '音体美评价', 'middleArts', [
+      node('1', '音乐', 'musicMiddle'),
+      node('1', '体育', 'sportMiddle'),
+    ]),
+  ]),
   node('0', '通用应用', '', [node('1', '办公后勤', 'office', [node('1', '我的公文', 'myDone')])]),
 ]
 const ok = (data: unknown) => ({ success: true, code: 200, message: '', data })
 
 function signedInWith(...paths: string[]) {
-  localStorage.setItem('UserInfo', JSON.stringify({ id: 1, name: '王老师', menus: paths.map((path) => ({ path })) }))
+  localStorage.setItem(
+    'UserInfo',
+    JSON.stringify({ id: 1, name: '王老师', menus: paths.map((path) => ({ path })) }),
+  )
 }
 
 async function openWorkbench() {
@@ -29,8 +43,10 @@ async function openWorkbench() {
   return wrapper
 }
 
-const groups = (w: Awaited<ReturnType<typeof openWorkbench>>) => w.findAll('.workbench__group').map((b) => b.text())
-const tiles = (w: Awaited<ReturnType<typeof openWorkbench>>) => w.findAll('.workbench__name').map((t) => t.text())
+const groups = (w: Awaited<ReturnType<typeof openWorkbench>>) =>
+  w.findAll('.workbench__group').map((b) => b.text())
+const tiles = (w: Awaited<ReturnType<typeof openWorkbench>>) =>
+  w.findAll('.workbench__name').map((t) => t.text())
 const storedStage = () => JSON.parse(localStorage.getItem('currentAcademicStage') ?? 'null')
 
 beforeEach(() => {
@@ -96,7 +112,10 @@ describe('the workbench', () => {
     const w = await openWorkbench()
     await w.findAll('.workbench__group')[1]!.trigger('click')
     await w.find('input').setValue('公文')
-    useUserStore().SET_INFO({ id: 1, menus: ['middleArts', 'musicMiddle', 'sportMiddle', 'office', 'myDone'].map((path) => ({ path })) })
+    useUserStore().SET_INFO({
+      id: 1,
+      menus: ['middleArts', 'musicMiddle', 'sportMiddle', 'office', 'myDone'].map((path) => ({ path })),
+    })
     await flushPromises()
     expect(w.find('.workbench__group--chosen').text()).toBe('通用应用')
     expect((w.find('input').element as HTMLInputElement).value).toBe('公文')
@@ -110,22 +129,48 @@ describe('the workbench', () => {
   })
 
   it.each([
-    { name: 'a refused reply', answer: () => getMenuList.mockResolvedValue({ success: false, code: 500, message: '', data: null }) },
+    {
+      name: 'a refused reply',
+      answer: () => getMenuList.mockResolvedValue({ success: false, code: 500, message: '菜单维护中', data: null }),
+    },
     { name: 'a failed request', answer: () => getMenuList.mockRejectedValue(new Error('network')) },
-    { name: 'no permitted section', answer: () => localStorage.setItem('UserInfo', JSON.stringify({ menus: [] })) },
-  ])('shows "暂无应用.." and keeps the stage after $name', async ({ answer }) => {
+  ])('shows the failure with a retry, not "暂无应用..", after $name', async ({ answer }) => {
     signedInWith('office', 'myDone')
     answer()
     const w = await openWorkbench()
-    expect(w.text()).toContain('暂无应用..')
+    expect(w.text()).not.toContain('暂无应用..')
+    expect(w.find('.load-state').text()).toContain('加载失败，点击重新加载')
     expect(launch.CurrentAcademicStage).toEqual({ code: '1', value: '小学部' })
     expect(storedStage()).toBeNull()
+    getMenuList.mockResolvedValue(ok(tree))
+    await w.find('.load-state').trigger('click')
+    await flushPromises()
+    expect(groups(w)).toContain('通用应用')
+  })
+
+  it('shows a loading sign while the menu is on its way, and "暂无应用.." only for an empty menu', async () => {
+    signedInWith('office', 'myDone')
+    getMenuList.mockReturnValue(new Promise(() => undefined))
+    const loading = await openWorkbench()
+    expect(loading.text()).not.toContain('暂无应用..')
+    expect(loading.find('.van-loading').exists()).toBe(true)
+    localStorage.setItem('UserInfo', JSON.stringify({ menus: [] }))
+    setActivePinia(createPinia())
+    getMenuList.mockResolvedValue(ok(tree))
+    const empty = await openWorkbench()
+    expect(empty.text()).toContain('暂无应用..')
   })
 
   it('draws an icon under the static prefix on the entry colour, grey without one', async () => {
     signedInWith('office', 'myDone')
     getMenuList.mockResolvedValue(
-      ok([node('0', '通用应用', '', [node('1', '办公', 'office', [{ ...node('1', '我的公文', 'myDone'), menuLogo: 'menu/myDone.png', bgColor: '' } as Node])])]),
+      ok([
+        node('0', '通用应用', '', [
+          node('1', '办公', 'office', [
+            { ...node('1', '我的公文', 'myDone'), menuLogo: 'menu/myDone.png', bgColor: '' } as Node,
+          ]),
+        ]),
+      ]),
     )
     const w = await openWorkbench()
     expect(w.find('.workbench__icon img').attributes('src')).toBe('/static/menu/myDone.png')

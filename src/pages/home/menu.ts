@@ -3,6 +3,7 @@
 // whose route name the user holds among their menu paths, and an entry only under a
 // shown section.
 import type { MenuNode } from '@/api/types'
+import { text } from '@/common/util/values'
 
 export interface GroupDef {
   code: string
@@ -28,10 +29,6 @@ export interface ShownNode {
 export interface MenuGroup extends GroupDef {
   /** The group's shown sections. */
   allRouterList: ShownNode[]
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 }
 
 function childrenOf(node: unknown): unknown[] {
@@ -98,7 +95,8 @@ export function searchSections(sections: readonly ShownNode[], search: string): 
   const found: ShownNode[] = []
   for (const section of sections) {
     const entries = shownEntries(section).filter((entry) => entry.name.includes(search))
-    if (section.name.includes(search) || entries.length > 0) found.push({ ...section, children: entries.map(copy) })
+    if (section.name.includes(search) || entries.length > 0)
+      found.push({ ...section, children: entries.map(copy) })
   }
   return found
 }

@@ -25,8 +25,8 @@ async function open(m: DetailMember, data?: object) {
 }
 const rows = (w: ReturnType<typeof mount>) =>
   w
-    .findAll('.record-detail__row')
-    .map((r) => [r.find('.record-detail__label').text(), r.find('.record-detail__value').text()])
+    .findAll('.label-rows__row')
+    .map((r) => [r.find('.label-rows__label').text(), r.find('.label-rows__value').text()])
 
 afterEach(() => localStorage.clear())
 

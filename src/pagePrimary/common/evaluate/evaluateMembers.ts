@@ -1,4 +1,5 @@
 // The requests of the music, sport and art evaluate screens and where their result forms are.
+import { read } from '@/api/request'
 import type { ApiResult } from '@/common/service/http'
 import type { Id } from '@/api/types'
 import {
@@ -17,6 +18,7 @@ import {
 } from '@/api/evaluation'
 import { ARTS_SUBJECTS, type ArtsSubject, type ArtsSubjectKey } from '../valueSets'
 import { EVALUATE_RULES, type ChoiceOption, type EvaluateRules, type EvaluateTab } from './evaluateRules'
+import { text } from '@/common/util/values'
 
 type Reply<T> = Promise<ApiResult<T> | undefined>
 
@@ -34,20 +36,16 @@ export interface EvaluateMember {
   workPath?: string
 }
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
-
 async function listOf<R, T>(request: Reply<R[]>, map: (row: R) => T): Promise<T[] | undefined> {
-  const reply = await request
-  if (!reply?.success) return undefined
-  return Array.isArray(reply.data) ? reply.data.map(map) : []
+  const result = await read(request)
+  if (!result.ok) return undefined
+  return Array.isArray(result.data) ? result.data.map(map) : []
 }
 
 async function rowsOf<R, T>(request: Reply<{ rows: R[] }>, map: (row: R) => T): Promise<T[] | undefined> {
-  const reply = await request
-  if (!reply?.success) return undefined
-  return Array.isArray(reply.data?.rows) ? reply.data.rows.map(map) : []
+  const result = await read(request)
+  if (!result.ok) return undefined
+  return Array.isArray(result.data?.rows) ? result.data.rows.map(map) : []
 }
 
 const base = (key: ArtsSubjectKey) => `/pagePrimary/${key}/record`

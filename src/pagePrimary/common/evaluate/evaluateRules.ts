@@ -24,6 +24,7 @@ import {
   operationSign,
   type ArtsSubjectKey,
 } from '../valueSets'
+import { text } from '@/common/util/values'
 
 /** A button of the choice row: a song, a sub-item, a sport test, jump or skipping, an art item. */
 export interface ChoiceOption {
@@ -92,10 +93,6 @@ export interface EvaluateRules {
     pupils: Pick<EvaluateFormParams, 'type' | 'ids' | 'score' | 'record_id'>,
   ): EvaluateFormParams
   tileLabel(tile: StudentAvatarRow, s: Pick<Selection, 'tab' | 'choice'>): string
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
 }
 
 /** The label of most tiles: the name and the current score in parentheses. */

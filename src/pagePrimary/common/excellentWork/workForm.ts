@@ -4,6 +4,7 @@ import type { ExcellentWork } from '@/api/evaluationTypes'
 import type { FileInfo, Id } from '@/api/types'
 import { joinIds } from '../valueSets'
 import { applyPath, type KeyPair } from '@/common/util/pickerTree'
+import { present } from '@/common/util/values'
 
 /** The work as the form holds it: the body's fields once set, and the uploaded pictures. */
 export interface WorkForm extends Partial<Omit<ExcellentWork, 'file_ids'>> {
@@ -19,10 +20,6 @@ export function applyPicked(form: WorkForm, path: readonly Id[], fields: KeyPair
 }
 
 export type WorkResult = { body: ExcellentWork } | { message: string }
-
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== ''
-}
 
 /** The checks in their order; the first that fails stops the save with its notice. */
 export function buildWork(form: WorkForm, picked: { term: readonly Id[]; class: readonly Id[] }): WorkResult {

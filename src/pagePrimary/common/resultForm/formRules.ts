@@ -14,6 +14,7 @@ import {
   joinIds,
   type ArtsSubjectKey,
 } from '../valueSets'
+import { present, text } from '@/common/util/values'
 
 /** The values a form holds: typed texts, chosen dictionary codes and what the parameters gave. */
 export interface FormValues {
@@ -248,10 +249,6 @@ function artPlan(mode: string, itemName: string): FormPlan {
   }
 }
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
-
 export function planOf(subject: ArtsSubjectKey, params: Partial<EvaluateFormParams>): FormPlan {
   if (subject === 'music') return musicPlan()
   if (subject === 'sport') return sportPlan(text(params.chooseMode), text(params.sportType))
@@ -261,10 +258,6 @@ export function planOf(subject: ArtsSubjectKey, params: Partial<EvaluateFormPara
 /** Whether the form offers 变更: one pupil, and a mode that allows it. */
 export function offersChange(plan: FormPlan, params: Partial<EvaluateFormParams>): boolean {
   return params.type === 'solo' && plan.offersChange
-}
-
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== ''
 }
 
 /** The values a form opens with; `now` is the opening time as "YYYY-MM-DD HH:mm:ss". */

@@ -2,6 +2,7 @@
 // checked and turned into the body that the server stores.
 import type { AnswerDetail, QuestionOption, QuestionRecord, QuestionnaireAnswer } from '@/api/parent'
 import type { Id } from '@/api/types'
+import { text } from '@/common/util/values'
 
 /** The answer held on screen, by question type; choices are held by their `sort` as text. */
 export type Answer =
@@ -48,13 +49,11 @@ export function emptyAnswer(question: QuestionRecord): Answer {
   }
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
-
 /** The answer a stored question carries in its `questionnaire_result_detailed`. */
 export function storedAnswer(question: QuestionRecord): Answer {
-  const details = Array.isArray(question.questionnaire_result_detailed) ? question.questionnaire_result_detailed : []
+  const details = Array.isArray(question.questionnaire_result_detailed)
+    ? question.questionnaire_result_detailed
+    : []
   const last = details[details.length - 1]
   const answer = emptyAnswer(question)
   switch (answer.kind) {
