@@ -175,6 +175,13 @@ export function pupils(schoolClasses: SchoolClass[]): Pupil[] {
   })
 }
 
+/** The primary classes in which the demo staff member teaches Chinese, English and labour (no maths). */
+export const DEMO_SUBJECT_CLASSES = {
+  chinese: [10301, 10302],
+  english: [10302],
+  labour: [10101, 10102],
+} as const
+
 /** Who teaches which subject in which class; the demo staff member teaches the arts in several classes. */
 export function teachings(demoTeacherId: number, otherTeacherIds: number[]): Teaching[] {
   const rows: Teaching[] = []
@@ -184,7 +191,11 @@ export function teachings(demoTeacherId: number, otherTeacherIds: number[]): Tea
       rows.push({ teacher_id: demoTeacherId, subject_id, class_id })
     }
   }
-  rows.push({ teacher_id: demoTeacherId, subject_id: SUBJECT_ID.chinese, class_id: 10302 })
+  for (const [subject, classIds] of Object.entries(DEMO_SUBJECT_CLASSES)) {
+    for (const class_id of classIds) {
+      rows.push({ teacher_id: demoTeacherId, subject_id: SUBJECT_ID[subject as keyof typeof SUBJECT_ID], class_id })
+    }
+  }
   const allClasses = grades().flatMap((g) => [g.id * 100 + 1, g.id * 100 + 2])
   allClasses.forEach((class_id, n) => {
     const teacher_id = otherTeacherIds[n % otherTeacherIds.length]!
