@@ -13,8 +13,10 @@ const { tip, back } = vi.hoisted(() => ({
   },
   back: vi.fn(async () => undefined),
 }))
+const stack = vi.hoisted(() => ({ top: { path: 'form' } as { path: string } | undefined }))
 vi.mock('@/platform/tip', () => ({ tip }))
 vi.mock('@/platform/navigation', () => ({ back }))
+vi.mock('@/platform/stack', () => ({ top: () => stack.top }))
 
 import { useSubmit, type Built } from './useSubmit'
 
@@ -161,5 +163,24 @@ describe('useSubmit', () => {
     })
     await submit()
     expect(tip.confirm).toHaveBeenCalledWith('确认删除？', { confirmText: '是', cancelText: '否' })
+  })
+
+  it('goes back after the delay only while the form is still the screen shown', async () => {
+    vi.useFakeTimers()
+    try {
+      for (const leaves of [false, true]) {
+        back.mockClear()
+        stack.top = { path: 'form' }
+        const { submit } = useSubmit({ build, send: async () => accepted, backDelay: 1500 })
+        const done = submit()
+        await vi.advanceTimersByTimeAsync(0)
+        if (leaves) stack.top = { path: 'list' }
+        await vi.advanceTimersByTimeAsync(1500)
+        expect(await done).toBe(true)
+        expect(back).toHaveBeenCalledTimes(leaves ? 0 : 1)
+      }
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

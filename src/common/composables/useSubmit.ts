@@ -6,6 +6,7 @@ import { ref, type Ref } from 'vue'
 import type { ApiResult } from '@/common/service/http'
 import { read } from '@/api/request'
 import { back } from '@/platform/navigation'
+import { top } from '@/platform/stack'
 import { tip } from '@/platform/tip'
 
 /** What a form's build step gives: the body to send, or the notice of the first check that fails. */
@@ -90,7 +91,12 @@ export function useSubmit<B, R = unknown, A extends unknown[] = []>(
       if (options.success) tip.toast(options.success)
       await options.done?.(reply.data, body)
       if (options.back === false) return true
-      if (options.backDelay) await wait(options.backDelay)
+      if (options.backDelay) {
+        const screen = top()
+        await wait(options.backDelay)
+        // The user may have gone back meanwhile: going back now would leave the screen below.
+        if (top() !== screen) return true
+      }
       await back(1, options.result ? options.result(reply.data, body) : reply.data)
       return true
     } finally {

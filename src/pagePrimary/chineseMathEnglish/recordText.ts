@@ -3,13 +3,10 @@
 import type { MonthlyEvaluationRecord, SubjectEvaluationRecord } from '@/api/subjectEvaluationTypes'
 import type { Id } from '@/api/types'
 import { formatMonthQv } from '@/common/util/date'
-import { sameId } from '@/components/qv-componets/shared/ids'
+import { sameId, text } from '@/common/util/values'
+import type { LabelRow } from '@/components/label-rows/rows'
 import { readQueryData } from '@/platform/page'
 import type { PageQuery } from '@/platform/stack'
-
-export function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
-}
 
 /** A score: the number 0 shows as nothing, like a missing one. */
 export function scoreText(value: unknown): string {
@@ -30,11 +27,6 @@ export const recordCard = {
   item: (r: Row) => `评价项：${text(r.project_type_name)}/${text(r.project_name)}【${text(r.project_standards_rank_name)}】`,
   score: (r: Row) => `分值：${scoreText(r.score)}`,
   originalScore: (r: Row) => `原始分：${scoreText(r.original_score)}`,
-}
-
-export interface LabelRow<R> {
-  label: string
-  value: (record: R) => string
 }
 
 export const DETAIL_BASIC_ROWS: readonly LabelRow<Row>[] = [

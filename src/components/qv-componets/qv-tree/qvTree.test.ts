@@ -38,4 +38,20 @@ describe('qvTree', () => {
     expect(boxes.map((b) => b.attributes('aria-checked'))).toEqual(['false', 'false', 'true'])
     expect(wrapper.find('.van-checkbox__icon--indeterminate').exists()).toBe(true)
   })
+
+  it('chooses one node, a parent as well as a leaf, from its round button and not from the label', async () => {
+    const wrapper = mount(qvTree, { props: { items, radio: true, checked: ['12'] } })
+    const radios = wrapper.findAll('[role="radio"]')
+    expect(radios.map((r) => r.attributes('aria-checked'))).toEqual(['false', 'false', 'true'])
+    await wrapper.findAll('.qv-tree__label')[0].trigger('click')
+    expect(wrapper.emitted('update:checked')).toBeUndefined()
+    await wrapper.findAll('.van-radio__icon')[0].trigger('click')
+    expect(wrapper.emitted('update:checked')?.[0]).toEqual([['1']])
+  })
+
+  it('can open every branch at once and mark only the leaves', () => {
+    const wrapper = mount(qvTree, { props: { items, radio: true, expandAll: true, leafOnly: true } })
+    expect(labels(wrapper)).toEqual(['部门1', '部门11', '部门111', '部门12'])
+    expect(wrapper.findAll('[role="radio"]')).toHaveLength(2)
+  })
 })
