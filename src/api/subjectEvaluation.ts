@@ -13,9 +13,9 @@ import type {
   MonthlyEvaluationRecord,
   MonthlyListQuery,
   RecordListQuery,
-  StatisticsPage,
   StatisticsQuery,
   SubjectEvaluationRecord,
+  SubjectStatisticsRow,
   TypeTreeQuery,
   TypeTreeWithItemsQuery,
 } from './subjectEvaluationTypes'
@@ -34,7 +34,7 @@ export interface SubjectRequests {
   /** POST /<Word>EvaluationProjectMonthScore/Del */
   delMonthly: ReturnType<typeof poster<unknown, DelBody>>
   /** GET /<Word>EvaluationProject/Statistics: statistics, one page (no "Score" in this path). */
-  statistics: ReturnType<typeof getter<StatisticsPage, StatisticsQuery>>
+  statistics: ReturnType<typeof getter<PageResult<SubjectStatisticsRow>, StatisticsQuery>>
 }
 
 function requestsOf(word: EntityWord): SubjectRequests {

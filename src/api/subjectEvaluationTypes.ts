@@ -88,11 +88,6 @@ export interface SubjectStatisticsRow {
   evaluation_project_score?: ItemResult[]
 }
 
-export interface StatisticsPage {
-  rows: SubjectStatisticsRow[]
-  totalPage: number
-}
-
 export interface RecordListQuery extends PageQuery {
   academic_stage?: string
   school_year?: Id

@@ -113,7 +113,7 @@ export function columnWidth(node: ColumnNode): number {
   return mapTreeGetLeafNode([node]).reduce((sum, leaf) => sum + (leaf.width ?? 0), 0)
 }
 
-export type StatisticsCells = SubjectStatisticsRow & Record<string, unknown>
+export type StatisticsCells = SubjectStatisticsRow & { serial_number: number } & Record<string, unknown>
 
 /** A row as the table draws it: its serial number and each item result under its keys. */
 export function spreadRow(row: SubjectStatisticsRow, serial: number): StatisticsCells {

@@ -58,7 +58,7 @@ describe('subject screen', () => {
 
   it('creates the tapped tab anew at every switch and ignores a tap on the shown tab', async () => {
     const w = await mountScreen(ok([]))
-    const [records, progress] = w.findAll('.subject-screen__tab')
+    const [records, progress] = w.findAll('[role="tab"]')
     await records!.trigger('click')
     await progress!.trigger('click')
     await records!.trigger('click')
