@@ -17,7 +17,7 @@ import {
   type SeedType,
   type TermRecord,
 } from '../seed/subjectEvaluation.ts'
-import type { SchoolState } from './school.ts'
+import schoolDomain from './school.ts'
 
 export interface SubjectEvaluationState {
   records: TermRecord[]
@@ -152,7 +152,7 @@ const statistics =
     const term = termOf(q)
     const semester = term.semester ?? Number(CURRENT_TERM.semester)
     const names = termNames(term.year, semester)
-    const s = ctx.stateOf<SchoolState>('school')
+    const s = ctx.stateOf(schoolDomain)
     const classPupils = s.pupils.filter(
       (p) =>
         p.academic_stage === '1' &&
