@@ -6,6 +6,7 @@ import { MAX_UPLOAD_TOTAL } from './domains/files.ts'
 import type { FileInfo } from './files.ts'
 import { parseMultipart } from './multipart.ts'
 import { textPdf } from './pdf.ts'
+import { iconPng } from './png.ts'
 
 let server: RunningServer
 let api: ReturnType<typeof client>
@@ -27,19 +28,62 @@ afterAll(() => server.close())
 
 describe('uploads', () => {
   it('stores an upload and serves it back under /static/ by its stored name', async () => {
-    const reply = await upload('班级 合影#1.png', 'picture-bytes', 'image/png')
+    const picture = new Uint8Array(iconPng([1, 2, 3]))
+    const reply = await upload('班级 合影#1.png', picture, 'image/png')
     expect(reply.success).toBe(true)
     expect(reply.data).toMatchObject({ fileOriginName: '班级 合影#1.png', fileSuffix: 'png', filePath: 'static' })
     const served = await fetch(`${server.url}/${reply.data.filePath}/${reply.data.fileObjectName}`)
     expect(served.status).toBe(200)
     expect(served.headers.get('content-type')).toBe('image/png')
-    expect(await served.text()).toBe('picture-bytes')
+    expect(served.headers.get('content-disposition')).toMatch(/^inline; /)
+    expect(new Uint8Array(await served.arrayBuffer())).toEqual(picture)
   })
 
-  it('serves a type that could run in the app as plain bytes', async () => {
-    const reply = await upload('x.html', '<script>alert(1)</script>', 'text/html')
-    const served = await fetch(`${server.url}/static/${reply.data.fileObjectName}`)
-    expect(served.headers.get('content-type')).toBe('application/octet-stream')
+  it('gives every stored file a random name of 128 bits, whatever the upload was called', async () => {
+    const names = [(await upload('a.png', 'x')).data, (await upload('a.png', 'x')).data].map((f) => f.fileObjectName)
+    expect(names[0]).toMatch(/^upload\/[0-9a-f]{32}\.png$/)
+    expect(names[1]).not.toBe(names[0])
+    expect((await upload('../../x.p#g', 'x')).data.fileObjectName).toMatch(/^upload\/[0-9a-f]{32}$/)
+  })
+
+  // What the browser does with a stored file comes from the server's table of suffixes and the
+  // file's first bytes; the type the uploader named counts for nothing.
+  it.each([
+    ['an SVG with script', 'x.svg', '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>', 'image/svg+xml', 'application/octet-stream', 'attachment'],
+    ['an HTML page', 'x.html', '<script>alert(1)</script>', 'text/html', 'application/octet-stream', 'attachment'],
+    ['a page named as a picture', 'x.png', '<html><script>alert(1)</script>', 'image/png', 'application/octet-stream', 'attachment'],
+    ['a picture that says it is a page', 'x.png', new Uint8Array(iconPng([9, 9, 9])), 'text/html', 'image/png', 'inline'],
+    ['a PDF', 'a.pdf', new Uint8Array(textPdf(['a'])), 'application/octet-stream', 'application/pdf', 'inline'],
+    ['a text', 'a.txt', 'hello', 'text/html', 'text/plain; charset=utf-8', 'attachment'],
+    ['a document', 'a.docx', 'PK\u0003\u0004rest', 'text/html', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', 'attachment'],
+  ])('serves %s as its bytes say, never as the uploader says', async (_case, name, bytes, claimed, type, disposition) => {
+    const stored = (await upload(name, bytes, claimed)).data
+    for (const address of [
+      `/static/${stored.fileObjectName}`,
+      `/sysFileInfo/preview?id=${stored.id}`,
+    ]) {
+      const served = await fetch(server.url + address, { headers: { Authorization: 'Bearer ' + token } })
+      expect(served.headers.get('content-type')).toBe(type)
+      expect(served.headers.get('x-content-type-options')).toBe('nosniff')
+      expect(served.headers.get('content-security-policy')).toBe("default-src 'none'; sandbox")
+      expect(served.headers.get('content-disposition')).toMatch(new RegExp(`^${disposition}; filename=`))
+    }
+  })
+
+  it('names a download in the reply header as UTF-8 escapes, never as the raw upload name', async () => {
+    const stored = (await upload('周报\r\nX-Evil: 1.txt', 'x')).data
+    const served = await fetch(`${server.url}/static/${stored.fileObjectName}`)
+    expect(served.headers.get('x-evil')).toBeNull()
+    expect(served.headers.get('content-disposition')).toBe(
+      `attachment; filename="____X-Evil__1.txt"; filename*=UTF-8''${encodeURIComponent('周报\r\nX-Evil: 1.txt')}`,
+    )
+  })
+
+  it('serves a file by id only within a session', async () => {
+    const stored = (await upload('a.png', new Uint8Array(iconPng([1, 1, 1])))).data
+    const without = await api.call('GET', '/sysFileInfo/preview', { query: { id: String(stored.id) } })
+    expect(without.body).toMatchObject({ code: 1011006 })
+    expect(without.headers.get('content-type')).toMatch(/json/)
   })
 
   it.each([

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startServer, type RunningServer } from './app.ts'
 import { publishRelease } from './domains/appInfo.ts'
 import { client, type ApiBody } from './testClient.ts'
+import { iconPng } from './png.ts'
 
 let server: RunningServer
 let api: ReturnType<typeof client>
@@ -31,7 +32,21 @@ async function upload(token: string, blob: Blob, name = 'me.png'): Promise<ApiBo
   return (await res.json()) as ApiBody
 }
 
-const png = () => new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3])], { type: 'image/png' })
+const png = () => new Blob([new Uint8Array(iconPng([1, 2, 3]))], { type: 'image/png' })
+
+/** A picture upload written by hand, with a part type no browser would send. */
+async function uploadWithPartType(token: string, partType: string): Promise<Response> {
+  const body = Buffer.concat([
+    Buffer.from(`--b0\r\nContent-Disposition: form-data; name="file"; filename="me.png"\r\nContent-Type: ${partType}\r\n\r\n`),
+    iconPng([4, 5, 6]),
+    Buffer.from('\r\n--b0--\r\n'),
+  ])
+  return fetch(`${server.url}/sys/common/upload`, {
+    method: 'POST',
+    headers: { Authorization: 'Bearer ' + token, 'Content-Type': 'multipart/form-data; boundary=b0' },
+    body,
+  })
+}
 
 describe('the personal details', () => {
   const edit = (user: User, over: Record<string, unknown> = {}) => ({
@@ -89,12 +104,28 @@ describe('the personal details', () => {
     expect(await me(token)).toEqual(before)
   })
 
-  it('takes only pictures as uploads', async () => {
+  it.each([
+    ['a text', new Blob(['hello'], { type: 'text/plain' }), 'a.txt'],
+    ['a text that says it is a picture', new Blob(['hello'], { type: 'image/png' }), 'a.png'],
+    ['an SVG picture', new Blob(['<svg xmlns="http://www.w3.org/2000/svg"/>'], { type: 'image/svg+xml' }), 'a.svg'],
+  ])('takes only pictures as uploads, judged by name and bytes: not %s', async (_case, blob, name) => {
     const token = await api.staffToken()
-    expect(await upload(token, new Blob(['hello'], { type: 'text/plain' }), 'a.txt')).toMatchObject({
-      success: false,
-      message: '只能上传图片',
-    })
+    expect(await upload(token, blob, name)).toMatchObject({ success: false, message: '只能上传图片' })
+  })
+
+  it.each([
+    ['a type with characters outside Latin-1', 'image/png; name=头像'],
+    ['a type that is not a picture', 'text/html'],
+  ])('serves a picture uploaded with %s as a picture, and keeps answering', async (_case, partType) => {
+    const token = await api.staffToken()
+    const up = (await (await uploadWithPartType(token, partType)).json()) as ApiBody & { data: { fileObjectName: string } }
+    expect(up.success).toBe(true)
+    for (const address of [`/sysFileInfo/preview?id=${up.message}`, `/static/${up.data.fileObjectName}`]) {
+      const picture = await fetch(server.url + address, { headers: { Authorization: 'Bearer ' + token } })
+      expect(picture.status).toBe(200)
+      expect(picture.headers.get('content-type')).toBe('image/png')
+    }
+    expect((await me(token)).id).toBeGreaterThan(0)
   })
 
   it('needs a session for both', async () => {

@@ -1,7 +1,7 @@
 // Stored files: uploads of the form controls, PDF renderings of documents, the bytes of a file
 // by id, and a stand-in for the online preview service (outside the school in real life).
 import { Reply, defineDomain, text } from '../kit.ts'
-import { suffixOf } from '../files.ts'
+import { storedFileReply, suffixOf } from '../files.ts'
 import { parseMultipart } from '../multipart.ts'
 import { textPdf } from '../pdf.ts'
 import { iconPng } from '../png.ts'
@@ -15,26 +15,6 @@ interface FilesState {
   pdfOf: Map<string, string>
 }
 
-// Uploaded files are served from the app's own origin: only types a browser shows without
-// running anything are served as themselves, everything else as plain bytes.
-const SERVED_AS: Record<string, string> = {
-  png: 'image/png',
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  gif: 'image/gif',
-  bmp: 'image/bmp',
-  webp: 'image/webp',
-  tif: 'image/tiff',
-  pdf: 'application/pdf',
-  txt: 'text/plain; charset=utf-8',
-  doc: 'application/msword',
-  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
-  xls: 'application/vnd.ms-excel',
-  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
-  ppt: 'application/vnd.ms-powerpoint',
-  pptx: 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
-}
-
 const PICTURES = new Set(['png', 'jpg', 'jpeg', 'gif', 'bmp', 'webp'])
 
 function escapeHtml(value: string): string {
@@ -46,6 +26,7 @@ function previewPage(status: number, title: string, body: string): Reply {
   return new Reply(status, html, {
     'Content-Type': 'text/html; charset=utf-8',
     'Content-Security-Policy': "default-src 'none'; img-src 'self' http: https:; style-src 'unsafe-inline'",
+    'X-Content-Type-Options': 'nosniff',
   })
 }
 
@@ -73,9 +54,7 @@ export default defineDomain<FilesState>({
       path: '/sysFileInfo/preview',
       handle: (ctx) => {
         const file = ctx.files.get(ctx.query.id)
-        return file
-          ? Reply.bytes(file.bytes, file.contentType, { 'Cache-Control': 'no-store' })
-          : ctx.fail('文件不存在')
+        return file ? storedFileReply(file, { 'Cache-Control': 'no-store' }) : ctx.fail('文件不存在')
       },
     },
     {
@@ -90,12 +69,7 @@ export default defineDomain<FilesState>({
         if (ctx.state.uploadedBytes + part.data.length > MAX_UPLOAD_TOTAL) return ctx.fail('文件存储空间已满')
         const originName = part.fileName || 'file'
         ctx.state.uploadedBytes += part.data.length
-        const info = ctx.files.put({
-          originName,
-          bytes: Buffer.from(part.data),
-          contentType: SERVED_AS[suffixOf(originName)] ?? 'application/octet-stream',
-        })
-        return ctx.ok(info)
+        return ctx.ok(ctx.files.put({ originName, bytes: Buffer.from(part.data) }))
       },
     },
     {

@@ -1,6 +1,7 @@
 // The signed-in user's own details: the picture upload and the edit of name, sex, phone,
 // e-mail and picture.
 import { defineDomain, text, type Ctx } from '../kit.ts'
+import { servedAs } from '../files.ts'
 import { parseMultipart } from '../multipart.ts'
 import sessionDomain, { PHONE_RULE, type LoginUser } from './session.ts'
 
@@ -27,13 +28,11 @@ export default defineDomain({
           (p) => p.name === 'file',
         )
         if (!file || !file.data.length) return ctx.fail('请选择要上传的图片')
-        if (!file.contentType.startsWith('image/')) return ctx.fail('只能上传图片')
+        const originName = file.fileName || 'avatar.png'
+        // a picture by its name and its bytes; what the uploader says the type is counts for nothing
+        if (!servedAs(originName, file.data).contentType.startsWith('image/')) return ctx.fail('只能上传图片')
         if (file.data.length > MAX_PICTURE_BYTES) return ctx.fail('图片不能超过5MB')
-        const stored = ctx.files.put({
-          originName: file.fileName || 'avatar.png',
-          bytes: file.data,
-          contentType: file.contentType,
-        })
+        const stored = ctx.files.put({ originName, bytes: Buffer.from(file.data) })
         return ctx.ok(stored, String(stored.id))
       },
     },
