@@ -25,6 +25,27 @@ describe('parseMultipart', () => {
   })
 
   it.each([
+    ['the boundary inside a line', 'a--XYb'],
+    ['the boundary at the start of a line but longer', 'a\r\n--XYZ\r\nb'],
+    ['the boundary after a line break, not ending its line', 'a\r\n--XY b\r\n'],
+    ['the closing boundary inside the data', 'a--XY--\r\nb'],
+  ])('keeps %s as data', (_case, data) => {
+    const body = Buffer.from(
+      `--XY\r\nContent-Disposition: form-data; name="file"; filename="a.txt"\r\n\r\n${data}\r\n--XY\r\nContent-Disposition: form-data; name="note"\r\n\r\nhi\r\n--XY--\r\n`,
+    )
+    const parts = parseMultipart(body, 'multipart/form-data; boundary=XY')
+    expect(parts.map((p) => [p.name, p.data.toString()])).toEqual([
+      ['file', data],
+      ['note', 'hi'],
+    ])
+  })
+
+  it('skips a preamble before the first boundary and ends at the closing one without a line break', () => {
+    const body = Buffer.from('ignored\r\n--XY\r\nContent-Disposition: form-data; name="a"\r\n\r\n1\r\n--XY--')
+    expect(parseMultipart(body, 'multipart/form-data; boundary=XY').map((p) => p.data.toString())).toEqual(['1'])
+  })
+
+  it.each([
     ['a JSON body', Buffer.from('{}'), 'application/json'],
     ['a multipart type without boundary', Buffer.from('x'), 'multipart/form-data'],
     ['a body cut short', Buffer.from('--b\r\nContent-Disposition: form-data; name="file"\r\n\r\nabc'), 'multipart/form-data; boundary=b'],
