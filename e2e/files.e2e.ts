@@ -123,7 +123,7 @@ test.describe('uploads in the demonstration form', () => {
     await expect(pictures).toHaveCount(3)
     await expect(page.getByText('上传成功!')).toBeVisible()
     const [sent] = control.requests({ path: '/qvFile/uploadFile' })
-    expect(sent!.authorization).toBe(`Bearer ${token}`)
+    expect(sent!.authorization).toBe(`Bearer ${control.masked(token)}`)
     await expect.poll(() => pictures.nth(2).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
 
     await grid.locator('.van-uploader__preview-delete').first().tap()

@@ -40,7 +40,10 @@ export interface Control {
   script(rule: ScriptRule): void
   /** Holds the replies of matching requests until `release()`; see the example above. */
   hold(rule: HoldRule): Held
+  /** The last 1000 API requests; passwords, codes, captcha answers and tokens read as `masked(secret)`. */
   requests(filter?: RequestFilter): LoggedRequest[]
+  /** How a secret reads in the request log: `Bearer ${control.masked(token)}`, `password: control.masked('…')`. */
+  masked(secret: string): string
   /** Expires one session, or all of them. */
   expire(token?: string): number
   reset(): void
@@ -124,6 +127,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         script: (rule) => server.control.script(rule),
         hold: (rule) => server.control.hold(rule),
         requests: (filter) => server.control.requests(filter),
+        masked: (secret) => server.control.masked(secret),
         expire: (token) => server.control.expire(token),
         reset: () => server.control.reset(),
         token: (kind) => tokenOf(server, kind),

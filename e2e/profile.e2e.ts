@@ -57,7 +57,7 @@ test.describe('the profile', () => {
     await expect(page.getByPlaceholder('请输入账号')).toBeVisible()
 
     const [memlogout] = control.requests({ path: '/memlogout' })
-    expect(memlogout!.authorization).toBe(`Bearer ${token}`)
+    expect(memlogout!.authorization).toBe(`Bearer ${control.masked(token)}`)
     expect(server.state.sessions.has(token)).toBe(false)
     const values = await storage(page)
     for (const key of ['Access-Token', 'nowCur', 'currentAcademicStage', 'UserInfo']) expect(values[key], key).toBeUndefined()

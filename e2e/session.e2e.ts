@@ -38,7 +38,7 @@ test.describe('sign-in', () => {
     await expect(page).toHaveURL(/#\/pages\/index\/index$/)
 
     const [signIn] = control.requests({ method: 'POST', path: '/login' })
-    expect(signIn!.body).toEqual({ account: DEMO.staffAccount, password: DEMO.staffPassword })
+    expect(signIn!.body).toEqual({ account: DEMO.staffAccount, password: control.masked(DEMO.staffPassword) })
     const values = await storage(page)
     const token = JSON.parse(values['Access-Token']!) as string
     expect(token).toBeTruthy()
@@ -46,7 +46,7 @@ test.describe('sign-in', () => {
 
     const [user] = control.requests({ method: 'GET', path: '/getLoginUser' })
     expect(user!.query).toEqual({ terminal: '2' })
-    expect(user!.authorization).toBe(`Bearer ${token}`)
+    expect(user!.authorization).toBe(`Bearer ${control.masked(token)}`)
 
     await expect
       .poll(async () => Object.keys(await storage(page)).sort())
@@ -74,7 +74,7 @@ test.describe('sign-in', () => {
 
     expect(control.requests({ path: '/ParentAPPService/PhoneLogin' })[0]!.body).toEqual({
       phone: DEMO.parentPhone,
-      password: DEMO.parentPassword,
+      password: control.masked(DEMO.parentPassword),
     })
     await expect.poll(async () => (await storage(page)).chooseStudentId).toBeTruthy()
     const values = await storage(page)
@@ -198,7 +198,7 @@ test.describe('password reset', () => {
 
     const [sms] = control.requests({ path: '/smsCode/get' })
     const captchaToken = (sms!.body as { token: string }).token
-    expect(sms!.body).toEqual({ phone: DEMO.parentPhone, code: DEMO.captchaCode, token: captchaToken })
+    expect(sms!.body).toEqual({ phone: DEMO.parentPhone, code: control.masked(DEMO.captchaCode), token: captchaToken })
     expect(captchaToken).toBeTruthy()
 
     const [password, confirm] = await dialog.getByPlaceholder('请输入密码').all()
@@ -211,9 +211,9 @@ test.describe('password reset', () => {
     await expect(page.getByText('重置密码成功')).toBeVisible()
     expect(control.requests({ path: '/ParentAPPService/SetPhonePassword' })[0]!.body).toEqual({
       phone: DEMO.parentPhone,
-      code: DEMO.smsCode,
-      password: 'NewPass2026',
-      confirm_password: 'NewPass2026',
+      code: control.masked(DEMO.smsCode),
+      password: control.masked('NewPass2026'),
+      confirm_password: control.masked('NewPass2026'),
     })
     expectNoSecrets(await storage(page), DEMO.smsCode, DEMO.captchaCode, 'NewPass2026')
   })
@@ -240,7 +240,7 @@ test.describe('session', () => {
   // The stored token is read for every request; one that is not text goes out as no token at all,
   // without an Authorization header.
   const sessions = [
-    { kind: 'an ended token', stored: async (control: Control) => control.signIn('staff'), bearer: (t: string) => `Bearer ${t}` },
+    { kind: 'an ended token', stored: async (control: Control) => control.signIn('staff'), bearer: (t: string, control: Control) => `Bearer ${control.masked(t)}` },
     { kind: 'a stored token that is not text', stored: storeNumericToken, bearer: () => '' },
   ]
   for (const { kind, stored, bearer } of sessions) {
@@ -258,7 +258,7 @@ test.describe('session', () => {
       await page.goto('/#/pages/index/index')
       await Promise.all(held.map((h) => h.arrived()))
       expect(control.requests().filter((r) => inFlight.includes(r.path)).map((r) => r.authorization)).toEqual(
-        inFlight.map(() => bearer(token)),
+        inFlight.map(() => bearer(token, control)),
       )
       const replies = inFlight.map((path) => page.waitForResponse((r) => new URL(r.url()).pathname === path))
       for (const h of held) h.release()

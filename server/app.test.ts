@@ -2,8 +2,9 @@
 import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createServer, startServer, type RunningServer } from './app.ts'
+import { MAX_BODY_BYTES } from './body.ts'
 import { client } from './testClient.ts'
 
 let dist: string
@@ -15,6 +16,7 @@ beforeAll(async () => {
   await mkdir(path.join(dist, 'assets'))
   await mkdir(path.join(dist, 'static'))
   await writeFile(path.join(dist, 'index.html'), '<!doctype html><title>Velmora</title>')
+  await writeFile(path.join(dist, 'csp.txt'), "default-src 'self';\n  script-src 'self' 'sha256-abc=';\n")
   await writeFile(path.join(dist, 'assets', 'index-3f9a1c.js'), 'console.log(1)')
   await writeFile(path.join(dist, 'assets', 'index-3f9a1c.css'), 'body{}')
   await writeFile(path.join(dist, 'assets', 'vendor-77aa01.js'), 'export const a = 1;\n'.repeat(200))
@@ -82,6 +84,17 @@ describe('unknown requests', () => {
   it('answers a known path asked with the wrong method with 405', async () => {
     const r = await api.call('GET', '/login')
     expect(r.status).toBe(405)
+  })
+
+  it('answers a body over the limit with 413 and its message, not a reset connection', async () => {
+    const r = await fetch(server.url + '/login', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: new Uint8Array(MAX_BODY_BYTES + 1),
+    })
+    expect(r.status).toBe(413)
+    expect(await r.json()).toEqual({ status: 413, message: '请求内容过大' })
+    expect((await api.call('POST', '/captcha/get')).status).toBe(200)
   })
 
   it('refuses a body that is not valid JSON with 400', async () => {
@@ -222,7 +235,7 @@ describe('held replies', () => {
 })
 
 describe('request log', () => {
-  it('records method, path, query with dotted names, body and the Authorization header', async () => {
+  it('records method, path, query with dotted names, body and the Authorization header with its token masked', async () => {
     const token = await api.staffToken()
     await api.call('GET', '/sysUser/page', { token, query: { 'sysEmpParam.orgId': '20002', pageNo: '1' } })
     const log = await api.call<{
@@ -233,12 +246,36 @@ describe('request log', () => {
         method: 'GET',
         path: '/sysUser/page',
         query: { 'sysEmpParam.orgId': '20002', pageNo: '1' },
-        body: undefined,
-        authorization: 'Bearer ' + token,
+        authorization: 'Bearer ' + server.control.masked(token),
       },
     ])
+    expect(log.text).not.toContain(token)
     const all = await api.call<{ data: { path: string; body: unknown }[] }>('GET', '/__test__/requests')
     expect(all.body.data[0]).toMatchObject({ path: '/login', body: { account: 'teacher' } })
+  })
+
+  it('masks passwords, codes and captcha answers wherever they are in the body', async () => {
+    const secrets = { password: 'Secret1', confirm_password: 'Secret1', code: '135790', captchaVerification: 'x1y2' }
+    await api.call('POST', '/ParentAPPService/SetPhonePassword', { body: { phone: '13800000000', ...secrets } })
+    await api.call('POST', '/No/Such', { body: { rows: [{ oldPassword: 'Old1', note: 'kept' }] } })
+    const [reset, other] = server.control.requests().map((r) => r.body)
+    expect(reset).toEqual({
+      phone: '13800000000',
+      ...Object.fromEntries(Object.entries(secrets).map(([k, v]) => [k, server.control.masked(v)])),
+    })
+    expect(other).toEqual({ rows: [{ oldPassword: server.control.masked('Old1'), note: 'kept' }] })
+    expect(JSON.stringify(server.control.requests())).not.toMatch(/Secret1|135790|x1y2|Old1/)
+  })
+
+  it('keeps the last 1000 requests only, and a large body by its size', async () => {
+    for (let i = 0; i < 1005; i += 67) {
+      await Promise.all(Array.from({ length: 67 }, (_, n) => api.call('GET', '/No/Such', { query: { n: String(i + n) } })))
+    }
+    const log = server.control.requests()
+    expect(log).toHaveLength(1000)
+    expect(log.at(-1)!.query.n).toBeDefined()
+    await api.call('POST', '/No/Such', { body: { text: 'x'.repeat(70 * 1024) } })
+    expect(server.control.requests().at(-1)!.body).toEqual({ contentType: 'application/json', bytes: 70 * 1024 + 11 })
   })
 
   it('keeps asset requests out of the log', async () => {
@@ -297,6 +334,26 @@ describe('the built app and stored files', () => {
     expect(short.headers.get('content-encoding')).toBeNull()
   })
 
+  it.each(['/', '/index.html'])('sends the page %s with the build\'s policy, no framing and no sniffing', async (p) => {
+    const r = await fetch(server.url + p)
+    expect(r.headers.get('content-security-policy')).toBe(
+      "default-src 'self'; script-src 'self' 'sha256-abc='; frame-ancestors 'none'",
+    )
+    expect(r.headers.get('x-content-type-options')).toBe('nosniff')
+    expect((await fetch(server.url + '/assets/index-3f9a1c.js')).headers.get('content-security-policy')).toBeNull()
+  })
+
+  it('still forbids framing and sniffing of a page built without a policy file', async () => {
+    const bare = await mkdtemp(path.join(tmpdir(), 'velmora-bare-'))
+    await writeFile(path.join(bare, 'index.html'), '<!doctype html>')
+    const other = await startServer({ distDir: bare })
+    const r = await fetch(other.url + '/')
+    expect(r.headers.get('content-security-policy')).toBe("frame-ancestors 'none'")
+    expect(r.headers.get('x-content-type-options')).toBe('nosniff')
+    await other.close()
+    await rm(bare, { recursive: true, force: true })
+  })
+
   it('tells how to build when the app is not built', async () => {
     const bare = await startServer({ distDir: path.join(dist, 'missing') })
     const r = await fetch(bare.url + '/')
@@ -307,6 +364,16 @@ describe('the built app and stored files', () => {
 })
 
 describe('modes and domains', () => {
+  it('keeps no request log without test mode', async () => {
+    const plain = await startServer({ distDir: dist })
+    const c = client(plain.url)
+    const token = await c.staffToken()
+    await c.call('GET', '/getLoginUser', { token })
+    expect(plain.control.requests()).toEqual([])
+    expect((await c.call('GET', '/__test__/requests')).status).toBe(404)
+    await plain.close()
+  })
+
   it('has no control endpoints without test mode', async () => {
     const plain = await startServer({ distDir: dist })
     const c = client(plain.url)
@@ -332,6 +399,25 @@ describe('modes and domains', () => {
     await fetch(slow.url + '/')
     expect(Date.now() - started).toBeLessThan(100)
     await slow.close()
+  })
+
+  it('closes only the connection whose reply cannot be written, and keeps answering', async () => {
+    const dir = await mkdtemp(path.join(tmpdir(), 'velmora-domains-'))
+    await writeFile(
+      path.join(dir, 'bad.mjs'),
+      `import { Reply } from ${JSON.stringify(new URL('./kit.ts', import.meta.url).href)}
+export default { name: 'bad', seed: () => ({}), routes: [
+  { method: 'GET', path: '/Bad', open: true, handle: () => new Reply(200, 'x', { 'X-Name': '名' }) },
+  { method: 'GET', path: '/Good', open: true, handle: () => 1 },
+] }`,
+    )
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const other = await startServer({ domainsDir: dir })
+    await expect(fetch(other.url + '/Bad')).rejects.toThrow()
+    expect(await (await fetch(other.url + '/Good')).json()).toBe(1)
+    expect(errors).toHaveBeenCalledWith('demo server: reply not sent:', 'GET /Bad', expect.any(String))
+    await other.close()
+    await rm(dir, { recursive: true, force: true })
   })
 
   it('refuses to start when two domains define the same route', async () => {

@@ -8,6 +8,7 @@
  *   domains.ts   the domain modules and their route table
  *   sessions.ts  bearer-token sessions
  *   control.ts   test mode: scripted and held replies, the request log, expiring sessions
+ *   requestLog.ts  test mode's record of requests, capped, secrets masked
  *   send.ts      writing a reply
  *
  * Routes need a live bearer token unless marked `open`; without one the reply is HTTP 200 with code 1011006.
@@ -21,7 +22,19 @@ import { BadRequest, parseBody, parseQuery, readBody } from './body.ts'
 import { controlEndpoints, createControl, scriptedReply, type TestControl } from './control.ts'
 import { loadDomains, routeTable } from './domains.ts'
 import { FileStore } from './files.ts'
-import { Reply, fail, ok, page, pageOf, type AnyDomain, type Ctx, type Domain, type Fields, type Session } from './kit.ts'
+import {
+  Reply,
+  fail,
+  ok,
+  page,
+  pageOf,
+  type AnyDomain,
+  type Ctx,
+  type Domain,
+  type Fields,
+  type Session,
+} from './kit.ts'
+import { LOGGED_BODY_BYTES } from './requestLog.ts'
 import { send } from './send.ts'
 import { SessionStore } from './sessions.ts'
 
@@ -110,7 +123,8 @@ export async function createServer(opts: ServerOptions = {}): Promise<VelmoraSer
   async function answer(req: http.IncomingMessage, res: http.ServerResponse): Promise<Reply | undefined> {
     const method = (req.method ?? 'GET').toUpperCase()
     if (method === 'OPTIONS') return new Reply(204, '')
-    const url = new URL(req.url ?? '/', 'http://server')
+    const url = URL.parse(req.url ?? '/', 'http://server')
+    if (!url) throw new BadRequest('请求地址无效')
     const urlPath = url.pathname
     const query = parseQuery(url.searchParams)
     const found = routes.get(`${method} ${urlPath}`)
@@ -133,13 +147,21 @@ export async function createServer(opts: ServerOptions = {}): Promise<VelmoraSer
     let rule
     if (opts.testMode) {
       if (urlPath.startsWith('/__test__/')) {
-        return endpoint(method, urlPath.slice('/__test__'.length), query, bodyValue) ?? jsonError(404, '接口不存在')
+        return (
+          endpoint(method, urlPath.slice('/__test__'.length), query, bodyValue) ??
+          jsonError(404, '接口不存在')
+        )
       }
       const test = intercept({
         method,
         path: urlPath,
         query,
-        body: bodyValue ?? (rawBody.length ? { contentType, bytes: rawBody.length } : undefined),
+        body:
+          rawBody.length > LOGGED_BODY_BYTES || bodyValue === undefined
+            ? rawBody.length
+              ? { contentType, bytes: rawBody.length }
+              : undefined
+            : bodyValue,
         authorization,
       })
       if (test.held) await test.held
@@ -185,15 +207,22 @@ export async function createServer(opts: ServerOptions = {}): Promise<VelmoraSer
     return reply
   }
 
+  // Only the request line's path and the error itself are logged: bodies may hold passwords and codes.
+  const where = (req: http.IncomingMessage) => `${req.method} ${String(req.url).split('?')[0]}`
+
   const server = http.createServer((req, res) => {
     answer(req, res)
       .catch((err: unknown) => {
         if (err instanceof BadRequest) return jsonError(err.status, err.message)
-        // Only the error itself: request bodies may hold passwords and codes.
-        console.error('demo server:', req.method, new URL(req.url ?? '/', 'http://server').pathname, err)
+        console.error('demo server:', where(req), err)
         return jsonError(500, '服务器内部错误')
       })
       .then((reply) => reply && send(req, res, reply))
+      // A reply that cannot be written ends its own connection, never the server.
+      .catch((err: unknown) => {
+        console.error('demo server: reply not sent:', where(req), err instanceof Error ? err.message : err)
+        res.destroy()
+      })
   })
   server.on('close', () => {
     for (const timer of pendingTimers) clearTimeout(timer)

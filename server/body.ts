@@ -42,10 +42,11 @@ export function readBody(req: http.IncomingMessage, limit = MAX_BODY_BYTES): Pro
         refused = true
         parts.length = 0
         reject(new BadRequest('请求内容过大', 413))
-      }
+      } else if (size > 2 * limit) req.destroy()
     })
     req.on('end', () => resolve(Buffer.concat(parts)))
-    req.on('error', reject)
+    // A client that goes away mid-body gets nothing; the server has nothing to report.
+    req.on('error', () => reject(new BadRequest('请求内容不完整')))
   })
 }
 

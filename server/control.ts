@@ -3,6 +3,7 @@
 // through the /__test__/ endpoints (`endpoint` below).
 import { BadRequest } from './body.ts'
 import { Reply, ok, text, type Query } from './kit.ts'
+import { RequestLog } from './requestLog.ts'
 
 /** A scripted reply: the next matching request(s) get it instead of the real one. */
 export interface ScriptRule {
@@ -40,11 +41,13 @@ export interface Held {
   release(): void
 }
 
+/** One API request as the log keeps it: passwords, codes, captcha answers and the token masked. */
 export interface LoggedRequest {
   method: string
   path: string
   query: Query
   body: unknown
+  /** the Authorization header with its token masked: compare with `Bearer ${masked(token)}` */
   authorization: string
 }
 
@@ -59,7 +62,10 @@ export interface TestControl {
   reset(): void
   script(rule: ScriptRule): void
   hold(rule: HoldRule): Held
+  /** The last 1000 API requests, oldest first. */
   requests(filter?: RequestFilter): LoggedRequest[]
+  /** How a secret (a password, a code, a token) reads in the request log. */
+  masked(secret: string): string
   /** Expires one session, or every one without a token; gives how many. */
   expire(token?: string): number
 }
@@ -141,7 +147,7 @@ export interface ControlState {
 export function createControl(deps: { resetDomains(): void; expire(token?: string): number }): ControlState {
   let scripts: ScriptRule[] = []
   let holds: Hold[] = []
-  let log: LoggedRequest[] = []
+  const log = new RequestLog()
 
   function releaseAll(): void {
     for (const h of holds) h.release()
@@ -167,7 +173,7 @@ export function createControl(deps: { resetDomains(): void; expire(token?: strin
     reset() {
       releaseAll()
       scripts = []
-      log = []
+      log.clear()
       deps.resetDomains()
     },
     script(rule) {
@@ -182,8 +188,11 @@ export function createControl(deps: { resetDomains(): void; expire(token?: strin
     },
     requests(filter = {}) {
       const method = filter.method?.toUpperCase()
-      return log.filter((r) => (!filter.path || r.path === filter.path) && (!method || r.method === method))
+      return log
+        .list()
+        .filter((r) => (!filter.path || r.path === filter.path) && (!method || r.method === method))
     },
+    masked: (secret) => log.masked(secret),
     expire: (token) => deps.expire(token),
   }
 
@@ -191,8 +200,11 @@ export function createControl(deps: { resetDomains(): void; expire(token?: strin
     control,
     releaseAll,
     intercept(request) {
-      log.push(request)
-      return { held: takeHold(request.method, request.path), script: takeScript(request.method, request.path) }
+      log.add(request)
+      return {
+        held: takeHold(request.method, request.path),
+        script: takeScript(request.method, request.path),
+      }
     },
   }
 }
@@ -200,13 +212,16 @@ export function createControl(deps: { resetDomains(): void; expire(token?: strin
 /** The reply a script gives, or undefined when the real reply follows (maybe with the script's status). */
 export function scriptedReply(rule: ScriptRule): Reply | undefined {
   const status = rule.status ?? 200
-  if (rule.raw !== undefined) return new Reply(status, rule.raw, { 'Content-Type': 'text/plain; charset=utf-8' })
+  if (rule.raw !== undefined)
+    return new Reply(status, rule.raw, { 'Content-Type': 'text/plain; charset=utf-8' })
   if (rule.body !== undefined) return Reply.json(status, rule.body)
   return undefined
 }
 
 function fieldsOf(body: unknown): Record<string, unknown> {
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : {}
 }
 
 /**

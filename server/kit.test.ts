@@ -52,10 +52,16 @@ export default { name: 'numbers', seed: () => ({}), routes: [
     await rm(dir, { recursive: true, force: true })
   })
 
-  const get = async (p: string, init?: RequestInit) => (await (await fetch(server.url + p, init)).json()) as object
+  const get = async (p: string, init?: RequestInit) =>
+    (await (await fetch(server.url + p, init)).json()) as object
 
   it.each([
-    ['no paging fields: page 1 of 10', '/N', { pageNo: 1, pageSize: 10, totalRows: 25, totalPage: 3 }, [1, 10]],
+    [
+      'no paging fields: page 1 of 10',
+      '/N',
+      { pageNo: 1, pageSize: 10, totalRows: 25, totalPage: 3 },
+      [1, 10],
+    ],
     ['the query names the page', '/N?pageNo=3&pageSize=10', { pageNo: 3, pageSize: 10 }, [21, 25]],
     ['a page past the end is empty', '/N?pageNo=9', { pageNo: 9, totalPage: 3 }, undefined],
     ['nonsense falls back to the defaults', '/N?pageNo=-1&pageSize=x', { pageNo: 1, pageSize: 10 }, [1, 10]],
@@ -63,7 +69,9 @@ export default { name: 'numbers', seed: () => ({}), routes: [
   ])('%s', async (_case, address, fields, firstLast) => {
     const reply = (await get(address)) as { success: boolean; data: { rows: number[] } }
     expect(reply).toMatchObject({ success: true, code: 200, data: fields })
-    expect(firstLast ? [reply.data.rows[0], reply.data.rows.at(-1)] : reply.data.rows).toEqual(firstLast ?? [])
+    expect(firstLast ? [reply.data.rows[0], reply.data.rows.at(-1)] : reply.data.rows).toEqual(
+      firstLast ?? [],
+    )
   })
 
   it('reads the page from the body of a post', async () => {
