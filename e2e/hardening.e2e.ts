@@ -30,7 +30,11 @@ async function watchPolicy(page: Page): Promise<() => Promise<string[]>> {
   await page.addInitScript(() => {
     const seen: string[] = []
     ;(window as unknown as { __refused: string[] }).__refused = seen
-    document.addEventListener('securitypolicyviolation', (e) => seen.push(`${e.effectiveDirective} ${e.blockedURI}`))
+    // The page's own policy and the server's header are the same policy: each reports a refusal.
+    document.addEventListener('securitypolicyviolation', (e) => {
+      const refusal = `${e.effectiveDirective} ${e.blockedURI}`
+      if (!seen.includes(refusal)) seen.push(refusal)
+    })
   })
   return () => page.evaluate(() => (window as unknown as { __refused: string[] }).__refused)
 }
