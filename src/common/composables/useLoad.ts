@@ -6,8 +6,12 @@ import type { ApiResult } from '@/common/service/http'
 import { read } from '@/api/request'
 import { onPageShow } from '@/platform/page'
 
-/** `ended`: the session is over and the app is on its way to sign-in. */
-export type LoadState = 'loading' | 'done' | 'error' | 'ended'
+/**
+ * The state of anything a screen loads, a single thing or a paged list: `idle` before the
+ * first request (or between pages), `ended` once the session is over and the app is on its
+ * way to sign-in.
+ */
+export type LoadState = 'idle' | 'loading' | 'done' | 'error' | 'ended'
 
 export interface LoadOptions {
   /** Shape check of the reply's `data`; a reply that fails it is an error. */
@@ -35,7 +39,7 @@ export function useLoad<T>(
   fetch: () => Promise<ApiResult<T> | undefined>,
   options: LoadOptions = {},
 ): Load<T> {
-  const state = ref<LoadState>('loading')
+  const state = ref<LoadState>(options.immediate === false ? 'idle' : 'loading')
   const data = shallowRef<T>()
   const message = ref('')
   let latest = 0

@@ -8,9 +8,10 @@ import type { ApiResult, PageResult } from '@/common/service/http'
 import { read } from '@/api/request'
 import { isRecord } from '@/common/util/values'
 import { onPageShow } from '@/platform/page'
+import type { LoadState } from './useLoad'
 
-/** `ended`: the session is over and the app is on its way to sign-in; the list asks nothing more. */
-export type ListState = 'idle' | 'loading' | 'done' | 'error' | 'ended'
+/** As any load; once `ended` the list asks nothing more. */
+export type ListState = LoadState
 
 export interface PageParams {
   pageNo: number

@@ -2,7 +2,7 @@
 // earlier load that arrives late would otherwise show the classes of a superseded query.
 import { ref } from 'vue'
 import type { PickerNode } from '@/common/util/pickerTree'
-import type { LoadState } from '../shared/loadState'
+import type { LoadState } from '@/common/composables/useLoad'
 
 /** A fetch gives the new tree, or nothing when the reply brought none. */
 export type TreeFetch = () => Promise<PickerNode[] | undefined>

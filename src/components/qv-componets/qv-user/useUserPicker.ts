@@ -5,7 +5,7 @@ import type { OrgTreeNode, UserRecord } from '@/api/types'
 import { getUserPage, type UserPageQuery } from '@/api/user'
 import { ALL_USER_DATA, getStorage } from '@/platform/storage'
 import { idText } from '../shared/ids'
-import { usePagedRows } from '../shared/usePagedRows'
+import { usePagedList } from '@/common/composables/usePagedList'
 import { toTreeItems, type TreeItem } from '../qv-tree/treeModel'
 
 export const USER_PAGE_SIZE = 50
@@ -44,16 +44,13 @@ export function useUserPicker(options: UserPickerOptions) {
   const keyword = ref('')
   const filters = ref<Filters>({ ...options.parameter() })
 
-  const paging = usePagedRows<UserRecord>({
-    async fetch(pageNo) {
-      const base: Filters = { pageNo: pageNo || 1, pageSize: USER_PAGE_SIZE, ...filters.value }
-      const query = (options.finishQuery ? options.finishQuery(base) : base) as UserPageQuery
-      const reply = await getUserPage(query)
-      if (!reply) return undefined
-      const rows = reply.data?.rows
-      return Array.isArray(rows) ? { rows, totalPage: reply.data.totalPage } : null
+  const paging = usePagedList<UserRecord>({
+    request: ({ pageNo, pageSize }) => {
+      const base: Filters = { pageNo, pageSize, ...filters.value }
+      return getUserPage((options.finishQuery ? options.finishQuery(base) : base) as UserPageQuery)
     },
-    isLast: (page) => page.rows.length < USER_PAGE_SIZE,
+    pageSize: USER_PAGE_SIZE,
+    immediate: false,
   })
 
   function setOrgTree(nodes: OrgTreeNode[]): void {

@@ -9,21 +9,18 @@ import { GetCurrentDayStudent, StudentGetAvatar } from '@/api/evaluation'
 import type { CurrentDayRecord, EvaluateFormParams, StudentAvatarRow } from '@/api/evaluationTypes'
 import type { ClassTreeNode, Id } from '@/api/types'
 import { errorText } from '@/common/service/http'
+import type { LoadState } from '@/common/composables/useLoad'
 import { push } from '@/platform/navigation'
 import { tip } from '@/platform/tip'
+import { sameId } from '@/common/util/values'
 import { latestChoice } from '../latest'
 import { subjectField, type SubjectId } from '../useFilterPopup'
 import { NO_STANDARD_NOTICE, PRIMARY_STAGE } from '../valueSets'
 import type { EvaluateMember } from './evaluateMembers'
 import { pupilsText, type ChoiceOption, type EvaluateTab, type OperationKind } from './evaluateRules'
 
-export type LoadState = 'idle' | 'loading' | 'done' | 'error'
 
 export const CHOOSE_PUPIL = '请选择学生'
-
-function sameId(a: unknown, b: unknown): boolean {
-  return a !== undefined && a !== null && a !== '' && String(a) === String(b)
-}
 
 /** The chosen class, named by its grade's id and its own. */
 export function classKey(gradeId: Id | undefined, classId: Id | undefined): string {

@@ -6,7 +6,7 @@ import type { Id } from '@/api/types'
 import { errorText } from '@/common/service/http'
 import { getStorage } from '@/platform/storage'
 import { tip } from '@/platform/tip'
-import type { LoadState } from '@/components/qv-componets/shared/loadState'
+import type { LoadState } from '@/common/composables/useLoad'
 import { buildAnswer, emptyAnswer, entriesOf, firstMissing, storedAnswer, type QuestionEntry } from './answers'
 
 function childId(): Id | undefined {

@@ -1,1 +1,0 @@
-export type LoadState = 'idle' | 'loading' | 'done' | 'error'
