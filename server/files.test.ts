@@ -144,6 +144,12 @@ describe('the preview service stand-in', () => {
     expect(html).toContain('<img src=')
   })
 
+  it('runs no script, and only the app may frame it', async () => {
+    const res = await fetch(link(`${server.url}/static/demo/campus-1.png`))
+    expect(res.headers.get('content-security-policy')).toMatch(/^default-src 'none';.*frame-ancestors 'self'$/)
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff')
+  })
+
   it.each([['javascript:alert(1)'], ['not base64 at all']])('refuses the address %s', async (address) => {
     expect((await fetch(link(address))).status).toBe(400)
   })

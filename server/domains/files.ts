@@ -25,7 +25,9 @@ function previewPage(status: number, title: string, body: string): Reply {
   const html = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(title)}</title><style>body{font:15px sans-serif;margin:16px;color:#333}img{max-width:100%}</style></head><body>${body}</body></html>`
   return new Reply(status, html, {
     'Content-Type': 'text/html; charset=utf-8',
-    'Content-Security-Policy': "default-src 'none'; img-src 'self' http: https:; style-src 'unsafe-inline'",
+    // framed by the app's own pages only
+    'Content-Security-Policy':
+      "default-src 'none'; img-src 'self' http: https:; style-src 'unsafe-inline'; frame-ancestors 'self'",
     'X-Content-Type-Options': 'nosniff',
   })
 }
