@@ -42,35 +42,42 @@ type Records = PageResult<MusicSportArtRecord>
 type Detail = { id: Id }
 type Del = { ids: string }
 
-export const MusicEvaluationRecordGet = getter<Records, EvaluationRecordQuery>('/MusicEvaluationRecord/Get')
-export const MusicEvaluationRecordDetail = getter<MusicSportArtRecord, Detail>(
-  '/MusicEvaluationRecord/Detail',
-)
-export const MusicEvaluationRecordCreate = poster<unknown, EvaluationCreateBody>(
-  '/MusicEvaluationRecord/Create',
-)
-export const MusicEvaluationRecordDel = poster<unknown, Del>('/MusicEvaluationRecord/Del')
-export const MusicEvaluationRecordGetEvaluationSchedule = getter<
-  PageResult<EvaluationScheduleRow>,
-  ScheduleQuery
->('/MusicEvaluationRecord/GetEvaluationSchedule')
+/**
+ * The five operations each subject's evaluation records share, under the server's names
+ * ("<Subject>EvaluationRecord/<Operation>"): list, detail, create, delete and the schedule.
+ */
+function recordFamily(subject: 'Music' | 'Sports' | 'Arts') {
+  const base = `/${subject}EvaluationRecord`
+  return {
+    get: getter<Records, EvaluationRecordQuery>(`${base}/Get`),
+    detail: getter<MusicSportArtRecord, Detail>(`${base}/Detail`),
+    create: poster<unknown, EvaluationCreateBody>(`${base}/Create`),
+    del: poster<unknown, Del>(`${base}/Del`),
+    schedule: getter<PageResult<EvaluationScheduleRow>, ScheduleQuery>(`${base}/GetEvaluationSchedule`),
+  }
+}
+
+const music = recordFamily('Music')
+export const {
+  get: MusicEvaluationRecordGet,
+  detail: MusicEvaluationRecordDetail,
+  create: MusicEvaluationRecordCreate,
+  del: MusicEvaluationRecordDel,
+  schedule: MusicEvaluationRecordGetEvaluationSchedule,
+} = music
 export const MusicEvaluationRecordGetGradeProject = getter<GradeProjectNode[], GradeQuery>(
   '/MusicEvaluationRecord/GetGradeProject',
 )
 export const MusicSongGet = getter<RowsOf<SongRow>, GradeQuery>('/MusicSong/Get')
 
-export const SportsEvaluationRecordGet = getter<Records, EvaluationRecordQuery>('/SportsEvaluationRecord/Get')
-export const SportsEvaluationRecordDetail = getter<MusicSportArtRecord, Detail>(
-  '/SportsEvaluationRecord/Detail',
-)
-export const SportsEvaluationRecordCreate = poster<unknown, EvaluationCreateBody>(
-  '/SportsEvaluationRecord/Create',
-)
-export const SportsEvaluationRecordDel = poster<unknown, Del>('/SportsEvaluationRecord/Del')
-export const SportsEvaluationRecordGetEvaluationSchedule = getter<
-  PageResult<EvaluationScheduleRow>,
-  ScheduleQuery
->('/SportsEvaluationRecord/GetEvaluationSchedule')
+const sports = recordFamily('Sports')
+export const {
+  get: SportsEvaluationRecordGet,
+  detail: SportsEvaluationRecordDetail,
+  create: SportsEvaluationRecordCreate,
+  del: SportsEvaluationRecordDel,
+  schedule: SportsEvaluationRecordGetEvaluationSchedule,
+} = sports
 export const SportsEvaluationRecordGetGradeProject = getter<GradeProjectNode[], GradeQuery>(
   '/SportsEvaluationRecord/GetGradeProject',
 )
@@ -79,16 +86,14 @@ export const SportsEvaluationRecordGetStudent = getter<PageResult<ScheduleStuden
 )
 export const SportsTestGet = getter<RowsOf<SportsTestRow>, GradeQuery>('/SportsTest/Get')
 
-export const ArtsEvaluationRecordGet = getter<Records, EvaluationRecordQuery>('/ArtsEvaluationRecord/Get')
-export const ArtsEvaluationRecordDetail = getter<MusicSportArtRecord, Detail>('/ArtsEvaluationRecord/Detail')
-export const ArtsEvaluationRecordCreate = poster<unknown, EvaluationCreateBody>(
-  '/ArtsEvaluationRecord/Create',
-)
-export const ArtsEvaluationRecordDel = poster<unknown, Del>('/ArtsEvaluationRecord/Del')
-export const ArtsEvaluationRecordGetEvaluationSchedule = getter<
-  PageResult<EvaluationScheduleRow>,
-  ScheduleQuery
->('/ArtsEvaluationRecord/GetEvaluationSchedule')
+const arts = recordFamily('Arts')
+export const {
+  get: ArtsEvaluationRecordGet,
+  detail: ArtsEvaluationRecordDetail,
+  create: ArtsEvaluationRecordCreate,
+  del: ArtsEvaluationRecordDel,
+  schedule: ArtsEvaluationRecordGetEvaluationSchedule,
+} = arts
 export const ArtsGetProjectType = getter<ArtProjectType[], ArtProjectTypeQuery>(
   '/ArtsGradeStandard/GetProjectType',
 )
