@@ -15,6 +15,7 @@ export default defineConfig((env) =>
       restoreMocks: true,
       // Screens mount with their whole component tree; on a busy machine that can take seconds.
       testTimeout: 20_000,
+      hookTimeout: 30_000,
     },
   }),
 )
