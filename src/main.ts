@@ -8,7 +8,7 @@ import { router } from './router'
 import { installNavigation, $Router } from './platform/navigation'
 import { installGuard } from './common/permission/guard'
 import { installBackButton } from './platform/backButton'
-import { launch, onLaunch } from './platform/launch'
+import { launch, startLaunchValues } from './platform/launch'
 import { tip } from './platform/tip'
 import { config } from './config'
 import { http, setSessionHooks } from './common/service/http'
@@ -61,7 +61,7 @@ defineGetters(app, {
   $currentStudent: () => published.currentStudent,
 })
 
-onLaunch()
+startLaunchValues()
 app.use(router)
 app.mount('#app')
 void installBackButton()

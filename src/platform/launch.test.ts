@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach } from 'vitest'
-import { customBarHeight, launch, onLaunch } from './launch'
+import { customBarHeight, launch, startLaunchValues } from './launch'
 
 describe('launch values', () => {
   beforeEach(() => localStorage.clear())
@@ -13,11 +13,11 @@ describe('launch values', () => {
   })
 
   it('starts with no academic stage when none is stored, and with the stored one otherwise', () => {
-    onLaunch()
+    startLaunchValues()
     expect(launch.CurrentAcademicStage).toEqual({})
     expect(launch.NavBarColor).toBe('bg-gradual-blue')
     localStorage.setItem('currentAcademicStage', JSON.stringify({ code: '2', value: '初中部' }))
-    onLaunch()
+    startLaunchValues()
     expect(launch.CurrentAcademicStage).toEqual({ code: '2', value: '初中部' })
   })
 })

@@ -1,7 +1,7 @@
 // Values set once when the app starts, read by every screen.
 import { reactive } from 'vue'
 import { getStorage } from './storage'
-import { getSystemInfo } from './system'
+import { readDeviceMetrics } from './system'
 
 export interface AcademicStage {
   code?: string
@@ -26,17 +26,17 @@ export function setCurrentAcademicStage(stage: AcademicStage): void {
   launch.CurrentAcademicStage = stage
 }
 
-export function onLaunch(): void {
+export function startLaunchValues(): void {
   launch.NavBarColor = 'bg-gradual-blue'
   const stored = getStorage<AcademicStage>('currentAcademicStage')
   launch.CurrentAcademicStage = stored && typeof stored === 'object' ? stored : {}
-  void getSystemInfo().then(
+  void readDeviceMetrics().then(
     (info) => {
       launch.StatusBar = info.statusBarHeight
       launch.CustomBar = customBarHeight(info.platform, info.statusBarHeight)
       launch.WindowWidth = info.windowWidth
       launch.WindowHeight = info.windowHeight
     },
-    (err: unknown) => console.error('getSystemInfo', err),
+    (err: unknown) => console.error('device metrics', err),
   )
 }

@@ -1,7 +1,7 @@
 // What the app knows of the device it runs on.
 import { Capacitor } from '@capacitor/core'
 
-export interface SystemInfo {
+export interface DeviceMetrics {
   platform: string
   statusBarHeight: number
   windowWidth: number
@@ -17,7 +17,7 @@ function safeAreaTop(): number {
   return Math.round(height)
 }
 
-export async function getSystemInfo(): Promise<SystemInfo> {
+export async function readDeviceMetrics(): Promise<DeviceMetrics> {
   const platform = Capacitor.getPlatform()
   return {
     platform,
