@@ -5,7 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
 import { vantIconFont } from './vite-plugins/vantIconFont.ts'
-import { preloadFrame } from './vite-plugins/preloadFrame.ts'
+import { startAfterPaint } from './vite-plugins/startAfterPaint.ts'
 import { inlineEntryCss } from './vite-plugins/inlineEntryCss.ts'
 import { serviceSettings } from './vite-plugins/buildSettings.ts'
 import { contentSecurityPolicyPlugin } from './vite-plugins/contentSecurityPolicy.ts'
@@ -24,9 +24,11 @@ export default defineConfig(({ mode }) => {
     plugins: [
       vantIconFont(fileURLToPath(new URL('./node_modules/.cache/velmora-fonts', import.meta.url))),
       vue(),
-      preloadFrame({
+      startAfterPaint({
         root: fileURLToPath(new URL('.', import.meta.url)),
-        screen: 'src/pages/index/index.vue',
+        sessionScreen: 'src/pages/index/index.vue',
+        signInScreen: 'src/pages/login/login.vue',
+        boot: ['src/router/index.ts'],
         tokenKey: 'Access-Token',
         base,
       }),

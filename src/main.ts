@@ -3,13 +3,14 @@ import { createPinia } from 'pinia'
 import dayjs from 'dayjs'
 import './styles/base.css'
 import './styles/colors.css'
+import './styles/signInFrame.css'
 import App from './App.vue'
-import { router } from './router'
 import { installNavigation, $Router } from './platform/navigation'
 import { installGuard } from './common/permission/guard'
 import { installBackButton } from './platform/backButton'
 import { launch, startLaunchValues } from './platform/launch'
 import { tip } from './platform/tip'
+import { nextTask } from './platform/tasks'
 import { config } from './config'
 import { http, setSessionHooks } from './common/service/http'
 import { useUserStore } from './store'
@@ -24,44 +25,57 @@ function defineGetters(app: VueApp, getters: Record<string, () => unknown>): voi
   }
 }
 
-const app = createApp(App)
-const pinia = createPinia()
-app.use(pinia)
-const store = useUserStore(pinia)
+// Each step in a task of its own: the shell's evaluation, the router's, the app's set-up,
+// the mount, the first navigation, and what the first screen does not need.
+async function start(): Promise<void> {
+  await nextTask()
+  const { router } = await import('./router')
+  await nextTask()
+  const app = createApp(App)
+  const pinia = createPinia()
+  app.use(pinia)
+  const store = useUserStore(pinia)
 
-installNavigation(router)
-installGuard(router)
-setSessionHooks({
-  logout: () => store.Logout(),
-  toIndex: () => void $Router.replaceAll('index'),
-})
+  installNavigation(router)
+  installGuard(router)
+  setSessionHooks({
+    logout: () => store.Logout(),
+    toIndex: () => void $Router.replaceAll('index'),
+  })
 
-app.component('cu-custom', CuCustom)
-Object.assign(app.config.globalProperties, {
-  $store: store,
-  $http: http,
-  $tip: tip,
-  $config: { apiUrl: config.apiUrl, staticDomainURL: config.staticDomainURL },
-  hasPerm: hasBtnPermission,
-  $formatDateQv: formatDateQv,
-  $formatDateTimeQv: formatDateTimeQv,
-  $formatMonthQv: formatMonthQv,
-  $dayjs: dayjs,
-  $Router,
-})
-defineGetters(app, {
-  StatusBar: () => launch.StatusBar,
-  CustomBar: () => launch.CustomBar,
-  WindowWidth: () => launch.WindowWidth,
-  WindowHeight: () => launch.WindowHeight,
-  NavBarColor: () => launch.NavBarColor,
-  $CurrentAcademicStage: () => launch.CurrentAcademicStage,
-  $userInfo: () => published.userInfo,
-  $currentYearSemester: () => published.currentYearSemester,
-  $currentStudent: () => published.currentStudent,
-})
+  app.component('cu-custom', CuCustom)
+  Object.assign(app.config.globalProperties, {
+    $store: store,
+    $http: http,
+    $tip: tip,
+    $config: { apiUrl: config.apiUrl, staticDomainURL: config.staticDomainURL },
+    hasPerm: hasBtnPermission,
+    $formatDateQv: formatDateQv,
+    $formatDateTimeQv: formatDateTimeQv,
+    $formatMonthQv: formatMonthQv,
+    $dayjs: dayjs,
+    $Router,
+  })
+  defineGetters(app, {
+    StatusBar: () => launch.StatusBar,
+    CustomBar: () => launch.CustomBar,
+    WindowWidth: () => launch.WindowWidth,
+    WindowHeight: () => launch.WindowHeight,
+    NavBarColor: () => launch.NavBarColor,
+    $CurrentAcademicStage: () => launch.CurrentAcademicStage,
+    $userInfo: () => published.userInfo,
+    $currentYearSemester: () => published.currentYearSemester,
+    $currentStudent: () => published.currentStudent,
+  })
 
-startLaunchValues()
-app.use(router)
-app.mount('#app')
-void installBackButton()
+  startLaunchValues()
+  await nextTask()
+  app.mount('#app')
+  await nextTask()
+  // Only now the first navigation: it fills the stack the app has mounted.
+  app.use(router)
+  await nextTask()
+  void installBackButton()
+}
+
+void start()
