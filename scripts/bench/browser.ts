@@ -1,12 +1,6 @@
 // Debian's Chromium driven by Playwright, as a phone: the same screen and touch as the
 // end-to-end tests. The sandbox is dropped only where Chromium refuses it (as root).
-import {
-  chromium,
-  type Browser,
-  type BrowserContext,
-  type CDPSession,
-  type Page,
-} from '@playwright/test'
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
 import { DEMO } from '../../server/demo.ts'
 import { CHROMIUM, PHONE, QUIET_FLAGS } from '../../e2e/phone.ts'
 

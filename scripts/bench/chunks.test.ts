@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { screenChunks, type Manifest } from './chunks'
+import { LIBRARY_CHUNKS, libraryFiles, screenChunks, type Manifest } from './chunks'
 
 const manifest: Manifest = {
   'index.html': { file: 'assets/index.js', isEntry: true, imports: ['_vue.js'], css: ['assets/index.css'] },
@@ -34,5 +34,22 @@ describe('screen chunks', () => {
     expect(login.loadFiles).toEqual(['assets/login.js', 'assets/login.css'])
     expect(stats.files).toEqual(['assets/stats.js'])
     expect(stats.loadFiles).toEqual(['assets/stats.js', 'assets/charts.js', 'assets/charts.css'])
+  })
+})
+
+describe('library chunks', () => {
+  const withPdf: Manifest = {
+    ...manifest,
+    'node_modules/pdfjs-dist/legacy/build/pdf.mjs': { file: 'assets/pdf.js', isDynamicEntry: true },
+    'node_modules/pdfjs-dist/legacy/build/pdf.worker.min.mjs': { file: 'assets/pdf.worker.min.mjs' },
+  }
+  const pdf = LIBRARY_CHUNKS.find((l) => l.key === 'pdfViewerKb')!
+
+  it('are found by the module the screens import them through', () => {
+    expect(libraryFiles(withPdf, pdf)).toEqual(['assets/pdf.js'])
+  })
+
+  it('are missing from a build whose screens do not use them', () => {
+    expect(libraryFiles(manifest, pdf)).toBeNull()
   })
 })

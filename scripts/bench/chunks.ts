@@ -44,3 +44,31 @@ export function screenChunks(manifest: Manifest): ScreenChunk[] {
       loadFiles: [...closure(manifest, key)].filter((f) => !entryFiles.has(f)),
     }))
 }
+
+/** A library loaded only by the screens that need it, with a line of its own in the bench. */
+export interface LibraryChunk {
+  key: string
+  label: string
+  /** the module the screens import it through, as the manifest names it */
+  source: RegExp
+  /** gzip KB */
+  budget?: number
+}
+
+export const LIBRARY_CHUNKS: readonly LibraryChunk[] = [
+  {
+    key: 'pdfViewerKb',
+    label: 'PDF viewer chunk, JS gzip',
+    source: /^node_modules\/pdfjs-dist\/.*\/pdf\.mjs$/,
+  },
+  // The chart chunk's line goes here once screens draw charts again (ECharts through
+  // echarts/core, budget at most 170 KB gzip).
+]
+
+/** The files of a library's chunk, or null when the build has none (no screen imports it). */
+export function libraryFiles(manifest: Manifest, library: LibraryChunk): string[] | null {
+  const found = Object.entries(manifest).find(
+    ([key, chunk]) => chunk.isDynamicEntry && library.source.test(key),
+  )
+  return found ? [found[1].file, ...(found[1].css ?? [])] : null
+}

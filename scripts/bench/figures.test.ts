@@ -30,6 +30,12 @@ describe('a figure', () => {
     )
   })
 
+  it('prints a layout shift with three decimals and no unit', () => {
+    expect(line(figure({ value: 0.0421, unit: 'shift', budget: { max: 0 } }))).toMatch(
+      /\s0\.042 {2}budget ≤ 0\.000\s+over budget$/,
+    )
+  })
+
   it('lists the missed budgets', () => {
     const figures = [
       figure({ budget: { max: 5 } }),

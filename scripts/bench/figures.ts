@@ -12,7 +12,7 @@ export interface Figure {
   label: string
   /** null when it could not be measured; `note` then says why */
   value: number | null
-  unit: 'KB' | 'ms' | 'MB' | 'score' | 'count'
+  unit: 'KB' | 'ms' | 'MB' | 'score' | 'count' | 'shift'
   budget?: Budget
   note?: string
 }
@@ -35,11 +35,11 @@ export function median(values: readonly number[]): number | null {
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2
 }
 
-const decimals: Record<Figure['unit'], number> = { KB: 1, ms: 1, MB: 2, score: 0, count: 0 }
+const decimals: Record<Figure['unit'], number> = { KB: 1, ms: 1, MB: 2, score: 0, count: 0, shift: 3 }
 
 function amount(value: number, unit: Figure['unit']): string {
   const n = value.toFixed(decimals[unit])
-  return unit === 'score' || unit === 'count' ? n : `${n} ${unit}`
+  return unit === 'score' || unit === 'count' || unit === 'shift' ? n : `${n} ${unit}`
 }
 
 function budgetText(f: Figure): string {

@@ -8,19 +8,7 @@ import path from 'node:path'
 import lighthouse from 'lighthouse'
 import type { BrowserContext } from '@playwright/test'
 import { LOGIN_URL, WORKBENCH_URL, cdp, launchForLighthouse, signInStaff } from './browser.ts'
-import { median } from './figures.ts'
-
-export interface Scores {
-  performance: number | null
-  accessibility: number | null
-  bestPractices: number | null
-}
-
-export interface LighthouseScores {
-  signIn: Scores
-  /** null when the workbench could not be reached */
-  workbench: Scores | null
-}
+import { medianRuns, readReport, type LighthouseScores, type Lhr, type Run } from './reports.ts'
 
 const CATEGORIES = ['performance', 'accessibility', 'best-practices'] as const
 
@@ -36,11 +24,7 @@ function freePort(): Promise<number> {
   })
 }
 
-interface Lhr {
-  categories: Record<string, { score: number | null } | undefined>
-}
-
-async function run(url: string, port: number, keepSession: boolean, reportFile: string): Promise<Scores> {
+async function run(url: string, port: number, keepSession: boolean, reportFile: string): Promise<Run> {
   const result = await lighthouse(url, {
     port,
     output: 'json',
@@ -51,25 +35,7 @@ async function run(url: string, port: number, keepSession: boolean, reportFile: 
   })
   if (!result) throw new Error(`Lighthouse gave no result for ${url}`)
   await writeFile(reportFile, typeof result.report === 'string' ? result.report : result.report.join('\n'))
-  const lhr = result.lhr as unknown as Lhr
-  const score = (id: string) => {
-    const s = lhr.categories[id]?.score
-    return typeof s === 'number' ? Math.round(s * 100) : null
-  }
-  return {
-    performance: score('performance'),
-    accessibility: score('accessibility'),
-    bestPractices: score('best-practices'),
-  }
-}
-
-function medianScores(runs: Scores[]): Scores {
-  const of = (key: keyof Scores) => median(runs.map((r) => r[key]).filter((v): v is number => v !== null))
-  return {
-    performance: of('performance'),
-    accessibility: of('accessibility'),
-    bestPractices: of('bestPractices'),
-  }
+  return readReport(result.lhr as unknown as Lhr)
 }
 
 async function emptyHttpCache(context: BrowserContext): Promise<void> {
@@ -89,7 +55,7 @@ export async function measureLighthouse(
   const port = await freePort()
   const context = await launchForLighthouse(profile, port)
   try {
-    const signInRuns: Scores[] = []
+    const signInRuns: Run[] = []
     for (let i = 0; i < runs; i++) {
       signInRuns.push(
         await run(baseUrl + LOGIN_URL, port, false, path.join(outDir, `lighthouse-signin-${i + 1}.json`)),
@@ -98,8 +64,8 @@ export async function measureLighthouse(
     const page = await context.newPage()
     const signedIn = await signInStaff(page, baseUrl)
     await page.close()
-    if (!signedIn) return { signIn: medianScores(signInRuns), workbench: null }
-    const workbenchRuns: Scores[] = []
+    if (!signedIn) return { signIn: medianRuns(signInRuns), workbench: null }
+    const workbenchRuns: Run[] = []
     for (let i = 0; i < runs; i++) {
       await emptyHttpCache(context)
       workbenchRuns.push(
@@ -111,7 +77,7 @@ export async function measureLighthouse(
         ),
       )
     }
-    return { signIn: medianScores(signInRuns), workbench: medianScores(workbenchRuns) }
+    return { signIn: medianRuns(signInRuns), workbench: medianRuns(workbenchRuns) }
   } finally {
     await context.close()
     await rm(profile, { recursive: true, force: true })

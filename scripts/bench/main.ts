@@ -8,9 +8,11 @@ import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { routeNameRows } from '../../src/router/routeNames.ts'
 import { launch } from './browser.ts'
-import { screenChunks, type Manifest } from './chunks.ts'
+import { LIBRARY_CHUNKS, libraryFiles, screenChunks, type Manifest } from './chunks.ts'
 import { kb, line, missed, type Figure } from './figures.ts'
-import { measureLighthouse, type Scores } from './lighthouseRun.ts'
+import { measureLighthouse } from './lighthouseRun.ts'
+import type { Scores } from './reports.ts'
+import type { Budget } from './figures.ts'
 import { gzipSize, measureLoads } from './loads.ts'
 import { measureSignInRoad } from './signInRoad.ts'
 import { roadLine } from './roundTrips.ts'
@@ -59,13 +61,19 @@ function stackScreen(): string {
   return routeNameRows.find((row) => !row.hasScreen)?.name ?? 'userdetail'
 }
 
+async function readManifest(): Promise<Manifest> {
+  return JSON.parse(await readFile(path.join(distDir, '.vite/manifest.json'), 'utf8')) as Manifest
+}
+
+async function gzipOf(files: string[]): Promise<number> {
+  let total = 0
+  for (const f of files) total += gzipSize(await readFile(path.join(distDir, f)))
+  return total
+}
+
 async function largestScreenChunk(): Promise<Figure> {
-  const manifest = JSON.parse(await readFile(path.join(distDir, '.vite/manifest.json'), 'utf8')) as Manifest
-  const size = async (files: string[]) => {
-    let total = 0
-    for (const f of files) total += gzipSize(await readFile(path.join(distDir, f)))
-    return total
-  }
+  const manifest = await readManifest()
+  const size = gzipOf
   let best: { screen: string; own: number; load: number } | undefined
   for (const chunk of screenChunks(manifest)) {
     const own = await size(chunk.files)
@@ -80,34 +88,67 @@ async function largestScreenChunk(): Promise<Figure> {
   }
 }
 
-function scoreFigures(prefix: string, label: string, scores: Scores | null, why: string): Figure[] {
-  const of = (key: keyof Scores) => scores?.[key] ?? null
+async function libraryChunks(): Promise<Figure[]> {
+  const manifest = await readManifest()
+  const figures: Figure[] = []
+  for (const library of LIBRARY_CHUNKS) {
+    const files = libraryFiles(manifest, library)
+    figures.push({
+      key: library.key,
+      label: library.label,
+      value: files ? kb(await gzipOf(files)) : null,
+      unit: 'KB',
+      budget: library.budget === undefined ? undefined : { max: library.budget },
+      note: files ? 'loaded only by the screens that use it' : 'not in this build',
+    })
+  }
+  return figures
+}
+
+type ScoreBudgets = Partial<Record<keyof Scores, Budget>>
+
+// The sign-in screen is what every user opens first; the workbench's budgets are where it
+// stood before the sign-in screen was made to paint without its code (they ratchet down).
+const SIGN_IN_BUDGETS: ScoreBudgets = {
+  performance: { min: 98 },
+  accessibility: { min: 100 },
+  lcpMs: { max: 1500 },
+  tbtMs: { max: 30 },
+  cls: { max: 0 },
+}
+const WORKBENCH_BUDGETS: ScoreBudgets = {
+  performance: { min: 95 },
+  accessibility: { min: 100 },
+  lcpMs: { max: 2500 },
+  tbtMs: { max: 300 },
+  cls: { max: 0 },
+}
+
+const SCORE_LINES: { key: keyof Scores; name: string; label: string; unit: Figure['unit'] }[] = [
+  { key: 'performance', name: 'Performance', label: 'Lighthouse mobile performance', unit: 'score' },
+  { key: 'accessibility', name: 'Accessibility', label: 'Lighthouse accessibility', unit: 'score' },
+  { key: 'bestPractices', name: 'BestPractices', label: 'Lighthouse best practices', unit: 'score' },
+  { key: 'lcpMs', name: 'LcpMs', label: 'largest contentful paint (Lighthouse)', unit: 'ms' },
+  { key: 'tbtMs', name: 'TbtMs', label: 'total blocking time (Lighthouse)', unit: 'ms' },
+  { key: 'cls', name: 'Cls', label: 'cumulative layout shift (Lighthouse)', unit: 'shift' },
+]
+
+function scoreFigures(
+  prefix: string,
+  label: string,
+  scores: Scores | null,
+  budgets: ScoreBudgets,
+  why: string,
+): Figure[] {
   const note = scores ? `median of ${LIGHTHOUSE_RUNS}` : why
-  return [
-    {
-      key: `${prefix}Performance`,
-      label: `${label}: Lighthouse mobile performance`,
-      value: of('performance'),
-      unit: 'score',
-      budget: { min: 95 },
-      note,
-    },
-    {
-      key: `${prefix}Accessibility`,
-      label: `${label}: Lighthouse accessibility`,
-      value: of('accessibility'),
-      unit: 'score',
-      budget: { min: 95 },
-      note,
-    },
-    {
-      key: `${prefix}BestPractices`,
-      label: `${label}: Lighthouse best practices`,
-      value: of('bestPractices'),
-      unit: 'score',
-      note,
-    },
-  ]
+  return SCORE_LINES.map((l) => ({
+    key: `${prefix}${l.name}`,
+    label: `${label}: ${l.label}`,
+    value: scores?.[l.key] ?? null,
+    unit: l.unit,
+    budget: budgets[l.key],
+    note,
+  }))
 }
 
 async function main(): Promise<void> {
@@ -133,7 +174,7 @@ async function main(): Promise<void> {
           label: 'sign-in screen loads, page+JS+CSS gzip',
           value: kb(loads.signIn.gzipBytes),
           unit: 'KB',
-          budget: { max: 110 },
+          budget: { max: 80 },
           note: `${loads.signIn.files.length} files`,
         },
         {
@@ -144,6 +185,7 @@ async function main(): Promise<void> {
           note: loads.workbench ? `${loads.workbench.files.length} files` : noWorkbench,
         },
         await largestScreenChunk(),
+        ...(await libraryChunks()),
       )
       details.loads = loads
     }
@@ -227,9 +269,16 @@ async function main(): Promise<void> {
       await browser.close()
       const lh = await measureLighthouse(server.url, outDir, LIGHTHOUSE_RUNS)
       figures.push(
-        ...scoreFigures('signIn', 'sign-in', lh.signIn, ''),
-        ...scoreFigures('workbench', 'workbench', lh.workbench, noWorkbench),
+        ...scoreFigures('signIn', 'sign-in', lh.signIn.median, SIGN_IN_BUDGETS, ''),
+        ...scoreFigures(
+          'workbench',
+          'workbench',
+          lh.workbench?.median ?? null,
+          WORKBENCH_BUDGETS,
+          noWorkbench,
+        ),
       )
+      details.longTasks = { signIn: lh.signIn.longTasks, workbench: lh.workbench?.longTasks ?? null }
     }
   } finally {
     await browser.close()
