@@ -445,3 +445,43 @@ describe('getters before any load', () => {
     expect(store.currentStudent).toEqual({})
   })
 })
+
+describe('session loads', () => {
+  const requests = {
+    user: loginApi.getLoginUser,
+    parent: loginApi.getLoginUserParental,
+    notices: unReadNotice,
+    dicts: sysDictTypeTree,
+    userDicts: userDictTypeTree,
+    users: sysUserSelector,
+    term: YearSemesterCurrent,
+  }
+  function answerAll(): void {
+    for (const request of Object.values(requests)) m(request).mockReturnValue(refused('不用'))
+    m(loginApi.getLoginUser).mockReturnValue(ok(user()))
+    m(loginApi.getLoginUserParental).mockReturnValue(ok(user({ name: '王家长' })))
+  }
+  const sent = () =>
+    Object.entries(requests)
+      .filter(([, request]) => m(request).mock.calls.length > 0)
+      .map(([name]) => name)
+
+  it.each([
+    ['teacher', false, ['user', 'notices']],
+    ['parental', false, ['parent', 'notices']],
+    [undefined, false, ['notices']],
+    ['teacher', true, ['user', 'notices', 'dicts', 'userDicts', 'users', 'term']],
+    ['parental', true, ['parent', 'notices', 'dicts', 'userDicts', 'users', 'term']],
+  ])('for user type %s with lookups %s ask for %j', async (appType, lookups, expected) => {
+    answerAll()
+    await store.LoadSession(appType, { lookups })
+    expect(sent()).toEqual(expected)
+  })
+
+  it('resolves with the user although the other loads fail, and fails with the user load', async () => {
+    answerAll()
+    await expect(store.LoadSession('teacher', { lookups: true })).resolves.toMatchObject({ name: '李老师' })
+    m(loginApi.getLoginUser).mockReturnValue(refused('用户不存在'))
+    await expect(store.LoadSession('teacher', { lookups: true })).rejects.toThrow('用户不存在')
+  })
+})

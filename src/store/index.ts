@@ -318,6 +318,31 @@ export const useUserStore = defineStore('user', () => {
     SET_NOTICES(reply.data)
   }
 
+  /**
+   * What a session loads: the user of its kind (`appType`, as stored at sign-in) and beside it
+   * the unread notices; a new sign-in (`lookups`) also loads the dictionaries, the user list
+   * and the current term. Resolves with the user (nothing when the session ended meanwhile,
+   * or for an unknown kind) and fails with the user load; the other loads fail quietly.
+   */
+  function LoadSession(appType: unknown, options: { lookups: boolean }): Promise<LoginUser | undefined> {
+    const userLoad =
+      appType === 'teacher'
+        ? GetInfo()
+        : appType === 'parental'
+          ? GetInfoParental()
+          : Promise.resolve(undefined)
+    const quiet = (what: string) => (err: unknown) =>
+      console.debug(what, err instanceof Error ? err.message : 'failed')
+    if (options.lookups) {
+      DictTypeData().catch(quiet('DictTypeData'))
+      DictTypeUserData().catch(quiet('DictTypeUserData'))
+      AllUserData().catch(quiet('AllUserData'))
+    }
+    GetNoticReceiveList().catch(quiet('GetNoticReceiveList'))
+    if (options.lookups) GetrCurrentYearSemester().catch(quiet('GetrCurrentYearSemester'))
+    return userLoad
+  }
+
   async function GetrCurrentYearSemester(): Promise<void> {
     const reply = await succeeded(YearSemesterCurrent())
     if (!reply) return
@@ -368,6 +393,7 @@ export const useUserStore = defineStore('user', () => {
     AllUserData,
     GetNoticReceiveList,
     GetrCurrentYearSemester,
+    LoadSession,
   }
 })
 

@@ -13,13 +13,8 @@ function makeRouter() {
   return router
 }
 
-function storeSpies() {
-  const store = useUserStore()
-  return {
-    GetInfo: vi.spyOn(store, 'GetInfo').mockResolvedValue(undefined),
-    GetInfoParental: vi.spyOn(store, 'GetInfoParental').mockResolvedValue(undefined),
-    GetNoticReceiveList: vi.spyOn(store, 'GetNoticReceiveList').mockResolvedValue(undefined),
-  }
+function sessionLoads() {
+  return vi.spyOn(useUserStore(), 'LoadSession').mockResolvedValue(undefined)
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
@@ -54,27 +49,23 @@ describe('route guard', () => {
     expect(guard).toHaveBeenCalledTimes(2)
   })
 
-  it.each([
-    ['teacher', ['GetInfo', 'GetNoticReceiveList']],
-    ['parental', ['GetInfoParental', 'GetNoticReceiveList']],
-    [undefined, ['GetNoticReceiveList']],
-  ])('with a token and user type %s proceeds and refreshes %j behind it', async (appType, expected) => {
-    localStorage.setItem('Access-Token', JSON.stringify('tok'))
-    if (appType) localStorage.setItem('appType', JSON.stringify(appType))
-    const spies = storeSpies()
-    const router = makeRouter()
-    await router.push('/pages/home/home')
-    expect(router.currentRoute.value.path).toBe('/pages/home/home')
-    await flush()
-    const called = Object.entries(spies)
-      .filter(([, spy]) => spy.mock.calls.length > 0)
-      .map(([name]) => name)
-    expect(called).toEqual(expected)
-  })
+  it.each(['teacher', 'parental', undefined])(
+    'with a token and user type %s proceeds and refreshes the session behind it, without the lookups',
+    async (appType) => {
+      localStorage.setItem('Access-Token', JSON.stringify('tok'))
+      if (appType) localStorage.setItem('appType', JSON.stringify(appType))
+      const loads = sessionLoads()
+      const router = makeRouter()
+      await router.push('/pages/home/home')
+      expect(router.currentRoute.value.path).toBe('/pages/home/home')
+      await flush()
+      expect(loads.mock.calls).toEqual([[appType, { lookups: false }]])
+    },
+  )
 
   it('with a token lets a navigation to sign-in proceed like any other', async () => {
     localStorage.setItem('Access-Token', JSON.stringify('tok'))
-    storeSpies()
+    sessionLoads()
     const router = makeRouter()
     await router.push(LOGIN_PATH)
     expect(router.currentRoute.value.path).toBe(LOGIN_PATH)

@@ -9,14 +9,9 @@ export const LOGIN_PATH = '/pages/login/login'
 const OPEN_PATHS = new Set([LOGIN_PATH])
 
 function refreshSession(): void {
-  const store = useUserStore()
-  const appType = getStorage<string>('appType')
-  const log = (what: string) => (result: unknown) =>
-    console.debug(what, result instanceof Error ? result.message : 'done')
-  if (appType === 'teacher') store.GetInfo().then(log('GetInfo'), log('GetInfo'))
-  else if (appType === 'parental')
-    store.GetInfoParental().then(log('GetInfoParental'), log('GetInfoParental'))
-  store.GetNoticReceiveList().then(log('GetNoticReceiveList'), log('GetNoticReceiveList'))
+  const log = (result: unknown) =>
+    console.debug('session user', result instanceof Error ? result.message : 'done')
+  useUserStore().LoadSession(getStorage<string>('appType'), { lookups: false }).then(log, log)
 }
 
 export function installGuard(router: Router): void {
