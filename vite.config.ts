@@ -9,6 +9,7 @@ import { startAfterPaint } from './vite-plugins/startAfterPaint.ts'
 import { inlineEntryCss } from './vite-plugins/inlineEntryCss.ts'
 import { serviceSettings } from './vite-plugins/buildSettings.ts'
 import { contentSecurityPolicyPlugin } from './vite-plugins/contentSecurityPolicy.ts'
+import { chunkGroups } from './vite-plugins/chunkGroups.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   name: string
@@ -19,13 +20,22 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   const services = serviceSettings(env)
   const base = './'
+  const root = fileURLToPath(new URL('.', import.meta.url))
+  const chunks = chunkGroups({
+    root,
+    signInScreen: 'src/pages/login/login.vue',
+    frameScreen: 'src/pages/index/index.vue',
+    parts: /[\\/]src[\\/](components|common|page[A-Za-z]*[\\/]common)[\\/]|[\\/]node_modules[\\/]vant[\\/]/,
+    minShareCount: 3,
+  })
   return {
     base,
     plugins: [
       vantIconFont(fileURLToPath(new URL('./node_modules/.cache/velmora-fonts', import.meta.url))),
       vue(),
+      chunks.plugin,
       startAfterPaint({
-        root: fileURLToPath(new URL('.', import.meta.url)),
+        root,
         sessionScreen: 'src/pages/index/index.vue',
         signInScreen: 'src/pages/login/login.vue',
         boot: ['src/router/index.ts'],
@@ -52,7 +62,10 @@ export default defineConfig(({ mode }) => {
       chunkSizeWarningLimit: 1200,
       rolldownOptions: {
         preserveEntrySignatures: false,
-        output: { codeSplitting: { inlineChunks: { maxSize: 8 * 1024 } } },
+        // See vite-plugins/chunkGroups.ts; the rest splits by use. Small shared chunks are not
+        // copied into each user: that repeated the same parts (a pupil list three times over)
+        // and needed wrappers around every module to keep its order of evaluation.
+        output: { codeSplitting: { groups: chunks.groups } },
       },
     },
   }
