@@ -1,6 +1,7 @@
 // Pushes from the phone's push service: shown as local notifications, and the push client
 // of this installation registered with the school server for a user. Nothing in the app
 // starts these yet; a caller (for example after sign-in) runs them once.
+import { isRecord } from '@/common/util/values'
 import { Capacitor } from '@capacitor/core'
 import { PushNotifications, type PushNotificationSchema, type PushNotificationsPlugin } from '@capacitor/push-notifications'
 import { LocalNotifications, type LocalNotificationsPlugin } from '@capacitor/local-notifications'
@@ -31,9 +32,6 @@ export interface LocalMessage {
 
 type Fields = Record<string, unknown>
 
-function isRecord(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function parseJson(value: unknown): unknown {
   if (typeof value !== 'string') return undefined

@@ -1,5 +1,6 @@
 // What the version check's reply means, and what "立即更新" does with it. Pure decisions,
 // kept apart from the popup and the installer so that every case can be tested.
+import { present } from '@/common/util/values'
 import type { AppUpdateData, AppUpdateInfo } from '@/api/appInfo'
 import { compareVersions } from '@/common/util/version'
 
@@ -9,11 +10,8 @@ export type CheckOutcome =
   | { kind: 'upToDate' }
   | { kind: 'quiet' }
 
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== ''
-}
-
-function text(value: unknown): string {
+/** A package address as sent: only a text counts, without surrounding blanks. */
+function addressOf(value: unknown): string {
   return typeof value === 'string' ? value.trim() : ''
 }
 
@@ -74,8 +72,8 @@ function versionAllowed(data: AppUpdateData, installed: string): boolean {
 
 export function planUpgrade(data: AppUpdateData | undefined, ctx: UpgradeContext): UpgradePlan {
   if (!data || !present(data.id)) return { kind: 'nothing' }
-  const pkg = text(data.pkg_url)
-  const wgt = text(data.wgt_url)
+  const pkg = addressOf(data.pkg_url)
+  const wgt = addressOf(data.wgt_url)
   if (!pkg && !wgt) return { kind: 'nothing' }
   const failure = pkg ? WHOLE_FAILED : RESOURCE_FAILED
   const address = acceptablePackageAddress(pkg || wgt, ctx.serverBase)

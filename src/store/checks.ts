@@ -1,12 +1,11 @@
 // The shapes the session store relies on in the server's replies. A reply that does not
 // match fails its action before anything is set, instead of storing half a session.
+import { isRecord } from '@/common/util/values'
 import type { CurrentTerm, DictNode, LoginUser, StudentRecord, UserRecord } from '@/api/types'
 
 export const BAD_REPLY = '服务器返回的数据格式有误'
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
+export { isRecord }
 
 function isId(value: unknown): value is number | string {
   return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '')

@@ -1,4 +1,5 @@
 // The one client through which the app talks to the school server.
+import { isRecord } from '@/common/util/values'
 import { config } from '@/config'
 import { tip } from '@/platform/tip'
 import { ACCESS_TOKEN, getToken, removeStorage } from '@/platform/storage'
@@ -92,9 +93,6 @@ function logoutAfter401(): void {
     })
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 interface RequestOptions {
   method: 'get' | 'post' | 'put'
