@@ -1,112 +1,58 @@
-// The flow of an evaluate screen: grade, class, item tab and the member's own choice, then
-// the pupil tiles and today's operations of that choice; quick operations, undo and the
-// result form. Every change of the choice takes a new tag and replies of an older choice
-// are dropped, so tiles of one class never show under another. While an operation is on
-// its way nothing else can be sent, so a double tap records once.
+// The flow of an evaluate screen: grade and class, item tab and the member's own choice, then
+// the pupil tiles and today's operations of that choice; quick operations, undo and the result
+// form. Every change of the choice takes a new tag and replies of an older choice are dropped,
+// so tiles of one class never show under another. While an operation is on its way nothing
+// else can be sent, so a double tap records once.
 import { computed, ref, shallowRef } from 'vue'
-import { TeacherSubjectGetClass } from '@/api/classes'
-import { GetCurrentDayStudent, StudentGetAvatar } from '@/api/evaluation'
-import type { CurrentDayRecord, EvaluateFormParams, StudentAvatarRow } from '@/api/evaluationTypes'
-import type { ClassTreeNode, Id } from '@/api/types'
-import { errorText } from '@/common/service/http'
-import type { LoadState } from '@/common/composables/useLoad'
+import type { EvaluateFormParams, QuickOperationBody, StudentAvatarRow } from '@/api/evaluationTypes'
+import type { Id } from '@/api/types'
+import { useSubmit } from '@/common/composables/useSubmit'
 import { push } from '@/platform/navigation'
 import { tip } from '@/platform/tip'
-import { sameId } from '@/common/util/values'
 import { latestChoice } from '../latest'
-import { subjectField, type SubjectId } from '../useFilterPopup'
 import { NO_STANDARD_NOTICE, PRIMARY_STAGE } from '../valueSets'
 import type { EvaluateMember } from './evaluateMembers'
 import { pupilsText, type ChoiceOption, type EvaluateTab, type OperationKind } from './evaluateRules'
+import { useGradeClass } from './useGradeClass'
+import { usePupilTiles } from './usePupilTiles'
 
+export { classKey } from './useGradeClass'
 
 export const CHOOSE_PUPIL = '请选择学生'
-
-/** The chosen class, named by its grade's id and its own. */
-export function classKey(gradeId: Id | undefined, classId: Id | undefined): string {
-  return gradeId === undefined || classId === undefined
-    ? ''
-    : JSON.stringify([String(gradeId), String(classId)])
-}
 
 export function useEvaluate(member: EvaluateMember) {
   const { rules } = member
   const selection = latestChoice()
   const gradeLoad = latestChoice()
+  const place = useGradeClass()
+  const tiles = usePupilTiles((tag) => selection.isCurrent(tag))
+  const { gradeId, classId } = place
 
-  const subjectId = ref<SubjectId>('')
-  const classTree = shallowRef<ClassTreeNode[]>([])
-  const classState = ref<LoadState>('idle')
-  const activeBtn = ref(-1)
-  const gradeId = ref<Id>()
-  const classId = ref<Id | ''>('')
-  const activeClass = ref('')
   const tabs = shallowRef<EvaluateTab[]>([])
   const activeTab = ref(0)
-  const defaultId = ref<Id | ''>('')
+  /** The first item's id while the item tabs are shown; empty before a class has its items. */
+  const firstItemId = ref<Id | ''>('')
   const gradeChoices = shallowRef<ChoiceOption[]>([])
   const activeChoice = ref(-1)
-  const studentData = shallowRef<StudentAvatarRow[]>([])
-  const tilesState = ref<LoadState>('idle')
-  const checkValue = ref<Id[]>([])
-  const yesOrNo = ref<string | number>()
-  const currentData = shallowRef<CurrentDayRecord[] | undefined>()
   /** An operation or an undo is on its way. */
   const sending = ref(false)
 
-  const grade = computed(() => classTree.value[activeBtn.value])
-  const classes = computed(() => (Array.isArray(grade.value?.children) ? grade.value.children : []))
-  const tab = computed(() => (defaultId.value === '' ? undefined : tabs.value[activeTab.value]))
+  const tab = computed(() => (firstItemId.value === '' ? undefined : tabs.value[activeTab.value]))
   const choices = computed(() =>
     tab.value
-      ? rules.choicesOf({
-          tab: tab.value,
-          tabs: tabs.value,
-          choice: undefined,
-          gradeChoices: gradeChoices.value,
-        })
+      ? rules.choicesOf({ tab: tab.value, tabs: tabs.value, choice: undefined, gradeChoices: gradeChoices.value })
       : [],
   )
   const choice = computed(() => choices.value[activeChoice.value])
   const blocks = computed(() =>
-    tab.value && studentData.value.length > 0 ? rules.blocksOf({ tab: tab.value, choice: choice.value }) : [],
+    tab.value && tiles.pupils.value.length > 0 ? rules.blocksOf({ tab: tab.value, choice: choice.value }) : [],
   )
-  const checkAllValue = computed(() => studentData.value.map((row) => row.id))
-  const checkAll = computed({
-    get: () => studentData.value.length > 0 && checkValue.value.length === studentData.value.length,
-    set: (all: boolean) => {
-      checkValue.value = all ? [...checkAllValue.value] : []
-    },
-  })
-
-  function clearTiles(): void {
-    studentData.value = []
-    checkValue.value = []
-    tilesState.value = 'idle'
-  }
 
   function clearTabs(): void {
-    defaultId.value = ''
+    firstItemId.value = ''
     tabs.value = []
     activeTab.value = 0
     activeChoice.value = -1
-  }
-
-  async function load(id: SubjectId): Promise<void> {
-    subjectId.value = id
-    classState.value = 'loading'
-    try {
-      const reply = await TeacherSubjectGetClass({ ...subjectField(id), academic_stage: PRIMARY_STAGE })
-      if (!reply) return
-      if (!reply.success) {
-        classState.value = 'error'
-        return
-      }
-      classTree.value = Array.isArray(reply.data) ? reply.data : []
-      classState.value = 'done'
-    } catch {
-      classState.value = 'error'
-    }
   }
 
   async function loadGradeChoices(id: Id): Promise<void> {
@@ -117,28 +63,20 @@ export function useEvaluate(member: EvaluateMember) {
   }
 
   function chooseGrade(index: number): void {
-    const chosen = classTree.value[index]
-    if (!chosen) return
+    if (!place.classTree.value[index]) return
     selection.next()
     clearTabs()
-    activeBtn.value = index
-    activeClass.value = ''
-    gradeId.value = chosen.id
-    classId.value = ''
-    clearTiles()
-    currentData.value = undefined
+    const chosen = place.takeGrade(index)!
+    tiles.clearAll()
     void loadGradeChoices(chosen.id)
   }
 
-  async function chooseGradeClass(index: number): Promise<void> {
-    const chosen = classes.value[index]
-    if (!chosen || gradeId.value === undefined) return
+  async function chooseClass(index: number): Promise<void> {
+    if (!place.classes.value[index] || gradeId.value === undefined) return
     const tag = selection.next()
-    clearTiles()
+    tiles.clearAll()
     clearTabs()
-    currentData.value = undefined
-    activeClass.value = classKey(gradeId.value, chosen.id)
-    classId.value = chosen.id
+    place.takeClass(index)
     const items = await member.standard(gradeId.value).catch(() => undefined)
     if (!selection.isCurrent(tag) || items === undefined) return
     if (items.length === 0) {
@@ -154,15 +92,14 @@ export function useEvaluate(member: EvaluateMember) {
     if (!opened) return
     const tag = selection.next()
     activeTab.value = index
-    defaultId.value = tabs.value[0]!.id
+    firstItemId.value = tabs.value[0]!.id
     activeChoice.value = -1
-    clearTiles()
-    currentData.value = undefined
-    if (rules.loadsWithTab(opened)) void loadTiles(tag)
+    tiles.clearAll()
+    if (rules.loadsWithTab(opened)) void loadPupils(tag)
   }
 
   function changeTab(index: number): void {
-    if (defaultId.value === '') return
+    if (firstItemId.value === '') return
     openTab(index)
   }
 
@@ -173,127 +110,75 @@ export function useEvaluate(member: EvaluateMember) {
     activeChoice.value = index
     if (effect === 'show') return
     const tag = selection.next()
-    if (effect === 'clearAndLoad') {
-      clearTiles()
-      currentData.value = undefined
-    }
-    void loadTiles(tag)
+    if (effect === 'clearAndLoad') tiles.clearAll()
+    void loadPupils(tag)
   }
 
-  /** The tiles and today's operations, asked together and each applied as it arrives. */
-  async function loadTiles(tag: number): Promise<void> {
+  function loadPupils(tag: number): Promise<void> {
     const opened = tab.value
     const item = opened ? rules.itemOf({ tab: opened, choice: choice.value }) : undefined
-    if (item === undefined || item === '' || classId.value === '') return
-    const query = {
-      academic_stage: PRIMARY_STAGE,
-      grade_id: gradeId.value,
-      class_id: classId.value,
-      evaluation_project_id: item,
-      subject_type: member.subject.subjectType,
-    }
-    tilesState.value = 'loading'
-    const tiles = StudentGetAvatar(query)
-      .then((reply) => {
-        if (!selection.isCurrent(tag) || !reply) return
-        if (!reply.success) {
-          tilesState.value = 'error'
-          return
-        }
-        const rows = Array.isArray(reply.data) ? reply.data : []
-        studentData.value = rows
-        if (rows.length > 0) yesOrNo.value = rows[0]!.yes_or_no
-        // ticks of pupils no longer listed are dropped
-        checkValue.value = checkValue.value.filter((id) => rows.some((row) => sameId(row.id, id)))
-        tilesState.value = 'done'
-      })
-      .catch(() => {
-        if (selection.isCurrent(tag)) tilesState.value = 'error'
-      })
-    const today = GetCurrentDayStudent(query)
-      .then((reply) => {
-        if (selection.isCurrent(tag) && reply?.success)
-          currentData.value = Array.isArray(reply.data) ? reply.data : []
-      })
-      .catch(() => undefined)
-    await Promise.all([tiles, today])
+    if (item === undefined || item === '' || classId.value === '') return Promise.resolve()
+    return tiles.loadTiles(
+      {
+        academic_stage: PRIMARY_STAGE,
+        grade_id: gradeId.value,
+        class_id: classId.value,
+        evaluation_project_id: item,
+        subject_type: member.subject.subjectType,
+      },
+      tag,
+    )
   }
 
   /** After an operation, an undo or a saved result form: the tiles of the same choice, unticked. */
-  function handleOk(): void {
+  function reloadPupils(): void {
     const tag = selection.next()
-    clearTiles()
+    tiles.clearTiles()
     if (classId.value === '') return
-    void loadTiles(tag)
-  }
-
-  async function send(run: () => Promise<boolean>): Promise<void> {
-    if (sending.value) return
-    sending.value = true
-    try {
-      if (await run()) handleOk()
-    } finally {
-      sending.value = false
-    }
+    void loadPupils(tag)
   }
 
   /** A quick operation on the ticked pupils (no `single`) or on one pupil. */
-  function changeScore(operation: OperationKind, single?: StudentAvatarRow): Promise<void> {
-    const opened = tab.value
-    if (!opened || sending.value) return Promise.resolve()
-    const ids = single ? [single.id] : [...checkValue.value]
-    if (ids.length === 0) {
-      tip.toast(CHOOSE_PUPIL)
-      return Promise.resolve()
-    }
-    const body = rules.quickBody({ tab: opened, choice: choice.value }, pupilsText(ids), operation)
-    return send(async () => {
-      try {
-        const reply = await member.create(body)
-        if (!reply) return false
-        if (!reply.success) {
-          tip.toast('评价失败：' + (reply.message ?? ''))
-          return false
-        }
-        tip.toast('评价成功！')
-        return true
-      } catch (err) {
-        tip.toast('评价失败：' + errorText(err, '网络异常，请稍后再试'))
-        return false
-      }
-    })
-  }
+  const quick = useSubmit<QuickOperationBody, unknown, [OperationKind, StudentAvatarRow?]>({
+    build: (operation, single) => {
+      const opened = tab.value
+      if (!opened) return { message: '' }
+      const ids = single ? [single.id] : [...tiles.tickedIds.value]
+      if (ids.length === 0) return { message: CHOOSE_PUPIL }
+      return { body: rules.quickBody({ tab: opened, choice: choice.value }, pupilsText(ids), operation) }
+    },
+    send: (body) => member.create(body),
+    success: '评价成功！',
+    failure: '评价失败：',
+    back: false,
+    busy: sending,
+    done: reloadPupils,
+  })
 
   /** Closing a tag of today's operations undoes it. */
-  function handleDelete(recordId: Id): Promise<void> {
-    return send(async () => {
-      try {
-        const reply = await member.del({ ids: String(recordId) })
-        if (!reply) return false
-        if (!reply.success) {
-          tip.toast('撤销失败', 2000)
-          return false
-        }
-        tip.toast('撤销成功', 2000)
-        return true
-      } catch {
-        tip.toast('撤销失败', 2000)
-        return false
-      }
-    })
-  }
+  const undo = useSubmit({
+    build: (recordId: Id) => ({ body: { ids: String(recordId) } }),
+    send: (body) => member.del(body),
+    onFailure: () => tip.toast('撤销失败', 2000),
+    back: false,
+    busy: sending,
+    done: () => {
+      tip.toast('撤销成功', 2000)
+      reloadPupils()
+    },
+  })
 
   function goForm(type: 'more' | 'solo', tile?: StudentAvatarRow): void {
     const opened = tab.value
     if (!opened) return
-    if (type === 'more' && checkValue.value.length === 0) {
+    if (type === 'more' && tiles.tickedIds.value.length === 0) {
       tip.toast(CHOOSE_PUPIL)
       return
     }
     const pupils: Pick<EvaluateFormParams, 'type' | 'ids' | 'score' | 'record_id'> =
       type === 'solo' && tile
         ? { type, ids: tile.id, score: tile.score ?? '', record_id: tile.record_id }
-        : { type: 'more', ids: [...checkValue.value], score: 0 }
+        : { type: 'more', ids: [...tiles.tickedIds.value], score: 0 }
     const params = rules.formParams(
       {
         tab: opened,
@@ -301,7 +186,7 @@ export function useEvaluate(member: EvaluateMember) {
         choice: choice.value,
         gradeChoices: gradeChoices.value,
         gradeId: gradeId.value,
-        yesOrNo: yesOrNo.value,
+        yesOrNo: tiles.yesOrNo.value,
       },
       pupils,
     )
@@ -311,43 +196,30 @@ export function useEvaluate(member: EvaluateMember) {
   function goWorkPage(): void {
     if (!member.workPath || !tab.value) return
     void push(member.workPath, {
-      data: JSON.stringify({ project_id: tab.value.id, subject_id: subjectId.value ?? '' }),
+      data: JSON.stringify({ project_id: tab.value.id, subject_id: place.subjectId.value ?? '' }),
     })
   }
 
   return {
-    subjectId,
-    classTree,
-    classState,
-    activeBtn,
-    gradeId,
-    classId,
-    activeClass,
-    classes,
+    ...place,
+    ...tiles,
     tabs,
     activeTab,
-    defaultId,
+    firstItemId,
     tab,
     choices,
     activeChoice,
     choice,
     gradeChoices,
     blocks,
-    studentData,
-    tilesState,
-    checkValue,
-    checkAll,
-    yesOrNo,
-    currentData,
     sending,
-    load,
     chooseGrade,
-    chooseGradeClass,
+    chooseClass,
     changeTab,
     chooseChoice,
-    handleOk,
-    changeScore,
-    handleDelete,
+    reloadPupils,
+    changeScore: (operation: OperationKind, single?: StudentAvatarRow) => quick.submit(operation, single),
+    undoOperation: (recordId: Id) => undo.submit(recordId),
     goForm,
     goWorkPage,
   }
