@@ -196,6 +196,30 @@ test.describe('primary subject records', () => {
     await expect(page.getByText('- 已显示全部 -')).toBeVisible()
   })
 
+  test('语文 statistics: a failed page is asked again at the next scroll, not skipped', async ({ page, control }) => {
+    await openSubject(page, '语文')
+    await page.getByRole('tab', { name: '评价统计' }).click()
+    await pick(page, page.locator('.subject-statistics__bar .qv-pick-field'), '三年级', '2班')
+    const rows = page.locator('.subject-statistics__row')
+    await expect(rows).toHaveCount(50)
+    control.script({
+      method: 'GET',
+      path: '/ChineseEvaluationProject/Statistics',
+      times: 1,
+      body: { success: false, code: 500, message: '统计失败', data: null },
+    })
+    const body = page.locator('.subject-statistics__body')
+    await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await expect(page.getByText('加载失败，点击重新加载')).toBeVisible()
+    await expect(rows).toHaveCount(50)
+    await body.evaluate((el) => el.scrollTo({ top: 0 }))
+    await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await expect(page.getByText('- 已显示全部 -')).toBeVisible()
+    await expect.poll(() => rows.count()).toBeGreaterThan(50)
+    const pages = control.requests({ path: '/ChineseEvaluationProject/Statistics' }).map((r) => r.query.pageNo)
+    expect(pages).toEqual(['1', '2', '2'])
+  })
+
   test('劳动: the records of the current term, a class filter and the statistics of a class', async ({ page, control }) => {
     await openSubject(page, '劳动')
     expect(control.requests({ path: '/LaborEvaluationProjectScore/Get' })[0]!.query).toMatchObject({ school_year: '2026', semester: '1' })
@@ -213,5 +237,20 @@ test.describe('primary subject records', () => {
     await expect(page.locator('.subject-statistics__row')).toHaveCount(50)
     await expect(page.locator('.subject-statistics__header')).toContainText('种植养护')
     expect(control.requests({ path: '/LaborEvaluationProject/Statistics' }).at(-1)!.query).toMatchObject({ class_id: '10101' })
+  })
+
+  test.describe('monthly records opened with a missing or broken record', () => {
+    for (const [name, query] of [
+      ['no record', ''],
+      ['a record that is no JSON', '?record=' + encodeURIComponent('{"id":')],
+    ] as const) {
+      test(`show the empty list and ask nothing: ${name}`, async ({ page, control }) => {
+        await control.signIn('staff')
+        await page.goto('/#/pagePrimary/chineseMathEnglish/math/record/detail2' + query)
+        await expect(title(page)).toHaveText('详细')
+        await expect(page.getByText('~ 暂无数据 ~')).toBeVisible()
+        expect(control.requests({ path: '/MathEvaluationProjectMonthScore/Get' })).toHaveLength(0)
+      })
+    }
   })
 })
