@@ -11,8 +11,13 @@ vi.mock('@/api/subjectEvaluation', () => ({ GetCurrencyEvaluationProject: api.it
 import { SUBJECT_MEMBERS } from '../members'
 import RecordFilterPopup from './RecordFilterPopup.vue'
 
-const stub = (name: string, props: string[] = []) =>
-  defineComponent({ name, props: ['value', ...props], emits: ['change', 'input'], setup: () => () => h('div') })
+const stub = <P extends string>(name: string, props: readonly P[] = []) =>
+  defineComponent({
+    name,
+    props: ['value', ...props] as ('value' | P)[],
+    emits: ['change', 'input'],
+    setup: () => () => h('div'),
+  })
 const ClassPicker = stub('qvClassSubjectSelector', ['subjectType', 'parameter'])
 const PupilPicker = stub('SelStudentRadio')
 const TypePicker = stub('SelEvaluationProjectType', ['parameter'])
