@@ -89,7 +89,7 @@ describe('the statistics columns', () => {
     expect(buildColumns([])).toBeUndefined()
   })
 
-  it('collapse a chain of one title into its last member, and keep a node with two children of its title', () => {
+  it('collapse a chain of one title into its last profile, and keep a node with two children of its title', () => {
     const chain: ColumnNode = { title: 'T', dataIndex: 'a', children: [{ title: 'T', dataIndex: 'b', children: [{ title: 'T', dataIndex: 'c', width: 80 }] }] }
     expect(simplifyTree([chain])).toEqual([{ title: 'T', dataIndex: 'c', width: 80 }])
     const pair: ColumnNode = {

@@ -12,7 +12,7 @@ import {
   readRecordParam,
   recordCard,
 } from './recordText'
-import { SUBJECT_MEMBERS } from './members'
+import { SUBJECT_PROFILES } from './profiles'
 
 const row = (fields: Record<string, unknown> = {}) => ({ id: 1, ...fields })
 
@@ -92,8 +92,8 @@ describe('the delete rule', () => {
 
   it("holds for a holder of this subject's code and an administrator, not for another subject's code", () => {
     const store = useUserStore()
-    const code = SUBJECT_MEMBERS.chinese.deletePermission
-    store.buttons = [SUBJECT_MEMBERS.math.deletePermission]
+    const code = SUBJECT_PROFILES.chinese.deletePermission
+    store.buttons = [SUBJECT_PROFILES.math.deletePermission]
     expect(mayDelete(10002, 10001, hasBtnPermission(code))).toBe(false)
     store.buttons = [code]
     expect(mayDelete(10002, 10001, hasBtnPermission(code))).toBe(true)

@@ -10,12 +10,12 @@ import { usePagedList, type ListState, type PageParams } from '@/common/composab
 import { tip } from '@/platform/tip'
 import { LIST_END_TEXT, LIST_PAGE_SIZE, emptyPage } from './emptyPage'
 import { latestChoice } from './latest'
-import type { ProgressMember } from './members'
+import type { ProgressProfile } from './profiles'
 import { applyPath, pathOf, treeOfReply, type PickerNode } from '@/common/util/pickerTree'
 import { CLASS_KEYS, termOf, type Query } from './queryPath'
 import { subjectField, type SubjectId } from './useFilterPopup'
 
-export function useProgressList(member: ProgressMember, subjectId: MaybeRefOrGetter<SubjectId>) {
+export function useProgressList(profile: ProgressProfile, subjectId: MaybeRefOrGetter<SubjectId>) {
   const choice = latestChoice()
   const classItems = shallowRef<PickerNode[]>([])
   const yearItems = shallowRef<PickerNode[]>([])
@@ -31,7 +31,7 @@ export function useProgressList(member: ProgressMember, subjectId: MaybeRefOrGet
     request: (page: PageParams) =>
       queryParam.value.grade_id === undefined
         ? emptyPage<EvaluationScheduleRow>()
-        : member.schedule({ ...queryParam.value, ...page }),
+        : profile.schedule({ ...queryParam.value, ...page }),
   })
 
   function fail(message: string | undefined, again: () => void): void {
@@ -51,7 +51,7 @@ export function useProgressList(member: ProgressMember, subjectId: MaybeRefOrGet
     return TeacherSubjectGetClass({
       ...termOf(term),
       ...subjectField(toValue(subjectId)),
-      academic_stage: member.academicStage,
+      academic_stage: profile.academicStage,
     }).catch(() => undefined)
   }
 

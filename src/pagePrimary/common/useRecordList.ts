@@ -11,14 +11,14 @@ import { usePagedList, type ListState, type PageParams } from '@/common/composab
 import { tip } from '@/platform/tip'
 import { LIST_END_TEXT, LIST_PAGE_SIZE, emptyPage } from './emptyPage'
 import { latestChoice } from './latest'
-import type { ItemTab, RecordListMember } from './members'
+import type { ItemTab, RecordListProfile } from './profiles'
 import { applyPath, formatData, pathOf, treeOfReply, type PickerNode } from '@/common/util/pickerTree'
 import { findGrade, gradesOf, isOpenForEvaluation } from './grades'
 import { CLASS_KEYS, standardTermOf, termOf, type Query } from './queryPath'
 import { NO_STANDARD_NOTICE } from './valueSets'
 import { subjectField, type SubjectId } from './useFilterPopup'
 
-export function useRecordList(member: RecordListMember, subjectId: MaybeRefOrGetter<SubjectId>) {
+export function useRecordList(profile: RecordListProfile, subjectId: MaybeRefOrGetter<SubjectId>) {
   const choice = latestChoice()
   const classTree = shallowRef<PickerNode[]>([])
   let grades: ClassTreeNode[] = []
@@ -40,9 +40,9 @@ export function useRecordList(member: RecordListMember, subjectId: MaybeRefOrGet
     reloadOnShow: true,
     // Without an item there is nothing to list: the list shows its empty text, and nothing is sent.
     request: (page: PageParams) =>
-      queryParam.value[member.itemKey] === undefined
+      queryParam.value[profile.itemKey] === undefined
         ? emptyPage<MusicSportArtRecord>()
-        : member.list({ ...queryParam.value, ...page }),
+        : profile.list({ ...queryParam.value, ...page }),
   })
 
   function fail(message: string | undefined, again: () => void): void {
@@ -61,11 +61,11 @@ export function useRecordList(member: RecordListMember, subjectId: MaybeRefOrGet
     activeTab.value = index
     chooseTitle.value = tab.name
     chooseMode.value = tab.mode
-    queryParam.value[member.itemKey] = tab.id
+    queryParam.value[profile.itemKey] = tab.id
   }
 
   function clearItem(): void {
-    delete queryParam.value[member.itemKey]
+    delete queryParam.value[profile.itemKey]
     chooseTitle.value = ''
     chooseMode.value = ''
   }
@@ -74,7 +74,7 @@ export function useRecordList(member: RecordListMember, subjectId: MaybeRefOrGet
   async function loadStandard(tag: number, again: () => void): Promise<void> {
     listTab.value = []
     const term = standardTermOf(queryParam.value)
-    const tabs = await member
+    const tabs = await profile
       .standard({ grade_id: queryParam.value.grade_id as Id, ...term })
       .catch(() => undefined)
     if (!choice.isCurrent(tag)) return
@@ -109,7 +109,7 @@ export function useRecordList(member: RecordListMember, subjectId: MaybeRefOrGet
     void loadYears(tag)
     const reply = await TeacherSubjectGetClass({
       ...subjectField(toValue(subjectId)),
-      academic_stage: member.academicStage,
+      academic_stage: profile.academicStage,
     }).catch(() => undefined)
     if (!choice.isCurrent(tag)) return
     const found = gradesOf(reply)
@@ -158,7 +158,7 @@ export function useRecordList(member: RecordListMember, subjectId: MaybeRefOrGet
     const reply = await TeacherSubjectGetClass({
       ...termOf(query),
       ...subjectField(toValue(subjectId)),
-      academic_stage: member.academicStage,
+      academic_stage: profile.academicStage,
     }).catch(() => undefined)
     if (!choice.isCurrent(tag)) return
     const found = gradesOf(reply)

@@ -8,7 +8,7 @@ const api = vi.hoisted(() => ({ subjects: vi.fn(), items: vi.fn() }))
 vi.mock('@/api/subject', () => ({ SubjectInfoGetList: api.subjects }))
 vi.mock('@/api/subjectEvaluation', () => ({ GetCurrencyEvaluationProject: api.items }))
 
-import { SUBJECT_MEMBERS } from '../members'
+import { SUBJECT_PROFILES } from '../profiles'
 import RecordFilterPopup from './RecordFilterPopup.vue'
 
 const stub = <P extends string>(name: string, props: readonly P[] = []) =>
@@ -26,7 +26,7 @@ const ItemPicker = stub('qvSelector', ['dict'])
 function mountPopup() {
   api.subjects.mockResolvedValue(ok([{ id: 4, subject_name: '语文', subject_code: '10010' }]))
   return mount(RecordFilterPopup, {
-    props: { member: SUBJECT_MEMBERS.chinese },
+    props: { profile: SUBJECT_PROFILES.chinese },
     global: {
       stubs: {
         qvClassSubjectSelector: ClassPicker,

@@ -17,7 +17,7 @@ vi.mock('@/api/subjectEvaluation', () => ({
 vi.mock('@/platform/tip', () => ({ tip: { loading: vi.fn(), loaded: vi.fn(), error: vi.fn() } }))
 
 import { tip } from '@/platform/tip'
-import { SUBJECT_MEMBERS } from '../members'
+import { SUBJECT_PROFILES } from '../profiles'
 import StatisticsTab from './StatisticsTab.vue'
 
 const ClassPicker = defineComponent({ name: 'qvClassSubjectSelector', emits: ['change'], setup: () => () => h('div') })
@@ -29,7 +29,7 @@ const page = (count: number, totalPage: number, from = 0) =>
 
 function mountTab() {
   return mount(StatisticsTab, {
-    props: { member: SUBJECT_MEMBERS.chinese },
+    props: { profile: SUBJECT_PROFILES.chinese },
     global: { stubs: { qvClassSubjectSelector: ClassPicker, StatisticsFilterPopup: FilterStub, 'van-empty': { props: ['description'], template: '<p class="empty">{{ description }}</p>' } } },
   })
 }

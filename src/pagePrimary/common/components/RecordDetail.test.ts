@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { onMounted } from 'vue'
 import { USER_DICT_TYPE_TREE_DATA, setStorage } from '@/platform/storage'
-import type { DetailMember } from '../members'
+import type { DetailProfile } from '../profiles'
 import { ok, refused } from '../testing'
 import RecordDetail from './RecordDetail.vue'
 
@@ -12,14 +12,14 @@ vi.mock('@/platform/page', async (original) => ({
   onPageOpen: (cb: (query: Record<string, string>) => void) => onMounted(() => cb(pageQuery)),
 }))
 
-const member = (reply: unknown): DetailMember => ({
+const profile = (reply: unknown): DetailProfile => ({
   subject: 'sport',
   detail: vi.fn(async () => reply as never),
 })
 
-async function open(m: DetailMember, data?: object) {
+async function open(m: DetailProfile, data?: object) {
   pageQuery = data ? { data: JSON.stringify(data) } : {}
-  const w = mount(RecordDetail, { props: { member: m }, global: { stubs: { 'cu-custom': true } } })
+  const w = mount(RecordDetail, { props: { profile: m }, global: { stubs: { 'cu-custom': true } } })
   await flushPromises()
   return w
 }
@@ -35,7 +35,7 @@ describe('record detail', () => {
     setStorage(USER_DICT_TYPE_TREE_DATA, [
       { code: 'grade_name', name: '年级', children: [{ code: '2026', name: '一年级' }] },
     ])
-    const m = member(ok({ id: 5, grade_name: '2026', high: 128, score: 2 }))
+    const m = profile(ok({ id: 5, grade_name: '2026', high: 128, score: 2 }))
     const w = await open(m, { id: 5, chooseTitle: '身高', chooseMode: 'H' })
     expect(m.detail).toHaveBeenCalledWith({ id: 5 })
     expect(rows(w)).toContainEqual(['年级', '一年级'])
@@ -44,11 +44,11 @@ describe('record detail', () => {
   })
 
   it('asks nothing without a parameter and leaves every value empty after a refusal', async () => {
-    const none = member(ok({}))
+    const none = profile(ok({}))
     const w = await open(none)
     expect(none.detail).not.toHaveBeenCalled()
     expect(rows(w)).toContainEqual(['学年学期', '/'])
-    const refusing = member(refused())
+    const refusing = profile(refused())
     const r = await open(refusing, { id: 5, chooseTitle: '课堂表现', chooseMode: '1' })
     expect(
       rows(r)

@@ -11,10 +11,10 @@ const created: string[] = []
 const tabStub = (name: string) =>
   defineComponent({
     name,
-    props: ['member', 'subjectId'],
+    props: ['profile', 'subjectId'],
     setup(props) {
       onMounted(() => created.push(name))
-      return () => h('div', { class: name }, `${props.member.subject.name}:${String(props.subjectId)}`)
+      return () => h('div', { class: name }, `${props.profile.subject.name}:${String(props.subjectId)}`)
     },
   })
 

@@ -7,7 +7,7 @@ import type { MusicSportArtRecord } from '@/api/evaluationTypes'
 import { nodesOfPath, type PickerNode } from '@/common/util/pickerTree'
 import { push } from '@/platform/navigation'
 import { tip } from '@/platform/tip'
-import { RECORD_MEMBERS, type ItemTab, type RecordListMember } from '../members'
+import { RECORD_PROFILES, type ItemTab, type RecordListProfile } from '../profiles'
 import { deferred, ok, refused } from '../testing'
 import primaryRecord from './primaryRecord.vue'
 
@@ -40,9 +40,9 @@ const record = (id: number, extra: object = {}): MusicSportArtRecord => ({
 })
 const page = (rows: MusicSportArtRecord[]) => ok({ rows, totalRows: rows.length, totalPage: 1 })
 
-function member(overrides: Partial<RecordListMember> = {}): RecordListMember {
+function profile(overrides: Partial<RecordListProfile> = {}): RecordListProfile {
   return {
-    ...RECORD_MEMBERS.sport,
+    ...RECORD_PROFILES.sport,
     standard: vi.fn(async ({ grade_id }) => (grade_id === 2 ? [] : tabs)),
     list: vi.fn(async () => page([record(1), record(2, { operation_type_name: '调整' })])),
     del: vi.fn(async () => ok(null)),
@@ -50,8 +50,8 @@ function member(overrides: Partial<RecordListMember> = {}): RecordListMember {
   }
 }
 
-async function mountList(m: RecordListMember, subjectId: number | '' = 7) {
-  const w = mount(primaryRecord, { props: { member: m, subjectId }, attachTo: document.body })
+async function mountList(m: RecordListProfile, subjectId: number | '' = 7) {
+  const w = mount(primaryRecord, { props: { profile: m, subjectId }, attachTo: document.body })
   await flushPromises()
   return w
 }
@@ -78,7 +78,7 @@ afterEach(() => {
 
 describe('record list start', () => {
   it('lists page 1 of the first item of the first grade, with every key of the query', async () => {
-    const m = member()
+    const m = profile()
     const w = await mountList(m)
     expect(TeacherSubjectGetClass).toHaveBeenCalledWith({ subject_id: 7, academic_stage: '1' })
     expect(m.standard).toHaveBeenCalledWith({ grade_id: 1 })
@@ -95,15 +95,15 @@ describe('record list start', () => {
   })
 
   it('asks without a subject while the subject id is unknown', async () => {
-    await mountList(member(), '')
+    await mountList(profile(), '')
     expect(TeacherSubjectGetClass).toHaveBeenCalledWith({ academic_stage: '1' })
   })
 
   it('drops the class reply of the start without a subject once the subject id has arrived', async () => {
     const classes = deferred<unknown, ReturnType<typeof ok<ClassTreeNode[]>>>()
     vi.mocked(TeacherSubjectGetClass).mockImplementation(classes.fn as never)
-    const m = member()
-    const w = mount(primaryRecord, { props: { member: m, subjectId: '' }, attachTo: document.body })
+    const m = profile()
+    const w = mount(primaryRecord, { props: { profile: m, subjectId: '' }, attachTo: document.body })
     await w.setProps({ subjectId: 7 })
     classes.calls[1]!.answer(ok(grades()))
     await flushPromises()
@@ -116,7 +116,7 @@ describe('record list start', () => {
 
   it('shows nothing to list for a teacher without classes', async () => {
     vi.mocked(TeacherSubjectGetClass).mockImplementation(async () => ok([]))
-    const m = member()
+    const m = profile()
     const w = await mountList(m)
     expect(m.standard).not.toHaveBeenCalled()
     expect(m.list).not.toHaveBeenCalled()
@@ -127,7 +127,7 @@ describe('record list start', () => {
 
 describe('choices of grade, class and item', () => {
   it('follows the evaluation flag of the picked grade, also when a class is picked', async () => {
-    const w = await mountList(member())
+    const w = await mountList(profile())
     await pickPath(w, 3)
     expect(w.find('.evaluate-fab').exists()).toBe(false)
     await pickPath(w, 1, 11)
@@ -135,7 +135,7 @@ describe('choices of grade, class and item', () => {
   })
 
   it('empties the list for a grade without a standard and says so', async () => {
-    const m = member()
+    const m = profile()
     const w = await mountList(m)
     vi.mocked(m.list).mockClear()
     await pickPath(w, 2)
@@ -148,8 +148,8 @@ describe('choices of grade, class and item', () => {
 
   it('drops a standard reply that arrives after another grade was picked', async () => {
     const standard = deferred<{ grade_id: number }, ItemTab[]>()
-    const m = member({ standard: standard.fn as RecordListMember['standard'] })
-    const w = mount(primaryRecord, { props: { member: m, subjectId: 7 }, attachTo: document.body })
+    const m = profile({ standard: standard.fn as RecordListProfile['standard'] })
+    const w = mount(primaryRecord, { props: { profile: m, subjectId: 7 }, attachTo: document.body })
     await flushPromises()
     standard.calls[0]!.answer(tabs)
     await flushPromises()
@@ -169,7 +169,7 @@ describe('choices of grade, class and item', () => {
 
   it('drops the rows of an item tab left before they arrived', async () => {
     const list = deferred<Record<string, unknown>, ReturnType<typeof page>>()
-    const m = member({ list: list.fn as RecordListMember['list'] })
+    const m = profile({ list: list.fn as RecordListProfile['list'] })
     const w = await mountList(m)
     list.calls[0]!.answer(page([record(1)]))
     await flushPromises()
@@ -185,7 +185,7 @@ describe('choices of grade, class and item', () => {
   })
 
   it('removes the class from the query for a grade without classes', async () => {
-    const m = member({ standard: vi.fn(async () => tabs) })
+    const m = profile({ standard: vi.fn(async () => tabs) })
     const w = await mountList(m)
     await pickPath(w, 1, 11)
     await pickPath(w, 2)
@@ -198,7 +198,7 @@ describe('filter answers', () => {
   const answer = { yes_or_no: '1', grade_id: 3, class_id: 31, school_year: 2025, semester: 2, student_id: 8 }
 
   it('rebuilds classes and items for the term and lists the first item of the new standard', async () => {
-    const m = member()
+    const m = profile()
     const w = await mountList(m)
     w.findComponent({ name: 'recordFilterPopup' }).vm.$emit('seach', {
       ...answer,
@@ -218,7 +218,7 @@ describe('filter answers', () => {
   })
 
   it('shows a refused reload as a failure instead of the old cards under the new query', async () => {
-    const m = member()
+    const m = profile()
     const w = await mountList(m)
     expect(cards(w)).toHaveLength(2)
     vi.mocked(TeacherSubjectGetClass).mockImplementationOnce(async () => refused('班级查询失败'))
@@ -237,7 +237,7 @@ describe('filter answers', () => {
 
 describe('cards and their buttons', () => {
   it('opens the detail with the record, the tab name and its mode', async () => {
-    const w = await mountList(member())
+    const w = await mountList(profile())
     await cards(w)[0]!
       .findAll('button')
       .find((b) => b.text() === '查看')!
@@ -248,13 +248,13 @@ describe('cards and their buttons', () => {
   })
 
   it('offers no delete for an adjustment', async () => {
-    const w = await mountList(member())
+    const w = await mountList(profile())
     const labels = cards(w).map((c) => c.findAll('button').map((b) => b.text()))
     expect(labels).toEqual([['查看', '删除'], ['查看']])
   })
 
   it('deletes after "确认删除？" and lists page 1 again', async () => {
-    const m = member()
+    const m = profile()
     const confirm = vi.spyOn(tip, 'confirm').mockResolvedValue(true)
     const w = await mountList(m)
     vi.mocked(m.list).mockClear()
@@ -270,7 +270,7 @@ describe('cards and their buttons', () => {
   })
 
   it('keeps the list when the delete is refused, and sends nothing on "否"', async () => {
-    const m = member({ del: vi.fn(async () => refused()) })
+    const m = profile({ del: vi.fn(async () => refused()) })
     const confirm = vi.spyOn(tip, 'confirm').mockResolvedValueOnce(false).mockResolvedValueOnce(true)
     const w = await mountList(m)
     const del = () =>
@@ -289,7 +289,7 @@ describe('cards and their buttons', () => {
   })
 
   it('opens the evaluate screen with the subject id', async () => {
-    const w = await mountList(member())
+    const w = await mountList(profile())
     await w.find('.evaluate-fab__main').trigger('click')
     await w.find('.evaluate-fab__entry').trigger('click')
     expect(push).toHaveBeenCalledWith('/pagePrimary/sport/record/evaluate', {

@@ -6,7 +6,7 @@ import type { EvaluationScheduleRow } from '@/api/evaluationTypes'
 import type { PickerNode } from '@/common/util/pickerTree'
 import { push } from '@/platform/navigation'
 import { tip } from '@/platform/tip'
-import { PROGRESS_MEMBERS, type ProgressMember } from '../members'
+import { PROGRESS_PROFILES, type ProgressProfile } from '../profiles'
 import { deferred, ok, refused } from '../testing'
 import primarySpeed from './primarySpeed.vue'
 
@@ -34,16 +34,16 @@ const row = (classId: number): EvaluationScheduleRow => ({
 })
 const page = (rows: EvaluationScheduleRow[]) => ok({ rows, totalRows: rows.length, totalPage: 1 })
 
-function member(overrides: Partial<ProgressMember> = {}): ProgressMember {
+function profile(overrides: Partial<ProgressProfile> = {}): ProgressProfile {
   return {
-    ...PROGRESS_MEMBERS.music,
+    ...PROGRESS_PROFILES.music,
     schedule: vi.fn(async () => page([row(11)])),
     ...overrides,
   }
 }
 
-async function mountTab(m: ProgressMember) {
-  const w = mount(primarySpeed, { props: { member: m, subjectId: 7 }, attachTo: document.body })
+async function mountTab(m: ProgressProfile) {
+  const w = mount(primarySpeed, { props: { profile: m, subjectId: 7 }, attachTo: document.body })
   await flushPromises()
   return w
 }
@@ -60,7 +60,7 @@ afterEach(() => {
 
 describe('progress tab', () => {
   it('shows a line per item of each class with the untested count as the link', async () => {
-    const m = member()
+    const m = profile()
     const w = await mountTab(m)
     expect(m.schedule).toHaveBeenLastCalledWith({ grade_id: 1, pageNo: 1, pageSize: 20 })
     const items = w.findAll('.speed-card__item').map((p) => p.text())
@@ -77,14 +77,14 @@ describe('progress tab', () => {
 
   it('asks no progress for a teacher without classes', async () => {
     vi.mocked(TeacherSubjectGetClass).mockImplementation(async () => ok([]))
-    const m = member()
+    const m = profile()
     const w = await mountTab(m)
     expect(m.schedule).not.toHaveBeenCalled()
     expect(w.find('.van-list').text()).toContain('~ 暂无数据 ~')
   })
 
   it('lists a grade without classes for the grade alone', async () => {
-    const m = member()
+    const m = profile()
     const w = await mountTab(m)
     const picker = w.findComponent({ name: 'CascadePicker' })
     picker.vm.$emit('change', [(picker.props('options') as PickerNode[])[1]!.value])
@@ -93,7 +93,7 @@ describe('progress tab', () => {
   })
 
   it('follows a reset answer: classes of no term, the grade alone in the picker', async () => {
-    const m = member()
+    const m = profile()
     const w = await mountTab(m)
     w.findComponent({ name: 'speedFilterPopup' }).vm.$emit('seach', { grade_id: 1 })
     await flushPromises()
@@ -103,7 +103,7 @@ describe('progress tab', () => {
   })
 
   it('shows a refused filter reload as a failure and drops a class reply overtaken by a pick', async () => {
-    const m = member()
+    const m = profile()
     const w = await mountTab(m)
     vi.mocked(TeacherSubjectGetClass).mockImplementationOnce(async () => refused('查询失败'))
     w.findComponent({ name: 'speedFilterPopup' }).vm.$emit('seach', { grade_id: 1, school_year: 2025 })

@@ -10,7 +10,7 @@ import { push } from '@/platform/navigation'
 import { tip } from '@/platform/tip'
 import { deferred, ok, refused } from '../testing'
 import { ARTS_SUBJECTS } from '../valueSets'
-import type { EvaluateMember } from './evaluateMembers'
+import type { EvaluateProfile } from './evaluateProfiles'
 import { MUSIC_RULES, type EvaluateTab } from './evaluateRules'
 import EvaluateScreen from './EvaluateScreen.vue'
 import { classKey } from './useEvaluate'
@@ -58,7 +58,7 @@ const pupil = (id: number, extra: Partial<StudentAvatarRow> = {}): StudentAvatar
 })
 type Tiles = ApiResult<StudentAvatarRow[]> | undefined
 
-function member(overrides: Partial<EvaluateMember> = {}): EvaluateMember {
+function profile(overrides: Partial<EvaluateProfile> = {}): EvaluateProfile {
   return {
     subject: ARTS_SUBJECTS.music,
     rules: MUSIC_RULES,
@@ -73,8 +73,8 @@ function member(overrides: Partial<EvaluateMember> = {}): EvaluateMember {
 
 let w: VueWrapper
 
-async function open(m: EvaluateMember) {
-  w = mount(EvaluateScreen, { props: { member: m }, attachTo: document.body })
+async function open(m: EvaluateProfile) {
+  w = mount(EvaluateScreen, { props: { profile: m }, attachTo: document.body })
   for (const cb of hooks.open) cb({ data: JSON.stringify({ subject_id: 7 }) })
   for (const cb of hooks.show) cb()
   await flushPromises()
@@ -109,7 +109,7 @@ afterEach(() => {
 
 describe('choosing grade, class and item', () => {
   it("asks for the teacher's classes in the subject and the tiles of the first item of a class", async () => {
-    const m = member()
+    const m = profile()
     await open(m)
     expect(TeacherSubjectGetClass).toHaveBeenCalledWith({ subject_id: 7, academic_stage: '1' })
     await tap('一年级')
@@ -131,7 +131,7 @@ describe('choosing grade, class and item', () => {
 
   it("highlights the class by its grade's id and its own, so another grade's class never lights up", async () => {
     expect(classKey(1, 12)).not.toBe(classKey(11, 2))
-    await open(member())
+    await open(profile())
     await tap('一年级')
     await tap('2班')
     const pressed = () => w.findAll('[aria-label="班级"] button').map((b) => b.attributes('aria-pressed'))
@@ -143,7 +143,7 @@ describe('choosing grade, class and item', () => {
   it('drops tiles that arrive for a class no longer chosen', async () => {
     const tiles = deferred<unknown, Tiles>()
     vi.mocked(StudentGetAvatar).mockImplementation(tiles.fn as never)
-    await open(member())
+    await open(profile())
     await tap('一年级')
     await tap('1班')
     await tap('2班')
@@ -156,7 +156,7 @@ describe('choosing grade, class and item', () => {
 
   it('drops the standard of a class left before it answered', async () => {
     const standard = deferred<unknown, EvaluateTab[]>()
-    const m = member({ standard: standard.fn as never })
+    const m = profile({ standard: standard.fn as never })
     await open(m)
     await tap('一年级')
     await tap('1班')
@@ -168,7 +168,7 @@ describe('choosing grade, class and item', () => {
   })
 
   it('tells a grade without a standard and shows no tabs', async () => {
-    await open(member({ standard: vi.fn(async () => []) }))
+    await open(profile({ standard: vi.fn(async () => []) }))
     await tap('一年级')
     await tap('1班')
     expect(tip.toast).toHaveBeenCalledWith('该年级暂未设置年级评价标准！')
@@ -177,14 +177,14 @@ describe('choosing grade, class and item', () => {
 })
 
 describe('quick operations', () => {
-  async function openClass(m: EvaluateMember) {
+  async function openClass(m: EvaluateProfile) {
     await open(m)
     await tap('一年级')
     await tap('1班')
   }
 
   it('sends nothing and asks for a pupil when none is ticked', async () => {
-    const m = member()
+    const m = profile()
     await openClass(m)
     await tap('加分')
     await tap('减分')
@@ -194,7 +194,7 @@ describe('quick operations', () => {
 
   it('records a double tap once and disables the buttons until the reply', async () => {
     const create = deferred<unknown, ApiResult<null>>()
-    const m = member({ create: create.fn as never })
+    const m = profile({ create: create.fn as never })
     await openClass(m)
     await tickTile(0)
     await tickTile(1)
@@ -220,7 +220,7 @@ describe('quick operations', () => {
   })
 
   it("keeps the ticks and tells the server's message when an operation is refused or fails", async () => {
-    const m = member({ create: vi.fn(async () => refused('不在评价时间')) })
+    const m = profile({ create: vi.fn(async () => refused('不在评价时间')) })
     await openClass(m)
     await tickTile(0)
     await tap('减分')
@@ -233,7 +233,7 @@ describe('quick operations', () => {
   })
 
   it('plus on one tile sends that pupil alone', async () => {
-    const m = member()
+    const m = profile()
     await openClass(m)
     await w.findAll('.pupil-tile__op')[3]!.trigger('click')
     await flushPromises()
@@ -248,7 +248,7 @@ describe('quick operations', () => {
     vi.mocked(GetCurrentDayStudent).mockImplementation(async () =>
       ok([{ name: '学生21', operation_type: '1', score: 1, record_id: 9007 }]),
     )
-    const m = member()
+    const m = profile()
     await openClass(m)
     expect(w.find('.evaluate__tag').text()).toBe('学生21  +1')
     await w.find('.van-tag__close').trigger('click')
@@ -264,7 +264,7 @@ describe('quick operations', () => {
 
 describe('result form and reload', () => {
   it('opens the form for the ticked pupils, never for none', async () => {
-    await open(member())
+    await open(profile())
     await tap('一年级')
     await tap('1班')
     await w.findAll('.van-tab')[1]!.trigger('click')
@@ -288,7 +288,7 @@ describe('result form and reload', () => {
   })
 
   it('reloads its tiles when a result form hands back a save, and not for other results', async () => {
-    await open(member())
+    await open(profile())
     await tap('一年级')
     await tap('1班')
     expect(StudentGetAvatar).toHaveBeenCalledTimes(1)

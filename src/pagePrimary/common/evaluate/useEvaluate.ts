@@ -1,4 +1,4 @@
-// The flow of an evaluate screen: grade and class, item tab and the member's own choice, then
+// The flow of an evaluate screen: grade and class, item tab and the profile's own choice, then
 // the pupil tiles and today's operations of that choice; quick operations, undo and the result
 // form. Every change of the choice takes a new tag and replies of an older choice are dropped,
 // so tiles of one class never show under another. While an operation is on its way nothing
@@ -11,7 +11,7 @@ import { push } from '@/platform/navigation'
 import { tip } from '@/platform/tip'
 import { latestChoice } from '../latest'
 import { NO_STANDARD_NOTICE, PRIMARY_STAGE } from '../valueSets'
-import type { EvaluateMember } from './evaluateMembers'
+import type { EvaluateProfile } from './evaluateProfiles'
 import { pupilsText, type ChoiceOption, type EvaluateTab, type OperationKind } from './evaluateRules'
 import { useGradeClass } from './useGradeClass'
 import { usePupilTiles } from './usePupilTiles'
@@ -20,8 +20,8 @@ export { classKey } from './useGradeClass'
 
 export const CHOOSE_PUPIL = '请选择学生'
 
-export function useEvaluate(member: EvaluateMember) {
-  const { rules } = member
+export function useEvaluate(profile: EvaluateProfile) {
+  const { rules } = profile
   const selection = latestChoice()
   const gradeLoad = latestChoice()
   const place = useGradeClass()
@@ -56,9 +56,9 @@ export function useEvaluate(member: EvaluateMember) {
   }
 
   async function loadGradeChoices(id: Id): Promise<void> {
-    if (!member.gradeChoices) return
+    if (!profile.gradeChoices) return
     const tag = gradeLoad.next()
-    const rows = await member.gradeChoices(id).catch(() => undefined)
+    const rows = await profile.gradeChoices(id).catch(() => undefined)
     if (gradeLoad.isCurrent(tag) && rows) gradeChoices.value = rows
   }
 
@@ -77,7 +77,7 @@ export function useEvaluate(member: EvaluateMember) {
     tiles.clearAll()
     clearTabs()
     place.takeClass(index)
-    const items = await member.standard(gradeId.value).catch(() => undefined)
+    const items = await profile.standard(gradeId.value).catch(() => undefined)
     if (!selection.isCurrent(tag) || items === undefined) return
     if (items.length === 0) {
       tip.toast(NO_STANDARD_NOTICE)
@@ -124,7 +124,7 @@ export function useEvaluate(member: EvaluateMember) {
         grade_id: gradeId.value,
         class_id: classId.value,
         evaluation_project_id: item,
-        subject_type: member.subject.subjectType,
+        subject_type: profile.subject.subjectType,
       },
       tag,
     )
@@ -147,7 +147,7 @@ export function useEvaluate(member: EvaluateMember) {
       if (ids.length === 0) return { message: CHOOSE_PUPIL }
       return { body: rules.quickBody({ tab: opened, choice: choice.value }, pupilsText(ids), operation) }
     },
-    send: (body) => member.create(body),
+    send: (body) => profile.create(body),
     success: '评价成功！',
     failure: '评价失败：',
     back: false,
@@ -158,7 +158,7 @@ export function useEvaluate(member: EvaluateMember) {
   /** Closing a tag of today's operations undoes it. */
   const undo = useSubmit({
     build: (recordId: Id) => ({ body: { ids: String(recordId) } }),
-    send: (body) => member.del(body),
+    send: (body) => profile.del(body),
     onFailure: () => tip.toast('撤销失败', 2000),
     back: false,
     busy: sending,
@@ -190,12 +190,12 @@ export function useEvaluate(member: EvaluateMember) {
       },
       pupils,
     )
-    void push(member.formPath, { data: JSON.stringify(params) })
+    void push(profile.formPath, { data: JSON.stringify(params) })
   }
 
   function goWorkPage(): void {
-    if (!member.workPath || !tab.value) return
-    void push(member.workPath, {
+    if (!profile.workPath || !tab.value) return
+    void push(profile.workPath, {
       data: JSON.stringify({ project_id: tab.value.id, subject_id: place.subjectId.value ?? '' }),
     })
   }

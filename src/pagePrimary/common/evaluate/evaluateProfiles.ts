@@ -22,7 +22,7 @@ import { text } from '@/common/util/values'
 
 type Reply<T> = Promise<ApiResult<T> | undefined>
 
-export interface EvaluateMember {
+export interface EvaluateProfile {
   subject: ArtsSubject
   rules: EvaluateRules
   /** The grade's items as tabs; `undefined` when the request failed or was refused, [] without a standard. */
@@ -50,7 +50,7 @@ async function rowsOf<R, T>(request: Reply<{ rows: R[] }>, map: (row: R) => T): 
 
 const base = (key: ArtsSubjectKey) => `/pagePrimary/${key}/record`
 
-export const EVALUATE_MEMBERS: Record<ArtsSubjectKey, EvaluateMember> = {
+export const EVALUATE_PROFILES: Record<ArtsSubjectKey, EvaluateProfile> = {
   music: {
     subject: ARTS_SUBJECTS.music,
     rules: EVALUATE_RULES.music,

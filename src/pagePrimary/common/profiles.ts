@@ -1,4 +1,4 @@
-// The primary music, sport and art members of the shared record list, progress tab, pupil
+// The primary music, sport and art profiles of the shared record list, progress tab, pupil
 // list and detail screen: what differs between the subjects, as data.
 import { read } from '@/api/request'
 import type { ApiResult, PageResult } from '@/common/service/http'
@@ -44,7 +44,7 @@ export type StandardReply = ItemTab[] | undefined
 
 export type RecordFilterKind = 'short' | 'full' | 'sport'
 
-export interface RecordListMember {
+export interface RecordListProfile {
   subject: ArtsSubject
   /** The academic stage the class requests name. */
   academicStage: string
@@ -60,19 +60,19 @@ export interface RecordListMember {
   cardLayout: (chooseTitle: string, chooseMode: string) => CardLayout
 }
 
-export interface ProgressMember {
+export interface ProgressProfile {
   subject: ArtsSubject
   academicStage: string
   schedule: (query: ScheduleQuery) => Reply<PageResult<EvaluationScheduleRow>>
   pupilListPath: string
 }
 
-export interface PupilListMember {
+export interface PupilListProfile {
   /** The sport list also sends the item's name. */
   sendsItemName: boolean
 }
 
-export interface DetailMember {
+export interface DetailProfile {
   subject: ArtsSubjectKey
   detail: (query: { id: Id }) => Reply<MusicSportArtRecord>
 }
@@ -86,7 +86,7 @@ async function standardOf<R>(request: Reply<R[]>, toTab: (row: R) => ItemTab): P
 
 const base = (key: ArtsSubjectKey) => `/pagePrimary/${key}`
 
-export const RECORD_MEMBERS: Record<ArtsSubjectKey, RecordListMember> = {
+export const RECORD_PROFILES: Record<ArtsSubjectKey, RecordListProfile> = {
   music: {
     subject: ARTS_SUBJECTS.music,
     academicStage: PRIMARY_STAGE,
@@ -140,7 +140,7 @@ export const RECORD_MEMBERS: Record<ArtsSubjectKey, RecordListMember> = {
   },
 }
 
-export const PROGRESS_MEMBERS: Record<ArtsSubjectKey, ProgressMember> = {
+export const PROGRESS_PROFILES: Record<ArtsSubjectKey, ProgressProfile> = {
   music: {
     subject: ARTS_SUBJECTS.music,
     academicStage: PRIMARY_STAGE,
@@ -161,13 +161,13 @@ export const PROGRESS_MEMBERS: Record<ArtsSubjectKey, ProgressMember> = {
   },
 }
 
-export const PUPIL_LIST_MEMBERS: Record<ArtsSubjectKey, PupilListMember> = {
+export const PUPIL_LIST_PROFILES: Record<ArtsSubjectKey, PupilListProfile> = {
   music: { sendsItemName: false },
   sport: { sendsItemName: true },
   art: { sendsItemName: false },
 }
 
-export const DETAIL_MEMBERS: Record<ArtsSubjectKey, DetailMember> = {
+export const DETAIL_PROFILES: Record<ArtsSubjectKey, DetailProfile> = {
   music: { subject: 'music', detail: MusicEvaluationRecordDetail },
   sport: { subject: 'sport', detail: SportsEvaluationRecordDetail },
   art: { subject: 'art', detail: ArtsEvaluationRecordDetail },

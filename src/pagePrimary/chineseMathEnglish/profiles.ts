@@ -4,7 +4,7 @@ import type { EntityWord } from '@/api/subjectEvaluationTypes'
 
 export type SubjectKey = 'chinese' | 'math' | 'english' | 'labor'
 
-export interface SubjectMember {
+export interface SubjectProfile {
   key: SubjectKey
   /** The subject's word in the server's paths. */
   entity: EntityWord
@@ -23,7 +23,7 @@ export interface SubjectMember {
   paths: { index: string; detail: string; monthly: string }
 }
 
-function member(key: SubjectKey, entity: EntityWord, name: string, code: string, subjectType: number): SubjectMember {
+function profile(key: SubjectKey, entity: EntityWord, name: string, code: string, subjectType: number): SubjectProfile {
   const base = `/pagePrimary/chineseMathEnglish/${key}`
   return {
     key,
@@ -38,11 +38,11 @@ function member(key: SubjectKey, entity: EntityWord, name: string, code: string,
   }
 }
 
-export const SUBJECT_MEMBERS: Readonly<Record<SubjectKey, SubjectMember>> = {
-  chinese: member('chinese', 'Chinese', '语文', '10010', 4),
-  math: member('math', 'Math', '数学', '10020', 5),
-  english: member('english', 'English', '英语', '10030', 6),
-  labor: member('labor', 'Labor', '劳动', '10170', 7),
+export const SUBJECT_PROFILES: Readonly<Record<SubjectKey, SubjectProfile>> = {
+  chinese: profile('chinese', 'Chinese', '语文', '10010', 4),
+  math: profile('math', 'Math', '数学', '10020', 5),
+  english: profile('english', 'English', '英语', '10030', 6),
+  labor: profile('labor', 'Labor', '劳动', '10170', 7),
 }
 
 /** The primary section's code, sent with the class and monthly record requests. */
