@@ -24,8 +24,8 @@ async function mountScreen(reply: ReturnType<typeof ok> | ReturnType<typeof refu
     props: { subject: 'sport' },
     global: {
       stubs: {
-        primaryRecord: tabStub('primaryRecord'),
-        primarySpeed: tabStub('primarySpeed'),
+        RecordList: tabStub('RecordList'),
+        ProgressList: tabStub('ProgressList'),
         'cu-custom': true,
       },
     },
@@ -48,12 +48,12 @@ describe('subject screen', () => {
         { id: 8, subject_name: '体育' },
       ]),
     )
-    expect(w.find('.primaryRecord').text()).toBe('体育:7')
+    expect(w.find('.RecordList').text()).toBe('体育:7')
   })
 
   it('keeps the subject id empty when the list is refused', async () => {
     const w = await mountScreen(refused())
-    expect(w.find('.primaryRecord').text()).toBe('体育:')
+    expect(w.find('.RecordList').text()).toBe('体育:')
   })
 
   it('creates the tapped tab anew at every switch and ignores a tap on the shown tab', async () => {
@@ -62,8 +62,8 @@ describe('subject screen', () => {
     await records!.trigger('click')
     await progress!.trigger('click')
     await records!.trigger('click')
-    expect(created).toEqual(['primaryRecord', 'primarySpeed', 'primaryRecord'])
-    expect(w.find('.primarySpeed').exists()).toBe(false)
+    expect(created).toEqual(['RecordList', 'ProgressList', 'RecordList'])
+    expect(w.find('.ProgressList').exists()).toBe(false)
     expect(records!.attributes('aria-selected')).toBe('true')
   })
 })

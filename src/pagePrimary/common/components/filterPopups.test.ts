@@ -8,8 +8,8 @@ import type { Id } from '@/api/types'
 import { formatData, nodesOfPath, type PickerNode } from '@/common/util/pickerTree'
 import { tap, tapText } from '@/components/qv-componets/shared/testing'
 import { ok } from '../testing'
-import recordFilterPopup from './recordFilterPopup.vue'
-import speedFilterPopup from './speedFilterPopup.vue'
+import RecordFilterPopup from './RecordFilterPopup.vue'
+import ProgressFilterPopup from './ProgressFilterPopup.vue'
 
 vi.mock('@/api/classes', () => ({ TeacherSubjectGetClass: vi.fn() }))
 vi.mock('@/api/evaluation', () => ({ StudentGet: vi.fn(), TeacherGetList: vi.fn() }))
@@ -67,13 +67,13 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-type Popup = VueWrapper<InstanceType<typeof recordFilterPopup>>
+type Popup = VueWrapper<InstanceType<typeof RecordFilterPopup>>
 
 async function open(kind: 'short' | 'full' | 'sport' | 'speed', query: Record<string, unknown>) {
   const w = (
     kind === 'speed'
-      ? mount(speedFilterPopup, { attachTo: document.body })
-      : mount(recordFilterPopup, {
+      ? mount(ProgressFilterPopup, { attachTo: document.body })
+      : mount(RecordFilterPopup, {
           props: { kind },
           attachTo: document.body,
           global: { stubs: { qvUserSelectorRadio: AdderStub } },
@@ -258,7 +258,7 @@ describe('the year field through the real cascader', () => {
     ['2024-2025学年', '第二学期', 2024, 2],
     ['2026-2027学年', '第一学期', 2026, 1],
   ])('shows %s / %s as picked and answers its own year', async (year, semester, school_year, semesterId) => {
-    const w = mount(recordFilterPopup, {
+    const w = mount(RecordFilterPopup, {
       props: { kind: 'short' },
       attachTo: document.body,
       global: { stubs: { qvUserSelectorRadio: AdderStub } },

@@ -9,7 +9,7 @@ import { push } from '@/platform/navigation'
 import { tip } from '@/platform/tip'
 import { RECORD_PROFILES, type ItemTab, type RecordListProfile } from '../profiles'
 import { deferred, ok, refused } from '../testing'
-import primaryRecord from './primaryRecord.vue'
+import RecordList from './RecordList.vue'
 
 vi.mock('@/api/classes', async (original) => ({
   ...(await original<typeof import('@/api/classes')>()),
@@ -51,7 +51,7 @@ function profile(overrides: Partial<RecordListProfile> = {}): RecordListProfile 
 }
 
 async function mountList(m: RecordListProfile, subjectId: number | '' = 7) {
-  const w = mount(primaryRecord, { props: { profile: m, subjectId }, attachTo: document.body })
+  const w = mount(RecordList, { props: { profile: m, subjectId }, attachTo: document.body })
   await flushPromises()
   return w
 }
@@ -103,7 +103,7 @@ describe('record list start', () => {
     const classes = deferred<unknown, ReturnType<typeof ok<ClassTreeNode[]>>>()
     vi.mocked(TeacherSubjectGetClass).mockImplementation(classes.fn as never)
     const m = profile()
-    const w = mount(primaryRecord, { props: { profile: m, subjectId: '' }, attachTo: document.body })
+    const w = mount(RecordList, { props: { profile: m, subjectId: '' }, attachTo: document.body })
     await w.setProps({ subjectId: 7 })
     classes.calls[1]!.answer(ok(grades()))
     await flushPromises()
@@ -149,7 +149,7 @@ describe('choices of grade, class and item', () => {
   it('drops a standard reply that arrives after another grade was picked', async () => {
     const standard = deferred<{ grade_id: number }, ItemTab[]>()
     const m = profile({ standard: standard.fn as RecordListProfile['standard'] })
-    const w = mount(primaryRecord, { props: { profile: m, subjectId: 7 }, attachTo: document.body })
+    const w = mount(RecordList, { props: { profile: m, subjectId: 7 }, attachTo: document.body })
     await flushPromises()
     standard.calls[0]!.answer(tabs)
     await flushPromises()
@@ -200,7 +200,7 @@ describe('filter answers', () => {
   it('rebuilds classes and items for the term and lists the first item of the new standard', async () => {
     const m = profile()
     const w = await mountList(m)
-    w.findComponent({ name: 'recordFilterPopup' }).vm.$emit('seach', {
+    w.findComponent({ name: 'RecordFilterPopup' }).vm.$emit('seach', {
       ...answer,
       evaluation_project_id: 999,
     })
@@ -222,7 +222,7 @@ describe('filter answers', () => {
     const w = await mountList(m)
     expect(cards(w)).toHaveLength(2)
     vi.mocked(TeacherSubjectGetClass).mockImplementationOnce(async () => refused('班级查询失败'))
-    w.findComponent({ name: 'recordFilterPopup' }).vm.$emit('seach', answer)
+    w.findComponent({ name: 'RecordFilterPopup' }).vm.$emit('seach', answer)
     await flushPromises()
     expect(cards(w)).toHaveLength(0)
     expect(tip.error).toHaveBeenCalledWith('班级查询失败')
