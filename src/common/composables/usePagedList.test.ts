@@ -311,4 +311,23 @@ describe('usePagedList ended sessions, conditions and clearing', () => {
     expect(list.state.value).toBe('idle')
     expect(list.loading.value).toBe(false)
   })
+
+  it('asks once when the screen changes its condition and reloads by itself in the same step', async () => {
+    const server = scriptedServer()
+    const enabled = ref(false)
+    let list!: PagedList<Row>
+    mount(
+      defineComponent({
+        setup() {
+          list = usePagedList<Row>({ request: server.request, enabled })
+          return () => h('div')
+        },
+      }),
+    )
+    await flushPromises()
+    enabled.value = true
+    void list.reload()
+    await flushPromises()
+    expect(server.calls).toHaveLength(1)
+  })
 })

@@ -165,8 +165,14 @@ export function usePagedList<T, Q extends object, D>(
     return fetchPage(pageNo.value + 1, tag)
   }
 
+  // What the latest load asked with: a change of query or condition that it already saw (the
+  // screen reloaded by itself right after changing them) does not ask again.
+  const askedWith = () => JSON.stringify([toValue(options.query) ?? null, enabled()])
+  let lastAsked = ''
+
   function reload(opts: { clear?: boolean } = {}): Promise<void> {
     if (opts.clear) clear()
+    lastAsked = askedWith()
     tag += 1
     if (!enabled()) {
       // Nothing to ask for (no choice made yet): the list ends empty without a request.
@@ -187,7 +193,9 @@ export function usePagedList<T, Q extends object, D>(
   if (options.query !== undefined || options.enabled !== undefined) {
     watch(
       () => [toValue(options.query), enabled()],
-      () => void reload(),
+      () => {
+        if (askedWith() !== lastAsked) void reload()
+      },
       { deep: true },
     )
   }

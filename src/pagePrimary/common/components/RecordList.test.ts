@@ -200,7 +200,7 @@ describe('filter answers', () => {
   it('rebuilds classes and items for the term and lists the first item of the new standard', async () => {
     const m = profile()
     const w = await mountList(m)
-    w.findComponent({ name: 'RecordFilterPopup' }).vm.$emit('seach', {
+    w.findComponent({ name: 'RecordFilterPopup' }).vm.$emit('search', {
       ...answer,
       evaluation_project_id: 999,
     })
@@ -222,7 +222,7 @@ describe('filter answers', () => {
     const w = await mountList(m)
     expect(cards(w)).toHaveLength(2)
     vi.mocked(TeacherSubjectGetClass).mockImplementationOnce(async () => refused('班级查询失败'))
-    w.findComponent({ name: 'RecordFilterPopup' }).vm.$emit('seach', answer)
+    w.findComponent({ name: 'RecordFilterPopup' }).vm.$emit('search', answer)
     await flushPromises()
     expect(cards(w)).toHaveLength(0)
     expect(tip.error).toHaveBeenCalledWith('班级查询失败')

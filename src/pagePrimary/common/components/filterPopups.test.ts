@@ -98,7 +98,7 @@ const tapButton = async (label: string) => {
   button.click()
   await flushPromises()
 }
-const answers = (w: Popup) => (w.emitted('seach') ?? []).map(([q]) => q)
+const answers = (w: Popup) => (w.emitted('search') ?? []).map(([q]) => q)
 
 describe.each(['speed', 'short', 'sport'] as const)('the %s filter popup', (kind) => {
   it('answers "确定" with a copy of the edited query and leaves the opened query alone', async () => {
