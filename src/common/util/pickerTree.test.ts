@@ -74,15 +74,15 @@ describe('picker trees', () => {
 
   it('gives no tree for a refused reply or one without a list', () => {
     expect(
-      treeOfReply<ClassTreeNode>({ success: false, code: 500, message: 'x', data: [] }, 'appellation'),
+      treeOfReply<ClassTreeNode>({ ok: false, ended: false, message: 'x' }, 'appellation'),
     ).toBeUndefined()
     expect(
       treeOfReply<ClassTreeNode>(
-        { success: true, code: 200, message: '', data: null as never },
+        { ok: true, message: '', data: null as never },
         'appellation',
       ),
     ).toBeUndefined()
-    expect(treeOfReply<ClassTreeNode>(undefined, 'appellation')).toBeUndefined()
+    expect(treeOfReply<ClassTreeNode>({ ok: false, ended: true, message: '' }, 'appellation')).toBeUndefined()
   })
 
   it('labels the year tree by name', () => {

@@ -4,8 +4,8 @@
 // A pick is a path of ids from the top level down, never a node's id alone: ids repeat
 // across branches (every school year has its semesters 1 and 2), so only the path names
 // one node.
+import type { Read } from '@/api/request'
 import type { Id } from '@/api/types'
-import type { ApiResult } from '@/common/service/http'
 import { idText, present, text } from './values'
 
 /** A node as the cascading picker shows it; a leaf has an empty `children` list. */
@@ -36,12 +36,12 @@ export function formatData<T extends ServerNode>(nodes: readonly T[], label: key
   })
 }
 
-/** The tree a reply carries, labelled by `label`; nothing when it was refused or held no list. */
+/** The tree a reply carries (as the reply reader read it), labelled by `label`; nothing when it failed or held no list. */
 export function treeOfReply<T extends ServerNode>(
-  reply: ApiResult<readonly T[]> | undefined,
+  result: Read<readonly T[]>,
   label: keyof T & string,
 ): PickerNode[] | undefined {
-  return reply?.success && Array.isArray(reply.data) ? formatData(reply.data, label) : undefined
+  return result.ok && Array.isArray(result.data) ? formatData(result.data, label) : undefined
 }
 
 /**

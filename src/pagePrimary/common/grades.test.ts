@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ClassTreeNode } from '@/api/types'
-import { findGrade, gradesOf, isOpenForEvaluation } from './grades'
+import { findGrade, isOpenForEvaluation } from './grades'
 
 const tree = (): ClassTreeNode[] => [
   {
@@ -13,12 +13,6 @@ const tree = (): ClassTreeNode[] => [
 ]
 
 describe('grades', () => {
-  it('gives no grades for a refused reply or one without a list', () => {
-    expect(gradesOf({ success: false, code: 500, message: 'x', data: [] })).toBeUndefined()
-    expect(gradesOf({ success: true, code: 200, message: '', data: null as never })).toBeUndefined()
-    expect(gradesOf(undefined)).toBeUndefined()
-  })
-
   it('reads the evaluation flag as a number or a text', () => {
     const nodes = tree()
     expect(isOpenForEvaluation(findGrade(nodes, 10))).toBe(true)

@@ -1,13 +1,7 @@
 // The teacher's grades and classes as the evaluation screens read them: besides the picker's
 // tree, a grade carries the flag that opens it for evaluation.
-import type { ApiResult } from '@/common/service/http'
 import type { ClassTreeNode } from '@/api/types'
 import { sameId } from '@/common/util/values'
-
-/** The grades of a successful reply; undefined when the reply brings no list. */
-export function gradesOf(reply: ApiResult<ClassTreeNode[]> | undefined): ClassTreeNode[] | undefined {
-  return reply?.success && Array.isArray(reply.data) ? reply.data : undefined
-}
 
 /** The grade whose id is `gradeId`. */
 export function findGrade(grades: readonly ClassTreeNode[], gradeId: unknown): ClassTreeNode | undefined {

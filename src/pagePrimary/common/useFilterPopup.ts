@@ -1,6 +1,7 @@
 // What the progress and record filter popups share: they edit a deep copy of the list's
 // query; "确定" answers a copy of the edited query, "重置" the opened query less the popup's
 // own keys, and closing the popup any other way answers nothing.
+import { read } from '@/api/request'
 import { ref, shallowRef } from 'vue'
 import type { Id } from '@/api/types'
 import { TeacherSubjectGetClass } from '@/api/classes'
@@ -29,13 +30,15 @@ export function useFilterPopup(resetKeys: readonly string[], academicStage: () =
 
   async function loadClasses(): Promise<void> {
     const tag = classLoad.next()
-    const reply = await TeacherSubjectGetClass({
-      ...termOf(working.value),
-      ...subjectField(subjectId),
-      academic_stage: academicStage(),
-    }).catch(() => undefined)
+    const result = await read(
+      TeacherSubjectGetClass({
+        ...termOf(working.value),
+        ...subjectField(subjectId),
+        academic_stage: academicStage(),
+      }),
+    )
     if (!classLoad.isCurrent(tag)) return
-    const tree = treeOfReply(reply, 'appellation')
+    const tree = treeOfReply(result, 'appellation')
     if (tree) classes.value = tree
   }
 
