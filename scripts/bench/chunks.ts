@@ -59,7 +59,7 @@ export const LIBRARY_CHUNKS: readonly LibraryChunk[] = [
   {
     key: 'pdfViewerKb',
     label: 'PDF viewer chunk, JS gzip',
-    source: /^node_modules\/pdfjs-dist\/.*\/pdf\.mjs$/,
+    source: /node_modules\/pdfjs-dist\/.*\/pdf\.mjs$/,
   },
   // The chart chunk's line goes here once screens draw charts again (ECharts through
   // echarts/core, budget at most 170 KB gzip).

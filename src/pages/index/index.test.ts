@@ -37,6 +37,8 @@ async function openFrame() {
   const wrapper = mount(Frame, { global: { stubs: { 'cu-custom': true } } })
   const show = async () => {
     shows.forEach((cb) => cb())
+    // The tab screen draws a task after the tab bar.
+    await new Promise((resolve) => setTimeout(resolve, 0))
     await flushPromises()
   }
   await show()
