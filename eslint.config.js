@@ -20,5 +20,23 @@ export default defineConfigWithVueTs(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  {
+    // The layer over the browser and the phone knows nothing of the app's screens, server or
+    // controls: start-up hands it what it needs.
+    files: ['src/platform/**/*.ts', 'src/platform/**/*.vue'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '^@/(router|api|components)(/|$)', message: 'src/platform stays below the app: pass it in from main.ts.' }] },
+      ],
+    },
+  },
+  {
+    // Value helpers read no session: what needs the store lives beside it (src/common/permission).
+    files: ['src/common/util/**/*.ts', 'src/common/util/**/*.vue'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ regex: '^@/store(/|$)', message: 'util modules read no store.' }] }],
+    },
+  },
   skipFormatting,
 )

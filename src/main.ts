@@ -5,6 +5,7 @@ import './styles/base.css'
 import './styles/colors.css'
 import './styles/signInFrame.css'
 import App from './App.vue'
+import { pathOfName, resolveScreen } from './router/pages'
 import { installNavigation, $Router } from './platform/navigation'
 import { installGuard } from './common/permission/guard'
 import { installBackButton } from './platform/backButton'
@@ -14,8 +15,7 @@ import { nextTask } from './platform/tasks'
 import { config } from './config'
 import { http, setSessionHooks } from './common/service/http'
 import { useUserStore } from './store'
-import { published } from './store/published'
-import { hasBtnPermission } from './common/util/filters'
+import { hasBtnPermission } from './common/permission/buttons'
 import { formatDateQv, formatDateTimeQv, formatMonthQv } from './common/util/date'
 import CuCustom from './components/cu-custom/cu-custom.vue'
 
@@ -36,7 +36,7 @@ async function start(): Promise<void> {
   app.use(pinia)
   const store = useUserStore(pinia)
 
-  installNavigation(router)
+  installNavigation(router, { resolveScreen, pathOfName })
   installGuard(router)
   setSessionHooks({
     logout: () => store.Logout(),
@@ -63,9 +63,9 @@ async function start(): Promise<void> {
     WindowHeight: () => launch.WindowHeight,
     NavBarColor: () => launch.NavBarColor,
     $CurrentAcademicStage: () => launch.CurrentAcademicStage,
-    $userInfo: () => published.userInfo,
-    $currentYearSemester: () => published.currentYearSemester,
-    $currentStudent: () => published.currentStudent,
+    $userInfo: () => store.info,
+    $currentYearSemester: () => store.currentYearSemester,
+    $currentStudent: () => store.currentChild,
   })
 
   startLaunchValues()

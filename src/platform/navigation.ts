@@ -1,12 +1,31 @@
 // Navigation over the page stack. Screens use these, never vue-router itself.
 import type { LocationQueryRaw, Router } from 'vue-router'
-import { routeNameRows } from '@/router/routeNames'
-import { bottomPosition, entries, nextReveal, popTo, pushEntry, replaceTop, resetTo, top, type PageQuery } from './stack'
+import {
+  bottomPosition,
+  entries,
+  nextReveal,
+  popTo,
+  pushEntry,
+  replaceTop,
+  resetTo,
+  setScreenResolver,
+  top,
+  type PageQuery,
+  type ScreenResolver,
+} from './stack'
 import { closeTopOverlay } from './overlay'
 
 type Intent = { kind: 'push' } | { kind: 'redirect' } | { kind: 'relaunch' } | { kind: 'back'; result?: { value: unknown } }
 
+/** What the app tells navigation about its screens. */
+export interface ScreenTable {
+  resolveScreen: ScreenResolver
+  /** The page path of a route name; undefined for a name the app does not know. */
+  pathOfName: (name: string) => string | undefined
+}
+
 let router: Router
+let pathOfName: ScreenTable['pathOfName'] = () => undefined
 let intent: Intent | null = null
 
 function historyPosition(): number {
@@ -75,10 +94,6 @@ export function currentPath(): string {
   return top()?.path ?? ''
 }
 
-function pathOfName(name: string): string | undefined {
-  return routeNameRows.find((row) => row.name === name)?.paths[0]
-}
-
 function byName(kind: 'push' | 'redirect' | 'relaunch') {
   return (name: string, query?: PageQuery): Promise<void> => {
     const path = pathOfName(name)
@@ -102,8 +117,10 @@ export function markRelaunch(): void {
   intent = { kind: 'relaunch' }
 }
 
-export function installNavigation(r: Router): void {
+export function installNavigation(r: Router, screens: ScreenTable): void {
   router = r
+  pathOfName = screens.pathOfName
+  setScreenResolver(screens.resolveScreen)
   window.history.scrollRestoration = 'manual'
 
   // A navigation without an intent comes from the browser's own back or forward.

@@ -1,12 +1,9 @@
 // Pushes from the phone's push service: shown as local notifications, and the push client
-// of this installation registered with the school server for a user. Nothing in the app
-// starts these yet; a caller (for example after sign-in) runs them once.
+// of this installation handed to whoever registers it with the school server for a user
+// (src/common/push.ts wires them up).
+import type { PushNotificationSchema, PushNotificationsPlugin } from '@capacitor/push-notifications'
+import type { LocalNotificationsPlugin } from '@capacitor/local-notifications'
 import { isRecord } from '@/common/util/values'
-import { Capacitor } from '@capacitor/core'
-import { PushNotifications, type PushNotificationSchema, type PushNotificationsPlugin } from '@capacitor/push-notifications'
-import { LocalNotifications, type LocalNotificationsPlugin } from '@capacitor/local-notifications'
-import { UpdateAppUserDevice, type AppUserDevice } from '@/api/device'
-import type { Id } from '@/api/types'
 
 export type PushPlugin = Pick<PushNotificationsPlugin, 'addListener' | 'register' | 'requestPermissions'>
 export type LocalPlugin = Pick<LocalNotificationsPlugin, 'schedule'>
@@ -18,9 +15,16 @@ export interface PushDeps {
   platform: () => string
   /** false where the phone has no push service (a browser) */
   available: () => boolean
-  registerDevice: (device: AppUserDevice) => Promise<unknown>
+  registerDevice: (device: PushDevice) => Promise<unknown>
   /** how long to wait for the push service to name this installation */
   clientIdWaitMs?: number
+}
+
+/** This installation's push client, for one user. */
+export interface PushDevice {
+  user_type: string
+  user_id: number | string
+  client_id: string
 }
 
 export interface LocalMessage {
@@ -129,7 +133,7 @@ export function createPushHooks(deps: PushDeps) {
   }
 
   /** Tells the school server which push client belongs to this user; sends nothing without one. */
-  async function setClientInfo(user_type: string, user_id: Id): Promise<void> {
+  async function setClientInfo(user_type: string, user_id: number | string): Promise<void> {
     if (!deps.available()) return
     clientId ??= askClientId()
     const client_id = await clientId
@@ -147,14 +151,3 @@ export function createPushHooks(deps: PushDeps) {
 
   return { appPushListener, setClientInfo }
 }
-
-const hooks = createPushHooks({
-  push: PushNotifications,
-  local: LocalNotifications,
-  platform: () => Capacitor.getPlatform(),
-  available: () => Capacitor.isPluginAvailable('PushNotifications'),
-  registerDevice: UpdateAppUserDevice,
-})
-
-export const appPushListener = hooks.appPushListener
-export const setClientInfo = hooks.setClientInfo

@@ -20,11 +20,6 @@ const Screen = defineComponent({
   },
 })
 
-vi.mock('@/router/pages', () => ({
-  pageTitles: new Map([['/a', 'A'], ['/b', 'B']]),
-  resolveScreen: () => () => Promise.resolve(Screen),
-}))
-
 import { onPageClose, onPageHide, onPageOpen, onPageResult, onPageShow, usePageQuery } from './page'
 import { entries } from './stack'
 import { back, installNavigation, push, redirect, relaunch } from './navigation'
@@ -58,7 +53,7 @@ describe('page stack', () => {
       position += delta ?? 0
       router.go(delta ?? 0)
     })
-    installNavigation(router)
+    installNavigation(router, { resolveScreen: () => () => Promise.resolve(Screen), pathOfName: () => undefined })
     app = mount(App, { global: { plugins: [router] }, attachTo: document.body })
     await router.push('/a?id=1')
     await settle()

@@ -1,9 +1,19 @@
 // The screens on the navigation stack. Only the top one is in the document; the ones
 // below stay alive (KeepAlive) with their state and scroll position until popped.
 import { defineAsyncComponent, defineComponent, h, markRaw, nextTick, onActivated, onMounted, provide, shallowReactive, type Component, type InjectionKey } from 'vue'
-import { resolveScreen } from '@/router/pages'
 
 export type PageQuery = Record<string, string>
+
+/** Loads the screen of a page path. */
+export type ScreenLoader = () => Promise<Component | { default: Component }>
+export type ScreenResolver = (path: string) => ScreenLoader
+
+// Which file is the screen of a path is the app's business: start-up hands the resolver in.
+let resolveScreen: ScreenResolver = (path) => () => Promise.reject(new Error(`no screens for ${path}`))
+
+export function setScreenResolver(resolver: ScreenResolver): void {
+  resolveScreen = resolver
+}
 type Hook = () => void
 
 export interface PageEntry {

@@ -21,6 +21,11 @@ export const pageTitles: ReadonlyMap<string, string> = new Map(
   routeNameRows.flatMap((row) => row.paths.map((path) => [path, row.title] as const)),
 )
 
+/** The page path of a route name; undefined for a name the table does not hold. */
+export function pathOfName(name: string): string | undefined {
+  return routeNameRows.find((row) => row.name === name)?.paths[0]
+}
+
 export function hasScreenFile(path: string): boolean {
   return pageTitles.has(path) && `/src${path}.vue` in screenFiles
 }

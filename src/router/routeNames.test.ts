@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { routeNameRows } from './routeNames'
-import { hasScreenFile, pageTitles, resolveScreen } from './pages'
+import { hasScreenFile, pageTitles, pathOfName, resolveScreen } from './pages'
 import NotAvailable from './NotAvailable.vue'
 
 describe('route-name table', () => {
@@ -43,5 +43,10 @@ describe('route-name table', () => {
 
   it('opens the not-available screen for a path that is not in the table', async () => {
     expect(await resolveScreen('/pages/nowhere/nothing')()).toBe(NotAvailable)
+  })
+
+  it('finds the first page path of a route name, and none for a name it does not hold', () => {
+    expect(pathOfName('analysisMiddleDetail')).toBe('/pageMiddle/analysis/detail')
+    expect(pathOfName('nowhere')).toBeUndefined()
   })
 })

@@ -31,9 +31,8 @@ import { sysFileInfoPreview } from '@/api/file'
 import { getAuthCode } from '@/platform/dingtalk'
 import { HttpFailure, sessionStarted, type ApiResult, type RawReply } from '@/common/service/http'
 import { getStorage, setStorage } from '@/platform/storage'
-import { hasBtnPermission } from '@/common/util/filters'
+import { hasBtnPermission } from '@/common/permission/buttons'
 import type { LoginUser, StudentRecord } from '@/api/types'
-import { published } from './published'
 import { BAD_REPLY, SIGN_IN_FAILED, useUserStore } from '.'
 
 type Mocked = ReturnType<typeof vi.fn>
@@ -67,9 +66,6 @@ let store: ReturnType<typeof useUserStore>
 beforeEach(() => {
   vi.clearAllMocks()
   localStorage.clear()
-  published.userInfo = {}
-  published.currentYearSemester = {}
-  published.currentStudent = {}
   setActivePinia(createPinia())
   store = useUserStore()
 })
@@ -151,7 +147,7 @@ describe('user load', () => {
     expect(store.nickname).toBe('李老师')
     expect(['休息一会儿吧', '准备吃什么呢?', '要不要打一把 LOL', '我猜你可能累了']).toContain(store.welcome)
     expect(getStorage('UserInfo')).toEqual(record)
-    expect(published.userInfo).toEqual(record)
+    expect(store.info).toEqual(record)
     expect(sysFileInfoPreview).not.toHaveBeenCalled()
     expect(store.avatar).toBe('')
   })
@@ -176,7 +172,7 @@ describe('user load', () => {
     expect(store.admintype).toBe('')
     expect(store.buttons).toEqual([])
     expect(getStorage<LoginUser>('UserInfo')?.name).toBe('旧')
-    expect(published.userInfo).toEqual({})
+    expect(store.info).toEqual({})
   })
 
   it('passes a failed request on and sets nothing', async () => {
@@ -239,7 +235,7 @@ describe('children of a parent', () => {
     await expect(store.GetParentalStudents({ phone: '1' })).resolves.toEqual(list)
     expect(String(store.currentStudent.id)).toBe(currentId)
     expect(String(getStorage('chooseStudentId'))).toBe(currentId)
-    expect(String(published.currentStudent.id)).toBe(currentId)
+    expect(String(store.currentChild.id)).toBe(currentId)
     expect(store.students).toEqual(list)
     expect(getStorage('Students')).toEqual(list)
   })
@@ -264,7 +260,7 @@ describe('children of a parent', () => {
     expect(store.currentStudent).toEqual({})
     expect(getStorage('Current_Student')).toBeUndefined()
     expect(getStorage('chooseStudentId')).toBeUndefined()
-    expect(published.currentStudent).toEqual({})
+    expect(store.currentChild).toEqual({})
   })
 
   it.each([
@@ -288,7 +284,7 @@ describe('children of a parent', () => {
     store.SET_CUR_STUDENT(child(8))
     expect(getStorage('Current_Student')).toEqual(child(8))
     expect(getStorage('chooseStudentId')).toBe(8)
-    expect(published.currentStudent).toEqual(child(8))
+    expect(store.currentChild).toEqual(child(8))
     expect(store.currentStudent).toEqual(child(8))
   })
 })
@@ -337,7 +333,7 @@ describe('sign-out', () => {
 })
 
 describe('forgetting the session', () => {
-  it('empties the user, picture, notices, term and children in memory and in the published values', async () => {
+  it('empties the user, picture, notices, term and children in memory and in what the screens read', async () => {
     m(loginApi.getLoginUser).mockReturnValue(ok(user({ avatar: 5 })))
     let answerAvatar: (reply: RawReply<ArrayBuffer>) => void = () => undefined
     m(sysFileInfoPreview).mockReturnValue(new Promise((resolve) => (answerAvatar = resolve)))
@@ -354,7 +350,7 @@ describe('forgetting the session', () => {
 
     expect([store.nickname, store.avatar, store.userNotices]).toEqual(['', '', []])
     expect([store.userInfo, store.currentYearSemester, store.students, store.currentStudent]).toEqual([{}, {}, [], {}])
-    expect(published).toEqual({ userInfo: {}, currentYearSemester: {}, currentStudent: {} })
+    expect([store.info, store.currentYearSemester, store.currentChild]).toEqual([{}, {}, {}])
   })
 })
 
@@ -413,7 +409,7 @@ describe('current term', () => {
     await store.GetrCurrentYearSemester()
     expect(getStorage('CurrentYearSemester')).toEqual(term)
     expect(store.currentYearSemester).toEqual(term)
-    expect(published.currentYearSemester).toEqual(term)
+    expect(store.currentYearSemester).toEqual(term)
   })
 
   it.each([

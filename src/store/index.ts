@@ -34,7 +34,6 @@ import { unReadNotice } from '@/api/notice'
 import { YearSemesterCurrent } from '@/api/yearSemester'
 import { sysFileInfoPreview } from '@/api/file'
 import type { CurrentTerm, Id, LoginUser, StudentRecord } from '@/api/types'
-import { published } from './published'
 import { BAD_REPLY, isDictTree, isLoginUser, isRecord, isStudentList, isUserList, toTerm } from './checks'
 
 export { BAD_REPLY } from './checks'
@@ -76,6 +75,7 @@ export const useUserStore = defineStore('user', () => {
   const notices = ref<unknown>([])
   const currentYearSemester = ref<Partial<CurrentTerm>>({})
   const childList = ref<StudentRecord[]>([])
+  /** The child chosen in this session, without the stored fall-back: what screens read as $currentStudent. */
   const currentChild = ref<Partial<StudentRecord>>({})
 
   // Storage is not reactive: the fall-back getters read it again whenever this store writes it.
@@ -146,13 +146,11 @@ export const useUserStore = defineStore('user', () => {
   function SET_CUR_STUDENT(child: StudentRecord): void {
     store(CURRENT_STUDENT, child)
     store(CHOOSE_STUDENT_ID, child.id)
-    published.currentStudent = child
     currentChild.value = child
   }
   function clearCurrentStudent(): void {
     unstore(CURRENT_STUDENT)
     unstore(CHOOSE_STUDENT_ID)
-    published.currentStudent = {}
     currentChild.value = {}
   }
 
@@ -217,7 +215,6 @@ export const useUserStore = defineStore('user', () => {
     SET_NAME({ name: user.name ?? '', welcome: greeting() })
     if (user.avatar) loadAvatar(user.avatar)
     store(USER_INFO, user)
-    published.userInfo = user
     return user
   }
 
@@ -268,8 +265,8 @@ export const useUserStore = defineStore('user', () => {
 
   /**
    * Forgets the signed-in user in memory: name, picture, record, notices, term and children,
-   * also what the screens read as published values; a late picture reply of the old user is
-   * dropped. Storage is the caller's: call this after changing it, so the getters read it anew.
+   * so $userInfo, $currentYearSemester and $currentStudent read empty; a late picture reply of
+   * the old user is dropped. Storage is the caller's: call this after changing it, so the getters read it anew.
    */
   function ForgetSession(): void {
     avatarRequest++
@@ -282,9 +279,6 @@ export const useUserStore = defineStore('user', () => {
     SET_YEARSEMESTER({})
     childList.value = []
     currentChild.value = {}
-    published.userInfo = {}
-    published.currentYearSemester = {}
-    published.currentStudent = {}
     storageWrites.value++
   }
 
@@ -349,7 +343,6 @@ export const useUserStore = defineStore('user', () => {
     const term = toTerm(reply.data)
     if (!term) throw new Error(BAD_REPLY)
     store(CURRENT_YEAR_SEMESTER, term)
-    published.currentYearSemester = term
     SET_YEARSEMESTER(term)
   }
 
@@ -364,6 +357,7 @@ export const useUserStore = defineStore('user', () => {
     info,
     notices,
     currentYearSemester,
+    currentChild,
     nickname,
     userInfo,
     userNotices,

@@ -1,12 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
 import { setStorage, getStorage } from '@/platform/storage'
-import { useUserStore } from '@/store'
 import {
   customGroupBy,
   dictData,
   dictType,
-  hasBtnPermission,
   userDictData,
   userDictType,
   welcome,
@@ -28,7 +25,6 @@ const userTree = [{ code: 'grade_name', name: '年级', children: [{ code: 3, na
 
 beforeEach(() => {
   localStorage.clear()
-  setActivePinia(createPinia())
 })
 
 describe('label lookup', () => {
@@ -88,21 +84,6 @@ describe('entry lists', () => {
     entries.push({ code: 4, name: '四年级' })
     expect(userDictData('grade_name')).toEqual(userTree[0].children)
     expect(getStorage('USER_DICT_TYPE_TREE_DATA')).toEqual(userTree)
-  })
-})
-
-describe('button permission', () => {
-  it.each([
-    ['admin type "1" without buttons', '1', [], 'x:y', true],
-    ['admin type 1 as a number', 1, [], 'x:y', true],
-    ['a held code', '2', ['regularWork:edit'], 'regularWork:edit', true],
-    ['a code held only in other case', '2', ['regularWork:edit'], 'regularwork:edit', false],
-    ['no buttons', '', [], 'regularWork:edit', false],
-  ])('with %s', (_case, adminType, buttons, code, allowed) => {
-    const store = useUserStore()
-    store.SET_ADMINTYPE(adminType)
-    store.SET_BUTTONS(buttons)
-    expect(hasBtnPermission(code)).toBe(allowed)
   })
 })
 

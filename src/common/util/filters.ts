@@ -1,9 +1,8 @@
-// Dictionary labels and entries, the button-permission test, grouping and the greeting.
+// Dictionary labels and entries, grouping and the greeting.
 // The dictionary trees are read from storage at every call, so what is handed out belongs
 // to the caller.
 import { DICT_TYPE_TREE_DATA, USER_DICT_TYPE_TREE_DATA, getStorage } from '@/platform/storage'
 import type { DictNode } from '@/api/types'
-import { useUserStore } from '@/store'
 
 export const SIGN_IN_AGAIN = '需重新登录'
 
@@ -57,13 +56,6 @@ export function dictData(dictCode: Code): DictNode[] {
 /** The entries of one user dictionary. */
 export function userDictData(dictCode: Code): DictNode[] {
   return entries(USER_DICT_TYPE_TREE_DATA, dictCode)
-}
-
-/** Admin type "1" holds every button permission; anyone else holds exactly their codes. */
-export function hasBtnPermission(code: string): boolean {
-  const store = useUserStore()
-  if (String(store.admintype) === '1') return true
-  return Array.isArray(store.buttons) && store.buttons.includes(code)
 }
 
 export function customGroupBy<T>(

@@ -11,7 +11,7 @@ vi.mock('@/api/notice', () => ({ messageGet: () => messageGet() }))
 const GetDocumentLog = vi.fn()
 vi.mock('@/api/document', () => ({ GetDocumentLog: (q: unknown) => GetDocumentLog(q) }))
 const checkForUpdateSilently = vi.fn(async () => undefined)
-vi.mock('@/platform/upgrade', () => ({ checkForUpdateSilently: () => checkForUpdateSilently() }))
+vi.mock('@/common/upgrade/upgrade', () => ({ checkForUpdateSilently: () => checkForUpdateSilently() }))
 
 // Each tab screen counts its creations, to tell a fresh screen from a kept one.
 const created: Record<string, number> = {}

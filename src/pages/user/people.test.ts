@@ -3,18 +3,17 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 
 vi.mock('@/platform/navigation', () => ({ push: vi.fn(), relaunch: vi.fn(async () => undefined) }))
-vi.mock('@/platform/upgrade', () => ({ isUpdateApp: vi.fn() }))
+vi.mock('@/common/upgrade/upgrade', () => ({ isUpdateApp: vi.fn() }))
 vi.mock('@/api/login', async (original) => ({
   ...(await original<typeof import('@/api/login')>()),
   logout: vi.fn(),
 }))
 
 import { push, relaunch } from '@/platform/navigation'
-import { isUpdateApp } from '@/platform/upgrade'
+import { isUpdateApp } from '@/common/upgrade/upgrade'
 import { logout } from '@/api/login'
 import { getStorage, setStorage } from '@/platform/storage'
 import { launch } from '@/platform/launch'
-import { published } from '@/store/published'
 import { useUserStore } from '@/store'
 import type { LoginUser } from '@/api/types'
 import People from './people.vue'
@@ -142,7 +141,7 @@ describe('sign-out', () => {
     }
     for (const [key, value] of Object.entries(kept)) expect(getStorage(key), key).toEqual(value)
     expect([store.token, store.nickname, store.userInfo]).toEqual(['', '', {}])
-    expect(published.userInfo).toEqual({})
+    expect(store.info).toEqual({})
     expect(launch.CurrentAcademicStage).toEqual({})
   })
 

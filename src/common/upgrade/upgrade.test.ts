@@ -11,13 +11,13 @@ vi.mock('@/api/appInfo', () => ({
     return check.reply
   }),
 }))
-vi.mock('./os', () => ({ getOsName: () => os.name }))
-vi.mock('./tip', () => ({
+vi.mock('@/platform/os', () => ({ getOsName: () => os.name }))
+vi.mock('@/platform/tip', () => ({
   tip: { toast: vi.fn(), loading: vi.fn(), loaded: vi.fn(), error: vi.fn(), success: vi.fn(), alert: vi.fn() },
 }))
 
-const { tip } = await import('./tip')
-const { browserInstaller } = await import('./packages')
+const { tip } = await import('@/platform/tip')
+const { browserInstaller } = await import('@/platform/packages')
 const { isUpdateApp, checkForUpdateSilently, POPUP_DELAY_MS, SUCCESS_TOAST_MS } = await import('./upgrade')
 // The check loads the popup only once an update is named; loaded here, before the clock is faked.
 await import('@/components/upgrade-popup/upgradePopup.vue')

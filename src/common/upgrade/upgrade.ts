@@ -6,9 +6,9 @@
 import { createApp, h, reactive, type App, type Component } from 'vue'
 import { GetAppInfoUpdate, type AppUpdateData, type AppUpdateInfo } from '@/api/appInfo'
 import { config } from '@/config'
-import { getAppInfo } from './appInfo'
-import { getOsName } from './os'
-import { tip } from './tip'
+import { getAppInfo } from '@/platform/appInfo'
+import { getOsName } from '@/platform/os'
+import { tip } from '@/platform/tip'
 import { checkOutcome, planUpgrade, type UpgradeContext } from './upgradePlan'
 
 /** The popup opens this long after the reply that names an update. */
@@ -102,7 +102,7 @@ async function install(): Promise<void> {
     return
   }
   if (plan.kind === 'openInBrowser') {
-    const { openExternal } = await import('./files')
+    const { openExternal } = await import('@/platform/files')
     const opened = await openExternal(plan.address).catch((err: unknown) => {
       console.error('opening the package address failed', err)
       return false
@@ -110,7 +110,7 @@ async function install(): Promise<void> {
     if (!opened) tip.toast(plan.failure, 2000)
     return
   }
-  const { packageInstaller } = await import('./packages')
+  const { packageInstaller } = await import('@/platform/packages')
   const installer = packageInstaller()
   tip.loading(plan.busy)
   let outcome
