@@ -67,6 +67,15 @@ describe.each(family)('%s', (_name, component, taps, path, text) => {
   })
 })
 
+describe('the placeholder', () => {
+  it('takes its default style as plain CSS', async () => {
+    const w = await mountPicker(qvYearsemesterSelector)
+    const placeholder = w.find('.qv-pick-field__placeholder').element as HTMLElement
+    expect(placeholder.style.fontSize).toBe('14px')
+    expect(placeholder.style.color).toMatch(/^(#8f8f8f|rgb\(143, 143, 143\))$/)
+  })
+})
+
 describe('loading the trees', () => {
   it('keeps the tree on offer when a reload is refused or brings an empty list', async () => {
     const w = await mountPicker(qvClassSelector, { value: [11, 111] })
