@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { useUserStore } from '@/store'
-import { hasBtnPermission } from '@/common/util/filters'
+import { hasBtnPermission } from '@/common/permission/buttons'
 import {
   DETAIL_BASIC_ROWS,
   mayDelete,
