@@ -7,6 +7,10 @@ import { config } from '@/config'
 
 export const BASE = 'http://school.test'
 
+// Replies still being prepared: a reply held past a client's time-out must not land after the
+// test's page is gone (its events would then fire into a torn-down document).
+let answering = 0
+
 /**
  * A scripted school server for one test file, at the address the app is set to use; each
  * test starts without handlers, mocks, stored values or mounted controls.
@@ -19,7 +23,9 @@ export function schoolServer(): ReturnType<typeof setupServer> {
     server.listen({ onUnhandledRequest: 'error' })
   })
   afterAll(() => server.close())
-  afterEach(() => {
+  afterEach(async () => {
+    await vi.waitFor(() => expect(answering).toBe(0), { timeout: 5000 })
+    await new Promise((done) => setTimeout(done, 0))
     server.resetHandlers()
     vi.clearAllMocks()
     localStorage.clear()
@@ -50,6 +56,7 @@ export function fileStore(server: ReturnType<typeof setupServer>, script: StoreS
   server.use(
     mock.post(`${BASE}/qvFile/uploadFile`, async ({ request }) => {
       inFlight++
+      answering++
       mostInFlight = Math.max(mostInFlight, inFlight)
       try {
         const form = await request.formData()
@@ -68,6 +75,7 @@ export function fileStore(server: ReturnType<typeof setupServer>, script: StoreS
         })
       } finally {
         inFlight--
+        answering--
       }
     }),
   )
