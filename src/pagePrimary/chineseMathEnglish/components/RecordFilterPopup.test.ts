@@ -58,7 +58,7 @@ describe('the record filter', () => {
     w.findComponent(ItemPicker).vm.$emit('change', 102)
     await flushPromises()
     await buttons(w)['确定']!.trigger('click')
-    expect(w.emitted('seach')?.[0]).toEqual([{ grade_id: 103, class_id: 10301, student_id: 200017, project_id: 102 }])
+    expect(w.emitted('search')?.[0]).toEqual([{ grade_id: 103, class_id: 10301, student_id: 200017, project_id: 102 }])
   })
 
   it("drops the item when the new type's list lacks it, and keeps it when the list holds it", async () => {
@@ -74,7 +74,7 @@ describe('the record filter', () => {
     await flushPromises()
     expect(w.findComponent(ItemPicker).props('value')).toBeUndefined()
     await buttons(w)['确定']!.trigger('click')
-    expect(w.emitted('seach')?.[0]).toEqual([{ project_type_id: 31 }])
+    expect(w.emitted('search')?.[0]).toEqual([{ project_type_id: 31 }])
   })
 
   it('shows the items of the type chosen last, whatever order the replies come in', async () => {
@@ -102,7 +102,7 @@ describe('the record filter', () => {
     w.findComponent(TypePicker).vm.$emit('input', [0])
     await flushPromises()
     await buttons(w)['重置']!.trigger('click')
-    expect(w.emitted('seach')?.[0]).toEqual([{}])
+    expect(w.emitted('search')?.[0]).toEqual([{}])
     expect(w.findComponent(ClassPicker).props('value')).toEqual([])
     expect(w.findComponent(TypePicker).props('value')).toEqual([])
     expect(w.findComponent(ItemPicker).props('dict')).toHaveLength(1)
