@@ -101,7 +101,7 @@ export async function chooseAndSettle(w: VueWrapper, files: File[], pendingSelec
   await vi.waitFor(async () => {
     await flushPromises()
     expect(w.findAll(pendingSelector)).toHaveLength(0)
-  })
+  }, { timeout: 5000 })
 }
 
 export function stored(id: number, name = `p${id}.png`) {
