@@ -171,6 +171,14 @@ export class FileStore {
     return this.byId.get(Number(id))
   }
 
+  /** The entries of the stored files among these ids, in their order; unknown ids are left out. */
+  infos(ids: readonly number[]): FileInfo[] {
+    return ids.flatMap((id) => {
+      const file = this.get(id)
+      return file ? [file.info] : []
+    })
+  }
+
   byObjectName(name: string): StoredFile | undefined {
     return this.byName.get(name)
   }

@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startServer, type RunningServer } from './app.ts'
 import { client } from './testClient.ts'
+import { WAITING_COUNT } from './domains/documents.ts'
 
 let server: RunningServer
 let get: (path: string, query?: Record<string, string>) => Promise<{ success: boolean; data: unknown; message: string }>
@@ -54,6 +55,6 @@ describe('notices', () => {
 describe('documents', () => {
   it('counts the documents waiting for the user', async () => {
     const reply = await get('/DocumentLog/Get', { query: '1', circulation_state: '1' })
-    expect(reply.data).toMatchObject({ totalRows: 3 })
+    expect(reply.data).toMatchObject({ totalRows: WAITING_COUNT })
   })
 })

@@ -22,6 +22,21 @@ const REVIEW: Entries = [
   ['2', '审核不通过'],
 ]
 
+/** Review of award records: added, sent for review, passed, failed. */
+const AWARD_REVIEW: Entries = [
+  ['0', '未审核'],
+  ['1', '审核中'],
+  ['2', '审核通过'],
+  ['3', '不通过'],
+]
+
+/** Review of repair cost applications and of bookings. */
+const OFFICE_REVIEW: Entries = [
+  ['1', '未审核'],
+  ['2', '审核通过'],
+  ['3', '审核不通过'],
+]
+
 const SYSTEM: Record<string, [string, Entries]> = {
   yes_or_no: [
     '是否',
@@ -144,7 +159,7 @@ const SYSTEM: Record<string, [string, Entries]> = {
       ['2', '内部发文'],
     ],
   ],
-  examine_state: ['审核状态', REVIEW],
+  examine_state: ['审核状态', AWARD_REVIEW],
   home_visits_state: [
     '家访状态',
     [
@@ -152,15 +167,16 @@ const SYSTEM: Record<string, [string, Entries]> = {
       ['1', '已家访'],
     ],
   ],
-  lecture_hall_examine_state: ['报告厅审核状态', REVIEW],
-  public_vehicles_examine_state: ['公车审核状态', REVIEW],
-  repair_examine_state: ['报修审核状态', REVIEW],
+  lecture_hall_examine_state: ['报告厅审核状态', OFFICE_REVIEW],
+  public_vehicles_examine_state: ['公车审核状态', OFFICE_REVIEW],
+  repair_examine_state: ['报修审核状态', OFFICE_REVIEW],
   solve_state: [
     '维修状态',
     [
-      ['0', '待维修'],
-      ['1', '维修中'],
-      ['2', '已完成'],
+      ['1', '未维修'],
+      ['2', '维修中'],
+      ['3', '维修完成'],
+      ['4', '维修失败'],
     ],
   ],
 }

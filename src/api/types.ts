@@ -151,3 +151,14 @@ export interface CaptchaImage {
     token: string
   }
 }
+
+/** A file entry of a record; some records spell the names in snake case. */
+export interface RecordFile extends Partial<FileInfo> {
+  file_object_name?: string
+  file_origin_name?: string
+}
+
+/** The body of a delete or a send for review: record ids joined by "|". */
+export interface IdsBody {
+  ids: string
+}
