@@ -23,8 +23,8 @@ function lazy(loader: Loader | undefined, title: string): Component {
 
 export const tabScreens: Record<TabName, Component> = {
   home: Workbench,
-  todo: unavailable('待办公文'),
+  todo: defineAsyncComponent(() => import('@/pageCommon/documentOffice/components/MyToDo.vue')),
   need: defineAsyncComponent(() => import('@/pages/need/index.vue')),
   people: lazy(profileFile['/src/pages/user/people.vue'] as Loader | undefined, '我的'),
-  parentalHome: unavailable('首页'),
+  parentalHome: defineAsyncComponent(() => import('@/pages/parentalHome/parentalHome.vue')),
 }

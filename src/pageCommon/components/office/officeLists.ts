@@ -1,0 +1,34 @@
+// What one office list is, as data: the list body (OfficeList.vue) draws every repair and
+// booking list from such a profile.
+import type { ApiResult, PageResult } from '@/common/service/http'
+import type { IdsBody } from '@/api/types'
+import type { LabelRow } from '@/components/label-rows/rows'
+import type { ValueSet } from '@/components/state-tag/valueSets'
+import type { OfficeQuery, OfficeQueryRules } from './officeQuery'
+
+type Reply<T> = Promise<ApiResult<T> | undefined>
+
+/** A card button: opening a screen of the record, or deleting it. */
+export type OfficeButton = { label: string; opens: string } | { label: '删除'; deletes: true }
+
+export interface OfficeListProfile<R extends { id: unknown }> extends OfficeQueryRules {
+  title: string
+  /** the states of `stateField`, "1" to "n" in order: the tabs after "全部" and the card's tag */
+  states: ValueSet
+  /** the search box's key; lists without one have no search box */
+  searchKey?: string
+  searchPlaceholder?: string
+  request: (query: OfficeQuery) => Reply<PageResult<R>>
+  del: (body: IdsBody) => Reply<unknown>
+  /** the bold first line of a card */
+  heading: (record: R) => string
+  lines: readonly LabelRow<R>[]
+  buttons: readonly OfficeButton[]
+  /** the form for a new record, for lists that have the add button */
+  addPath?: string
+}
+
+/** "全部", then one tab per state: tab n stands for the state "n". */
+export function officeTabs(states: ValueSet): string[] {
+  return ['全部', ...Object.values(states).map((s) => s.label)]
+}
