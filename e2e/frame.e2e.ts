@@ -61,9 +61,9 @@ test.describe('tab frame and workbench', () => {
 
   test('shows a count above 99 as a dot, any other as its number, and asks both again on every return', async ({ page, control }) => {
     await signInAsStaff(page)
-    // 132 unread notices and 3 documents waiting
+    // 132 unread notices and 23 documents waiting
     await expect(tabItem(page, '消息').locator('.van-badge--dot')).toBeVisible()
-    await expect(tabItem(page, '待办').locator('.van-badge')).toHaveText('3')
+    await expect(tabItem(page, '待办').locator('.van-badge')).toHaveText('23')
     expect(control.requests({ path: '/DocumentLog/Get' })[0]!.query).toEqual({ query: '1', circulation_state: '1' })
 
     control.script({ method: 'GET', path: '/sysNotice/message', body: { success: true, code: 200, message: '', data: { total: 99, list: [] } } })
@@ -73,23 +73,24 @@ test.describe('tab frame and workbench', () => {
     await expect(tabItem(page, '消息').locator('.van-badge')).toHaveText('99')
     await expect(tabItem(page, '消息').locator('.van-badge--dot')).toHaveCount(0)
     // a refused count leaves its badge as it was
-    await expect(tabItem(page, '待办').locator('.van-badge')).toHaveText('3')
+    await expect(tabItem(page, '待办').locator('.van-badge')).toHaveText('23')
     expect(control.requests({ path: '/DocumentLog/Get' })).toHaveLength(2)
   })
 
-  test('the to-do tab is not available yet and the chosen tab is kept across a reload', async ({ page }) => {
+  test('the to-do tab shows the waiting documents and the chosen tab is kept across a reload', async ({ page }) => {
     await signInAsStaff(page)
     await tabItem(page, '待办').click()
-    await expect(page.getByText('该页面暂未开放，敬请期待')).toBeVisible()
+    await expect(page.getByText('待办公文')).toBeVisible()
     await page.reload()
     await expect(tabItem(page, '待办')).toHaveClass(/van-tabbar-item--active/)
+    await expect(page.getByText('待办公文')).toBeVisible()
   })
 
   test('a parent sees the tabs 首页 and 我的', async ({ page }) => {
     await signInAsParent(page)
     await expect(tabBar(page).locator('.van-tabbar-item')).toHaveText(['首页', '我的'])
     await expect(tabItem(page, '首页')).toHaveClass(/van-tabbar-item--active/)
-    await expect(page.getByText('该页面暂未开放，敬请期待')).toBeVisible()
+    await expect(page.getByRole('heading', { name: '素质评价' })).toBeVisible()
     await tabItem(page, '我的').click()
     await expect(tabItem(page, '我的')).toHaveClass(/van-tabbar-item--active/)
   })

@@ -156,7 +156,7 @@ const SYSTEM: Record<string, [string, Entries]> = {
     '公文类型',
     [
       ['1', '上级来文'],
-      ['2', '内部发文'],
+      ['2', '校内文件'],
     ],
   ],
   examine_state: ['审核状态', AWARD_REVIEW],

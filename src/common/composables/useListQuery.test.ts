@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { ApiResult, PageResult } from '@/common/service/http'
 import type { PageParams } from './usePagedList'
@@ -28,7 +28,7 @@ function server() {
   return { calls, request }
 }
 
-function host(s: ReturnType<typeof server>, initial?: Filter): ListQuery<Row, Filter> {
+function host(s: ReturnType<typeof server>, initial?: Filter, enabled?: () => boolean): ListQuery<Row, Filter> {
   let made!: ListQuery<Row, Filter>
   shows.length = 0
   mount(
@@ -39,6 +39,7 @@ function host(s: ReturnType<typeof server>, initial?: Filter): ListQuery<Row, Fi
           build: (filter) => ({ ...filter, owner: 7 }),
           searchKey: 'title',
           initial,
+          enabled,
         })
         return () => h('div')
       },
@@ -112,5 +113,16 @@ describe('useListQuery', () => {
     await answer(s, 0, rows(1, 20))
     for (const show of shows) show()
     expect(s.calls.map((c) => c.params.pageNo)).toEqual([1, 1])
+  })
+
+  it('asks nothing while the list is not enabled, and page 1 once it is', async () => {
+    const s = server()
+    const known = ref(false)
+    host(s, undefined, () => known.value)
+    await flushPromises()
+    expect(s.calls).toHaveLength(0)
+    known.value = true
+    await flushPromises()
+    expect(s.calls.map((c) => c.params.pageNo)).toEqual([1])
   })
 })

@@ -19,6 +19,8 @@ export interface ListQueryOptions<T, F extends object, Q extends object> {
   searchKey?: keyof F & string
   /** The filter the list starts with (the teacher award list's presets). */
   initial?: F
+  /** While false nothing is asked (a list of the user's own before the user is known). */
+  enabled?: () => boolean
 }
 
 export interface ListQuery<T, F extends object> {
@@ -42,6 +44,7 @@ export function useListQuery<T, F extends object, Q extends object>(options: Lis
     pageSize: LIST_PAGE_SIZE,
     endText: LIST_END_TEXT,
     reloadOnShow: true,
+    enabled: options.enabled,
     request: ({ pageNo, pageSize }) => options.request({ pageNo, pageSize, ...options.build(filter.value) }),
   })
 
@@ -50,8 +53,7 @@ export function useListQuery<T, F extends object, Q extends object>(options: Lis
   }
 
   function restartEmpty(): void {
-    list.rows.value = []
-    restart()
+    void list.reload({ clear: true })
   }
 
   function search(text: string): void {
