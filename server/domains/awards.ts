@@ -4,9 +4,9 @@ import { defineDomain, num, text, type Ctx, type Fields, type Route } from '../k
 import { from, has, idsOf, listed, narrow, same, until, type Match } from '../listQuery.ts'
 import { awardRows, awardTypes, type AwardKind, type AwardRow, type AwardTypeNode } from '../seed/awards.ts'
 import { DEMO_TEACHER_ID } from '../seed/people.ts'
-import type { DictState } from './dict.ts'
-import type { SchoolState } from './school.ts'
-import type { UsersState } from './users.ts'
+import dictDomain from './dict.ts'
+import schoolDomain from './school.ts'
+import usersDomain from './users.ts'
 
 export type AwardsState = Record<AwardKind, { rows: AwardRow[]; types: AwardTypeNode[]; nextId: number }>
 
@@ -67,7 +67,7 @@ function findType(nodes: AwardTypeNode[], id: number | undefined): AwardTypeNode
 }
 
 function label(ctx: AwardCtx, dict: string, code: string): string {
-  const entries = ctx.stateOf<DictState>('dict').system.find((d) => d.code === dict)?.children ?? []
+  const entries = ctx.stateOf(dictDomain).system.find((d) => d.code === dict)?.children ?? []
   return entries.find((e) => e.code === code)?.name ?? ''
 }
 
@@ -90,8 +90,8 @@ function written(ctx: AwardCtx, kind: AwardKind, body: Fields, base: Kept): Awar
   const missing = REQUIRED.find(([field]) => text(body[field]).trim() === '')
   if (missing) return missing[1]
   if (kind !== 'school' && !text(body.publish_person)) return '请选择获奖人'
-  const school = ctx.stateOf<SchoolState>('school')
-  const users = ctx.stateOf<UsersState>('users').users
+  const school = ctx.stateOf(schoolDomain)
+  const users = ctx.stateOf(usersDomain).users
   const year = school.years.find((y) => y.id === num(body.school_year))
   const semester = year?.children.find((s) => s.id === num(body.semester))
   const type = findType(ctx.state[kind].types, num(body.develop_type_id))
@@ -169,7 +169,7 @@ function routesOf(kind: AwardKind): Route<AwardsState>[] {
       path: `/${entity}/Get`,
       handle: (ctx) => {
         const rows = narrow(rowsOf(ctx), ctx.query, queryKeys(kind)).map((r) => shown(ctx, r))
-        return ctx.ok(ctx.page(rows, ctx.query.pageNo, ctx.query.pageSize))
+        return ctx.paged(rows)
       },
     },
     {
@@ -284,7 +284,7 @@ interface ScoreTotal {
 
 /** Each teacher's passed awards summed per term: every winner of an award is credited with it. */
 function scoreTotals(ctx: AwardCtx): ScoreTotal[] {
-  const users = ctx.stateOf<UsersState>('users').users
+  const users = ctx.stateOf(usersDomain).users
   const totals = new Map<string, ScoreTotal>()
   const wanted = narrow(ctx.state.teacher.rows, ctx.query, {
     academic_stage: same('academic_stage'),
@@ -329,7 +329,7 @@ export default defineDomain<AwardsState>({
     {
       method: 'GET',
       path: '/TeacherDevelopScoreResults/Get',
-      handle: (ctx) => ctx.ok(ctx.page(scoreTotals(ctx), ctx.query.pageNo, ctx.query.pageSize)),
+      handle: (ctx) => ctx.paged(scoreTotals(ctx)),
     },
   ],
 })

@@ -112,7 +112,7 @@ export default defineDomain<HomeVisitsState>({
           home_visits_time_end: until('home_visits_time'),
         })
         const rows = sorted(found, ctx.query, ['home_visits_time']).map((r) => shown(ctx, r))
-        return ctx.ok(ctx.page(rows, ctx.query.pageNo, ctx.query.pageSize))
+        return ctx.paged(rows)
       },
     },
     {

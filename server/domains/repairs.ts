@@ -112,7 +112,7 @@ export default defineDomain<RepairsState>({
           yes_or_no: same('yes_or_no'),
         })
         const rows = sorted(found, ctx.query, ['repair_time'])
-        return ctx.ok(ctx.page(rows, ctx.query.pageNo, ctx.query.pageSize))
+        return ctx.paged(rows)
       },
     },
     {
