@@ -39,8 +39,6 @@ describe('route-name table', () => {
       if (hasScreenFile(path)) expect(component).not.toBe(NotAvailable)
       else expect(component).toBe(NotAvailable)
     },
-    // the first screen of a family compiles the family's parts, slow on a busy machine
-    30_000,
   )
 
   it('opens the not-available screen for a path that is not in the table', async () => {
