@@ -126,3 +126,14 @@ describe('repair reports', () => {
     expect((await list('/RepairLog/Get')).totalRows).toBe(rows.length - 1)
   })
 })
+
+describe('teacher award totals', () => {
+  it('sums the passed awards per teacher and term over more than a page, and narrows by term', async () => {
+    const all = await list('/TeacherDevelopScoreResults/Get')
+    expect(all.totalRows).toBeGreaterThan(20)
+    expect(all.rows[0]).toMatchObject({ publish_person_name: expect.any(String), assessment_score_total: expect.any(Number) })
+    const term = await list('/TeacherDevelopScoreResults/Get', { school_year: '2026', semester: '1' })
+    expect(term.rows.every((r) => r.school_year === 2026 && r.semester === 1)).toBe(true)
+    expect(term.totalRows).toBeLessThan(all.totalRows)
+  })
+})

@@ -92,7 +92,8 @@ const WORKS: Record<AwardKind, string[]> = {
   student: ['数学思维挑战赛', '现场作文大赛', '英语演讲比赛', '少儿绘画展', '校园十佳歌手', '区运动会'],
 }
 
-const COUNT: Record<AwardKind, number> = { school: 26, teacher: 12, student: 12 }
+// enough passed teacher awards, over four terms, for the totals to fill more than a page
+const COUNT: Record<AwardKind, number> = { school: 26, teacher: 120, student: 12 }
 const FIRST_ID: Record<AwardKind, number> = { school: 510001, teacher: 520001, student: 530001 }
 
 const LEVELS = ['国家级', '省级', '市级', '区级', '校级']
@@ -108,8 +109,9 @@ export function awardRows(kind: AwardKind): AwardRow[] {
   const years = schoolYears()
   const types = leavesOf(awardTypes(kind))
   return Array.from({ length: COUNT[kind] }, (_, n) => {
-    const year = years[n % 2]!
-    const semester = year.children[n % 2]!
+    const term = kind === 'teacher' ? Math.floor(n / 4) % 4 : n % 2
+    const year = years[Math.floor(term / 2)]!
+    const semester = year.children[term % 2]!
     const stage = n % 3 === 2 ? '2' : '1'
     const type = types[n % types.length]!
     const work = WORKS[kind][n % WORKS[kind].length]!
@@ -119,7 +121,7 @@ export function awardRows(kind: AwardKind): AwardRow[] {
       kind === 'teacher'
         ? n % 3 === 0
           ? [demo, others[n % others.length]!]
-          : [n % 2 ? others[n % others.length]! : demo]
+          : [others[(n >> 1) % others.length]!]
         : kind === 'student'
           ? kids.filter((k) => k.academic_stage === stage).slice(n, n + 1 + (n % 3))
           : []

@@ -38,6 +38,12 @@ export const AWARD_KINDS: Record<AwardKind, AwardKindProfile> = {
 
 export const TEACHER_TOTALS_PATH = `${ROOT}/teacherDevelopResult/index`
 
+export const AWARD_LIST_PATHS: Record<AwardKind, string> = {
+  school: `${ROOT}/schoolDevelopData/index`,
+  teacher: `${ROOT}/teacherDevelopData/index`,
+  student: `${ROOT}/studentDevelopData/index`,
+}
+
 /** What a page request of the list sends besides paging: the query, and the stage where the kind sends it. */
 export function awardListQuery(profile: AwardKindProfile, query: AwardQuery, stage: string): AwardQuery {
   return profile.sendsStage ? { ...query, academic_stage: stage } : { ...query }

@@ -1,0 +1,134 @@
+import { test, expect } from './fixtures'
+import type { Page } from '@playwright/test'
+import { iconPng } from '../server/png.ts'
+
+const cards = (page: Page) => page.locator('.list-card')
+const field = (page: Page, label: string) => page.locator('.van-field', { has: page.locator('.van-field__label', { hasText: label }) })
+const agree = (page: Page) => page.locator('.van-dialog').getByRole('button', { name: '确定' })
+const save = (page: Page) => page.locator('.award-form__bar').getByRole('button', { name: '确定' })
+
+async function pickOption(page: Page, label: string, option: string): Promise<void> {
+  await field(page, label).getByText('请选择').click()
+  await page.locator('.van-picker-column__item', { hasText: option }).first().dispatchEvent('click')
+  await page.getByRole('button', { name: '确认' }).click()
+}
+
+async function pickToday(page: Page, label: string): Promise<void> {
+  await field(page, label).getByText('请选择').click()
+  await page.getByRole('button', { name: '确认' }).click()
+}
+
+test.describe('awards', () => {
+  test('a school award is created with a type from the drawer and two pictures, sent for review, failed with a reason, then deleted', async ({ page, control }) => {
+    await control.signIn('staff')
+    await page.goto('/#/pageCommon/awardManagement/schoolDevelopData/index')
+    await expect(cards(page).first()).toBeVisible()
+    await page.getByRole('button', { name: '新增' }).click()
+    await expect(page.getByText('创建', { exact: true })).toBeVisible()
+
+    // nothing filled in: the first check in order is told, and nothing is sent
+    await save(page).click()
+    await expect(page.getByText('未选择获奖类型')).toBeVisible()
+    expect(control.requests({ path: '/SchoolDevelopData/Create' })).toHaveLength(0)
+
+    await field(page, '获奖类型').getByText('请选择').click()
+    const drawer = page.locator('.tree-picker')
+    await expect(drawer.getByText('顶级')).toBeVisible()
+    await drawer.locator('.van-radio', { hasText: '艺术展演' }).locator('.van-radio__icon').click()
+    await drawer.getByRole('button', { name: '确定' }).click()
+    await expect(field(page, '获奖类型')).toContainText('艺术展演')
+
+    await save(page).click()
+    await expect(page.getByText('未填写发证单位')).toBeVisible()
+
+    await field(page, '发证单位').locator('input').fill('区教育局')
+    await field(page, '活动名称').locator('input').fill('校园艺术节')
+    await field(page, '作品名称').locator('input').fill('青春合唱团')
+    await field(page, '获奖人').locator('input').fill('青松合唱团')
+    await pickToday(page, '获奖时间')
+    await pickOption(page, '获奖级别', '市级')
+    await pickOption(page, '获奖等级', '一等奖')
+    await pickOption(page, '证书领域', '文体艺术')
+    await field(page, '相关图片').locator('input[type=file]').setInputFiles([
+      { name: '证书.png', mimeType: 'image/png', buffer: iconPng([229, 77, 66], 80) },
+      { name: '合影.png', mimeType: 'image/png', buffer: iconPng([41, 121, 255], 80) },
+    ])
+    await expect(field(page, '相关图片').locator('.van-uploader__preview')).toHaveCount(2)
+    await save(page).click()
+    await expect(page.getByText('提交成功')).toBeVisible()
+    await expect(page).toHaveURL(/schoolDevelopData\/index$/)
+    const sent = control.requests({ path: '/SchoolDevelopData/Create' })[0]!.body as Record<string, unknown>
+    expect(sent).toMatchObject({ publish_person: '青松合唱团', award_level: '3', award_rank: '1', award_field: '3', school_year: 2026, semester: 1 })
+    expect(String(sent.file_id).split('|')).toHaveLength(2)
+    expect(sent).not.toHaveProperty('year_semester')
+
+    const created = cards(page).filter({ hasText: '青春合唱团' })
+    await expect(created).toHaveCount(1)
+    await expect(created.locator('.state-tag')).toHaveText('未审核')
+    await created.click()
+    await expect(page.getByText('获奖详情')).toBeVisible()
+    await expect(page.getByRole('img', { name: '相关图片' })).toHaveCount(2)
+
+    await page.getByRole('button', { name: '送审' }).click()
+    await expect(page.getByText('您确定要提交？')).toBeVisible()
+    await agree(page).click()
+    await expect(page).toHaveURL(/schoolDevelopData\/index$/)
+    await expect(created.locator('.state-tag')).toHaveText('审核中')
+
+    // the demo staff member reviews the records sent for review
+    await created.click()
+    await page.getByRole('button', { name: '审核' }).click()
+    await page.getByRole('radio', { name: '不通过' }).click()
+    await page.getByPlaceholder('请填写').fill('证书照片不清晰')
+    await page.locator('.review-popup').getByRole('button', { name: '确定' }).click()
+    await expect(page).toHaveURL(/schoolDevelopData\/index$/)
+    expect(control.requests({ path: '/SchoolDevelopData/Examine' })[0]!.body).toEqual({ examine_state: '3', ids: expect.any(String), reason: '证书照片不清晰' })
+
+    await created.click()
+    await expect(page.locator('.award-detail__state')).toContainText('未通过原因')
+    await expect(page.locator('.award-detail__state')).toContainText('证书照片不清晰')
+    await page.getByRole('button', { name: '删除' }).click()
+    await expect(page.getByText('您确定要删除？')).toBeVisible()
+    await agree(page).click()
+    await expect(page).toHaveURL(/schoolDevelopData\/index$/)
+    await expect(created).toHaveCount(0)
+  })
+
+  for (const kind of ['school', 'teacher', 'student']) {
+    test(`the filter narrows the ${kind} list by review state`, async ({ page, control }) => {
+      await control.signIn('staff')
+      await page.goto(`/#/pageCommon/awardManagement/${kind}DevelopData/index`)
+      await expect(cards(page).first()).toBeVisible()
+      await page.getByRole('button', { name: '筛选' }).click()
+      const sheet = page.locator('.filter-sheet')
+      await sheet.locator('.filter-field', { hasText: '审核状态' }).getByText('请选择').click()
+      await page.locator('.van-picker-column__item', { hasText: '不通过' }).dispatchEvent('click')
+      await page.getByRole('button', { name: '确认' }).click()
+      const path = `/${kind[0]!.toUpperCase()}${kind.slice(1)}DevelopData/Get`
+      const narrowed = page.waitForResponse((r) => r.url().includes(path) && r.url().includes('examine_state=3'))
+      await sheet.getByRole('button', { name: '确定' }).click()
+      const rows = ((await (await narrowed).json()) as { data: { rows: unknown[] } }).data.rows.length
+      expect(rows).toBeGreaterThan(0)
+      await expect(cards(page).locator('.state-tag')).toHaveText(Array<string>(rows).fill('不通过'))
+      expect(control.requests({ path }).at(-1)!.query).toMatchObject({ pageNo: '1', examine_state: '3' })
+    })
+  }
+
+  test('总分查询 lists the totals and a card opens 获奖记录 for that teacher and term', async ({ page, control }) => {
+    await control.signIn('staff')
+    await page.goto('/#/pageCommon/awardManagement/teacherDevelopData/index')
+    await page.getByRole('button', { name: '总分查询' }).click()
+    await expect(page.getByText('相关记录')).toBeVisible()
+    await expect(cards(page)).toHaveCount(20)
+    expect(control.requests({ path: '/TeacherDevelopScoreResults/Get' })[0]!.query).toMatchObject({ pageNo: '1', pageSize: '20' })
+    const first = cards(page).first()
+    await expect(first).toContainText('认定考核总分：')
+    const name = (await first.textContent())?.match(/获奖人：(\S+?)认定/)?.[1]
+    await first.click()
+    await expect(page.getByText('获奖记录', { exact: true })).toBeVisible()
+    await expect(page.getByRole('button', { name: '总分查询' })).toHaveCount(0)
+    const asked = control.requests({ path: '/TeacherDevelopData/Get' }).at(-1)!.query
+    expect(asked).toMatchObject({ school_year: expect.any(String), semester: expect.any(String), publish_person: expect.any(String) })
+    await expect(cards(page).first()).toContainText(name ?? '')
+  })
+})
