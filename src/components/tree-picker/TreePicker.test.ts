@@ -13,7 +13,8 @@ afterEach(cleanBody)
 
 async function mountPicker(value: unknown, load = vi.fn(async () => ok(tree))) {
   const w = mount(TreePicker, {
-    props: { load, node: (n: Node) => ({ id: n.id, label: n.name, children: n.children }), title: '获奖类型', value: value as never },
+    // the picker is generic over its node type; mount's props cannot name it
+    props: { load, node: (n: Node) => ({ id: n.id, label: n.name, children: n.children }), title: '获奖类型', value } as never,
     attachTo: document.body,
     global: { stubs: { 'cu-custom': CuCustomStub } },
   })
