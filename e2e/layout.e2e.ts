@@ -30,6 +30,17 @@ const title = (page: Page) => page.locator('.cu-bar__content').filter({ visible:
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true })
 const DEMO_FILE = { fileOriginName: '校园一角.png', fileObjectName: 'demo/campus-1.png' }
 
+/** The tab frame with one of its tabs chosen. */
+const frameTab = (tab: string) => async (page: Page) => {
+  await page.goto('/#/pages/index/index')
+  await page.locator('.van-tabbar-item', { hasText: tab }).click()
+}
+
+async function noticeCategory(page: Page): Promise<void> {
+  await page.goto('/#/pages/need/index')
+  await page.locator('.need__row', { hasText: '教学教务' }).click()
+}
+
 async function viaWorkbench(page: Page, entry: string): Promise<void> {
   await page.goto('/#/pages/index/index')
   await page.locator('.workbench__name', { hasText: entry }).click()
@@ -57,7 +68,12 @@ async function recordDetailOf(page: Page, subject: string): Promise<void> {
 async function progressPupilsOf(page: Page, subject: string): Promise<void> {
   await viaWorkbench(page, subject)
   await page.getByRole('tab', { name: '评价进度' }).click()
-  await page.locator('.speed-card').first().getByRole('button', { name: /^未测：/ }).first().click()
+  await page
+    .locator('.speed-card')
+    .first()
+    .getByRole('button', { name: /^未测：/ })
+    .first()
+    .click()
   await expect(title(page)).toHaveText('学生详细')
 }
 
@@ -87,41 +103,40 @@ const [, , ART] = SUBJECTS
 
 const SCREENS: Screen[] = [
   { path: '/pages/login/login', as: 'nobody', ready: (page) => button(page, '登录') },
-  { path: '/pages/index/index', note: 'workbench', ready: (page) => page.locator('.workbench__name').first() },
+  {
+    path: '/pages/index/index',
+    note: 'workbench',
+    ready: (page) => page.locator('.workbench__name').first(),
+  },
   {
     path: '/pages/index/index',
     note: 'messages tab',
-    open: async (page) => {
-      await page.goto('/#/pages/index/index')
-      await page.locator('.van-tabbar-item', { hasText: '消息' }).click()
-    },
+    open: frameTab('消息'),
     ready: (page) => page.locator('.need__row').first(),
   },
   {
     path: '/pages/index/index',
     note: 'my tab',
-    open: async (page) => {
-      await page.goto('/#/pages/index/index')
-      await page.locator('.van-tabbar-item', { hasText: '我的' }).click()
-    },
+    open: frameTab('我的'),
     ready: (page) => page.locator('.van-cell').first(),
   },
-  { path: '/pages/index/index', as: 'parent', note: 'parent', ready: (page) => page.locator('.van-tabbar-item').first() },
+  {
+    path: '/pages/index/index',
+    as: 'parent',
+    note: 'parent',
+    ready: (page) => page.locator('.van-tabbar-item').first(),
+  },
   { path: '/pages/home/home', ready: (page) => page.locator('.workbench__name').first() },
   { path: '/pages/need/index', ready: (page) => page.locator('.need__row').first() },
   {
     path: '/pages/need/typeTable',
-    open: async (page) => {
-      await page.goto('/#/pages/need/index')
-      await page.locator('.need__row', { hasText: '教学教务' }).click()
-    },
+    open: noticeCategory,
     ready: (page) => page.locator('.notice-list__row').first(),
   },
   {
     path: '/pages/need/detail',
     open: async (page) => {
-      await page.goto('/#/pages/need/index')
-      await page.locator('.need__row', { hasText: '教学教务' }).click()
+      await noticeCategory(page)
       await page.locator('.notice-list__row').first().click()
     },
     ready: (page) => page.locator('.notice-detail__rows'),
@@ -154,12 +169,18 @@ const SCREENS: Screen[] = [
       },
       ready: (page) => page.locator('.speed-card').first(),
     },
-    { path: `/pagePrimary/${subject.key}/record/index`, ready: (page) => page.locator('.record-card').first() },
+    {
+      path: `/pagePrimary/${subject.key}/record/index`,
+      ready: (page) => page.locator('.record-card').first(),
+    },
     { path: `/pagePrimary/${subject.key}/record/detail`, open: (page) => recordDetailOf(page, subject.name) },
     { path: `/pagePrimary/${subject.key}/record/evaluate`, open: (page) => evaluateOf(page, subject) },
     { path: `/pagePrimary/${subject.key}/record/evaluateForm`, open: (page) => resultFormOf(page, subject) },
     { path: `/pagePrimary/${subject.key}/speed/index`, ready: (page) => page.locator('.speed-card').first() },
-    { path: `/pagePrimary/${subject.key}/speed/detailTable`, open: (page) => progressPupilsOf(page, subject.name) },
+    {
+      path: `/pagePrimary/${subject.key}/speed/detailTable`,
+      open: (page) => progressPupilsOf(page, subject.name),
+    },
   ]),
   {
     path: '/pagePrimary/art/record/evaluate',
@@ -184,18 +205,39 @@ function overflowOf(page: Page) {
   return page.evaluate(() => {
     const root = document.scrollingElement!
     const fields = [...document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')]
-      .filter((el) => el.offsetParent !== null && el.value !== '' && !['checkbox', 'radio', 'file', 'hidden'].includes(el.type))
+      .filter(
+        (el) =>
+          el.offsetParent !== null &&
+          el.value !== '' &&
+          !['checkbox', 'radio', 'file', 'hidden'].includes(el.type),
+      )
       .filter((el) => el.scrollWidth > el.clientWidth + 1)
       .map((el) => `${el.name || el.placeholder || el.type}: "${el.value}"`)
-    return { page: root.scrollWidth > root.clientWidth ? `${root.scrollWidth} > ${root.clientWidth}` : '', fields }
+    return {
+      page: root.scrollWidth > root.clientWidth ? `${root.scrollWidth} > ${root.clientWidth}` : '',
+      fields,
+    }
   })
 }
 
 async function accessibility(page: Page): Promise<string[]> {
   const result = await new AxeBuilder({ page })
-    .withRules(['color-contrast', 'button-name', 'input-button-name', 'label', 'select-name', 'aria-input-field-name', 'aria-toggle-field-name', 'link-name'])
+    .withRules([
+      'color-contrast',
+      'button-name',
+      'input-button-name',
+      'label',
+      'select-name',
+      'aria-input-field-name',
+      'aria-toggle-field-name',
+      'link-name',
+    ])
     .analyze()
-  return result.violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} — ${n.failureSummary?.split('\n').slice(1).join(' ') ?? ''}`))
+  return result.violations.flatMap((v) =>
+    v.nodes.map(
+      (n) => `${v.id}: ${n.target.join(' ')} — ${n.failureSummary?.split('\n').slice(1).join(' ') ?? ''}`,
+    ),
+  )
 }
 
 test.describe('every built screen fits the phone widths and passes the machine-checkable accessibility rules', () => {
@@ -207,7 +249,10 @@ test.describe('every built screen fits the phone widths and passes the machine-c
       if (screen.as === 'parent') await signInAsParent(page)
       else if (screen.as !== 'nobody') await signInAsStaff(page)
       if (screen.open) await screen.open(page)
-      else await page.goto(`/#${screen.path}${screen.query ? '?' + new URLSearchParams(screen.query).toString() : ''}`)
+      else
+        await page.goto(
+          `/#${screen.path}${screen.query ? '?' + new URLSearchParams(screen.query).toString() : ''}`,
+        )
       await expect((screen.ready ?? title)(page).first()).toBeVisible()
       // fonts and pictures in, transitions over: what the user looks at
       await page.evaluate(() => document.fonts.ready.then(() => undefined))
@@ -216,7 +261,9 @@ test.describe('every built screen fits the phone widths and passes the machine-c
       const faults: string[] = []
       for (const width of WIDTHS) {
         await page.setViewportSize({ width, height: 740 })
-        await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+        await page.evaluate(
+          () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+        )
         const overflow = await overflowOf(page)
         if (overflow.page) faults.push(`${width}px: the page is wider than the phone (${overflow.page})`)
         for (const field of overflow.fields) faults.push(`${width}px: text cut in ${field}`)

@@ -12,7 +12,11 @@ test.describe('one font and one colour system', () => {
     await page.goto('/')
     const submit = page.getByRole('button', { name: '登录', exact: true })
     const tabs = page.getByRole('tab', { name: '教师登录' })
-    const before = { body: await font(page.locator('body')), submit: await font(submit), tabs: await top(tabs) }
+    const before = {
+      body: await font(page.locator('body')),
+      submit: await font(submit),
+      tabs: await top(tabs),
+    }
     expect(before.submit).toBe(before.body)
 
     await submit.click()
@@ -22,7 +26,9 @@ test.describe('one font and one colour system', () => {
     expect(await top(tabs)).toBe(before.tabs)
   })
 
-  test("Vant's controls take the app's blue: a dialog's confirm and the tab bar's active tab", async ({ page }) => {
+  test("Vant's controls take the app's blue: a dialog's confirm and the tab bar's active tab", async ({
+    page,
+  }) => {
     await page.goto('/')
     await page.getByRole('tab', { name: '家长登录' }).click()
     await page.getByRole('button', { name: '忘记密码?' }).click()

@@ -13,7 +13,8 @@ beforeAll(async () => {
   const api = client(server.url)
   const token = await api.staffToken()
   const tree = (await api.call('GET', '/sysMenu/list', { token })).body.data as MenuNode[]
-  const leaves = (nodes: MenuNode[]): MenuNode[] => nodes.flatMap((n) => (n.menuLogo ? [n] : leaves(n.children)))
+  const leaves = (nodes: MenuNode[]): MenuNode[] =>
+    nodes.flatMap((n) => (n.menuLogo ? [n] : leaves(n.children)))
   entries = leaves(tree)
 })
 afterAll(() => server.close())
@@ -30,7 +31,9 @@ describe('the demo menu', () => {
       entries.map(async (e) => {
         const r = await fetch(`${server.url}/static/${e.menuLogo}`)
         expect(r.headers.get('content-type')).toContain('image/png')
-        return createHash('sha256').update(Buffer.from(await r.arrayBuffer())).digest('hex')
+        return createHash('sha256')
+          .update(Buffer.from(await r.arrayBuffer()))
+          .digest('hex')
       }),
     )
     expect(new Set(digests).size).toBe(entries.length)

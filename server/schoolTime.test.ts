@@ -28,7 +28,13 @@ describe('records made on the demo server', () => {
     vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-12-26T12:03:00Z') })
     const tiles = await api.call('GET', '/Student/GetAvatar', {
       token,
-      query: { academic_stage: '1', grade_id: '101', class_id: '10101', subject_type: '1', evaluation_project_id: '3101' },
+      query: {
+        academic_stage: '1',
+        grade_id: '101',
+        class_id: '10101',
+        subject_type: '1',
+        evaluation_project_id: '3101',
+      },
     })
     const [pupil] = tiles.body.data as { id: number }[]
     const created = await api.call('POST', '/MusicEvaluationRecord/Create', {

@@ -5,7 +5,9 @@ function visible(el: Element): boolean {
 }
 
 function openOverlays(): HTMLElement[] {
-  return [...document.querySelectorAll('.van-popup:not(.van-toast), .van-image-preview')].filter(visible) as HTMLElement[]
+  return [...document.querySelectorAll('.van-popup:not(.van-toast), .van-image-preview')].filter(
+    visible,
+  ) as HTMLElement[]
 }
 
 /** Closes the topmost open overlay; false when none is open. */
@@ -14,7 +16,9 @@ export function closeTopOverlay(): boolean {
   const topmost = open[open.length - 1]
   if (!topmost) return false
   // A confirmation is answered as its cancel, so whoever asked hears "no".
-  const cancel = topmost.matches('.van-dialog') ? topmost.querySelector<HTMLElement>('.van-dialog__cancel') : null
+  const cancel = topmost.matches('.van-dialog')
+    ? topmost.querySelector<HTMLElement>('.van-dialog__cancel')
+    : null
   if (cancel) {
     cancel.click()
     return true

@@ -8,9 +8,12 @@ describe('naming the file inputs of an uploader', () => {
     const shown = ref(true)
     // an uploader that redraws its input on its own, as Vant's does
     const Uploader = defineComponent({
-      setup: () => () => h('div', [shown.value ? h('input', { type: 'file', key: 'a' }) : h('span', { key: 'b' }, '1 张')]),
+      setup: () => () =>
+        h('div', [shown.value ? h('input', { type: 'file', key: 'a' }) : h('span', { key: 'b' }, '1 张')]),
     })
-    const wrapper = mount(defineComponent({ render: () => withDirectives(h(Uploader), [[vFileLabel, '上传头像']]) }))
+    const wrapper = mount(
+      defineComponent({ render: () => withDirectives(h(Uploader), [[vFileLabel, '上传头像']]) }),
+    )
     expect(wrapper.get('input').attributes('aria-label')).toBe('上传头像')
 
     shown.value = false
