@@ -67,12 +67,20 @@ test.describe('evaluating primary pupils', () => {
     expect(dels[0]!.body).toEqual({ ids: expect.stringMatching(/^\d+$/) })
   })
 
-  test("tiles keep one height with or without a status face, and the grid stays put when today's operations appear and go", async ({
+  test("tiles keep one height with or without a status face, names are whole at 320 px, and the grid stays put when today's operations appear and go", async ({
     page,
     control,
   }) => {
+    await page.setViewportSize({ width: 320, height: 740 })
     await openEvaluate(page, '音乐')
     await expect(tiles(page)).toHaveCount(8)
+    // on a narrow phone "name(score)" wraps instead of being cut
+    const cut = await page
+      .locator('.pupil-tile__name')
+      .evaluateAll((names) =>
+        names.filter((n) => n.scrollHeight > n.clientHeight + 1 || n.scrollWidth > n.clientWidth + 1).map((n) => n.textContent),
+      )
+    expect(cut).toEqual([])
     const grid = page.locator('.evaluate__tiles').first()
     const gridTop = (await grid.boundingBox())!.y
     await tiles(page).nth(0).getByRole('button', { name: /加分$/ }).click()
