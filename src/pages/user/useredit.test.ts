@@ -46,8 +46,8 @@ async function choosePicture(w: ReturnType<typeof mount>) {
   const file = new File([new Uint8Array([1, 2, 3])], 'me.png', { type: 'image/png' })
   Object.defineProperty(input.element, 'files', { value: [file], configurable: true })
   await input.trigger('change')
-  await flushPromises()
-  await new Promise((resolve) => setTimeout(resolve, 20))
+  // the picture is read before it is sent: wait for the upload, not for the clock
+  await vi.waitFor(() => expect(uploadAvatar).toHaveBeenCalled())
   await flushPromises()
 }
 
