@@ -67,6 +67,58 @@ test.describe('evaluating primary pupils', () => {
     expect(dels[0]!.body).toEqual({ ids: expect.stringMatching(/^\d+$/) })
   })
 
+  test("tiles keep one height with or without a status face, names are whole at 320 px, and the grid stays put when today's operations appear and go", async ({
+    page,
+    control,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 740 })
+    await openEvaluate(page, '音乐')
+    await expect(tiles(page)).toHaveCount(8)
+    // on a narrow phone "name(score)" wraps instead of being cut
+    const cut = await page
+      .locator('.pupil-tile__name')
+      .evaluateAll((names) =>
+        names.filter((n) => n.scrollHeight > n.clientHeight + 1 || n.scrollWidth > n.clientWidth + 1).map((n) => n.textContent),
+      )
+    expect(cut).toEqual([])
+    const grid = page.locator('.evaluate__tiles').first()
+    const gridTop = (await grid.boundingBox())!.y
+    await tiles(page).nth(0).getByRole('button', { name: /加分$/ }).click()
+    await expect(toast(page)).toHaveText('评价成功！')
+    await expect(page.getByText('今日操作记录：')).toBeVisible()
+    expect((await grid.boundingBox())!.y).toBe(gridTop)
+    await page.locator('.evaluate__tag .van-tag__close').click()
+    await expect(toast(page)).toHaveText('撤销成功')
+    await expect(page.getByText('今日操作记录：')).toBeHidden()
+    expect((await grid.boundingBox())!.y).toBe(gridTop)
+
+    // pupils with and without a latest operation, side by side
+    const pupil = (n: number) => ({
+      id: 9100 + n,
+      name: `学生${n}`,
+      gender: n % 2 ? '1' : '2',
+      avatar_name: '',
+      score: 80 + n,
+      operation_type: n % 2 ? '1' : '',
+      record_id: '',
+      yes_or_no: '1',
+    })
+    const reply = { success: true, code: 200, message: '', data: [1, 2, 3, 4, 5, 6].map(pupil) }
+    control.script({ method: 'GET', path: '/Student/GetAvatar', times: 0, body: reply })
+    await button(page, '2班').click()
+    await expect(tiles(page)).toHaveCount(6)
+    await expect(page.locator('.pupil-tile__status')).toHaveCount(3)
+    const rows = await tiles(page).evaluateAll((all) =>
+      all.map((el) => ({
+        height: el.getBoundingClientRect().height,
+        label: el.querySelector('.pupil-tile__label')!.getBoundingClientRect().top - el.getBoundingClientRect().top,
+      })),
+    )
+    // every tile as tall as the others, its "+ name -" row at the same height inside
+    expect(new Set(rows.map((r) => r.height)).size).toBe(1)
+    expect(new Set(rows.map((r) => r.label)).size).toBe(1)
+  })
+
   test('music: the result form adds for a batch and changes one pupil, and the evaluate screen reloads', async ({
     page,
     control,

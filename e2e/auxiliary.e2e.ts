@@ -42,7 +42,8 @@ test.describe('result, signed-out and map screens', () => {
       await expect(map).toBeVisible()
       expect((await map.boundingBox())!.height).toBe(500)
       await expect(map.getByRole('img', { name: '你在哪了' })).toBeVisible()
-      await expect(map.getByText('Norvale')).toHaveCSS('background-color', 'rgb(0, 193, 111)')
+      // white text on the app's green: the lighter green of the design reads at 2.4:1 only
+      await expect(map.getByText('Norvale')).toHaveCSS('background-color', 'rgb(26, 122, 58)')
       // a position asked after the screen's own has been answered too
       expect(await page.evaluate(() => new Promise<number>((resolve) => navigator.geolocation.getCurrentPosition((p) => resolve(p.coords.latitude))))).toBe(31.2304)
       expect(check.console.filter((line) => /31\.2304|121\.4737/.test(line))).toEqual([])

@@ -283,4 +283,25 @@ test.describe('primary arts evaluation', () => {
       project_id: '3302',
     })
   })
+
+  test('the record list leaves room at its end for the floating button, also above a phone\'s home indicator', async ({ page }) => {
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 47, bottom: 34 } })
+    await openSubject(page, '音乐')
+    const fab = page.getByRole('button', { name: '操作', exact: true })
+    const end = page.locator('.van-list__finished-text')
+    // scroll until every page is in and the list's end shows
+    await expect(async () => {
+      await page.mouse.wheel(0, 10_000)
+      await expect(end).toBeVisible({ timeout: 500 })
+    }).toPass()
+    await page.evaluate(() => window.scrollTo(0, document.scrollingElement!.scrollHeight))
+    await nextFrames(page)
+    const last = (await cards(page).last().boundingBox())!
+    const button = (await fab.boundingBox())!
+    expect(last.y + last.height).toBeLessThanOrEqual(button.y)
+    await expect(end).toHaveText(/End/)
+    const text = (await end.boundingBox())!
+    expect(text.y + text.height).toBeLessThanOrEqual(button.y)
+  })
 })

@@ -122,6 +122,20 @@ test.describe('the personal details', () => {
     expect((await userOf(server.url, token)).avatar).toBe(me.avatar)
   })
 
+  test('an 11-digit phone number and a 30-character e-mail are shown whole on a 320 px phone', async ({ page, control }) => {
+    await control.signIn('staff')
+    await page.setViewportSize({ width: 320, height: 640 })
+    await openEdit(page)
+    const phone = page.getByPlaceholder('输入手机号码')
+    const email = page.getByPlaceholder('输入邮箱')
+    await phone.fill('13912345678')
+    await email.fill('lixinyuan26@qingsong.school.cn')
+    for (const field of [phone, email]) {
+      const { client, scroll } = await field.evaluate((el) => ({ client: el.clientWidth, scroll: el.scrollWidth }))
+      expect(scroll, `${await field.inputValue()} is cut`).toBeLessThanOrEqual(client)
+    }
+  })
+
   test('uploads a new picture at once and saves it with the details', async ({ page, control, server }) => {
     const token = await control.signIn('parent')
     await openEdit(page)

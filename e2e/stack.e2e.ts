@@ -80,4 +80,48 @@ test.describe('page stack', () => {
     await expect(page).toHaveURL(/#\/pages\/login\/login$/)
     await expect(page.getByPlaceholder('请输入手机号').first()).toBeVisible()
   })
+
+  test('back goes on while a toast shows', async ({ page }) => {
+    await signInAsStaff(page)
+    await page.locator('.workbench__name', { hasText: '音乐' }).click()
+    await page.getByRole('button', { name: '操作', exact: true }).click()
+    await page.getByRole('button', { name: '评价', exact: true }).click()
+    await expect(page).toHaveURL(/#\/pagePrimary\/music\/record\/evaluate/)
+    await page.getByRole('button', { name: '一年级', exact: true }).click()
+    await page.getByRole('button', { name: '1班', exact: true }).click()
+    await page.getByRole('button', { name: '减分', exact: true }).click()
+    const toast = page.locator('.van-toast').filter({ visible: true })
+    await expect(toast).toHaveText('请选择学生')
+
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/pagePrimary\/music\/index/)
+    await expect(stack(page)).toHaveAttribute('data-depth', '2')
+  })
+
+  test('a reloaded deep screen is the bottom of the stack: its back and the browser back open the tab frame', async ({ page }) => {
+    await signInAsStaff(page)
+    const openMusic = async () => {
+      await page.locator('.workbench__name', { hasText: '音乐' }).click()
+      await expect(page).toHaveURL(/#\/pagePrimary\/music\/index/)
+      await page.reload()
+      await expect(page.locator('.cu-bar__content')).toHaveText('音乐')
+      await expect(stack(page)).toHaveAttribute('data-depth', '1')
+    }
+
+    await openMusic()
+    await page.getByRole('button', { name: '返回' }).click()
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+    await expect(page.locator('.workbench__name', { hasText: '音乐' })).toBeVisible()
+    await expect(stack(page)).toHaveAttribute('data-depth', '1')
+
+    await openMusic()
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+    await expect(page.locator('.workbench__name', { hasText: '音乐' })).toBeVisible()
+    await expect(stack(page)).toHaveAttribute('data-depth', '1')
+
+    // at the tab frame a browser stays
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+  })
 })

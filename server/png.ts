@@ -117,6 +117,26 @@ export function digitsPng(code: string): Buffer {
   return canvas.png()
 }
 
+/**
+ * A menu icon of its own for every key: a white, left-right mirrored 5×5 pattern drawn from a
+ * hash of the key on a tile of the entry's colour, so no two entries share a picture.
+ */
+export function markPng(key: string, colour: Rgb, size = 48): Buffer {
+  const canvas = new Canvas(size, size, colour)
+  // FNV-1a over the key, then a 15-bit pattern: 5 rows of the 3 columns left of the middle and the middle
+  let hash = 0x811c9dc5
+  for (const ch of key) hash = Math.imul(hash ^ ch.codePointAt(0)!, 0x01000193) >>> 0
+  const cell = Math.floor((size * 0.7) / 5)
+  const left = Math.floor((size - cell * 5) / 2)
+  for (let row = 0; row < 5; row++) {
+    for (let col = 0; col < 3; col++) {
+      if (!((hash >>> (row * 3 + col)) & 1)) continue
+      for (const x of new Set([col, 4 - col])) canvas.rect(left + x * cell, left + row * cell, cell, cell, [255, 255, 255])
+    }
+  }
+  return canvas.png()
+}
+
 /** A square icon: a white mark on a coloured tile. */
 export function iconPng(colour: Rgb, size = 48): Buffer {
   const canvas = new Canvas(size, size, colour)

@@ -1,6 +1,7 @@
 import { createApp, type App as VueApp } from 'vue'
 import { createPinia } from 'pinia'
 import dayjs from 'dayjs'
+import './styles/theme.css'
 import './styles/base.css'
 import './styles/colors.css'
 import './styles/signInFrame.css'

@@ -1,6 +1,6 @@
-// The phone application's menu tree, with an icon for every entry in the file store.
+// The phone application's menu tree, with an icon of its own for every entry in the file store.
 import { defineDomain } from '../kit.ts'
-import { iconPng } from '../png.ts'
+import { markPng } from '../png.ts'
 import { hexColour, menuTree, type MenuNode } from '../seed/menu.ts'
 
 export interface MenuState {
@@ -17,7 +17,7 @@ export default defineDomain<MenuState>({
           files.put({
             originName: `${n.router}.png`,
             objectName: n.menuLogo,
-            bytes: iconPng(hexColour(n.bgColor || '#8c96a0')),
+            bytes: markPng(n.router, hexColour(n.bgColor || '#8c96a0')),
           })
         }
         walk(n.children)

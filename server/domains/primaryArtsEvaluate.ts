@@ -3,6 +3,7 @@
 // pupil's score), the art evaluation types and excellent works. Records are kept with the
 // record lists' own (the "primaryArts" domain), so lists, details, deletes and progress see them.
 import { avatarPng } from '../png.ts'
+import { schoolTime } from '../schoolTime.ts'
 import { defineDomain, num, text, type Ctx, type Fields } from '../kit.ts'
 import { DEMO_TEACHER_ID, staff } from '../seed/people.ts'
 import {
@@ -52,14 +53,6 @@ const SUBJECT_OF_TYPE: Record<string, ArtsSubject> = { '1': 'music', '2': 'sport
 const arts = (ctx: EvalCtx) => ctx.stateOf(primaryArtsDomain)
 const school = (ctx: EvalCtx) => ctx.stateOf(schoolDomain)
 
-/** The server's local time as "YYYY-MM-DD HH:mm:ss". */
-function stamp(date = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return (
-    `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())} ` +
-    `${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}`
-  )
-}
 
 /** Scores keep a few decimals; binary floating point must not leave 0.30000000000000004. */
 function round(n: number): number {
@@ -172,7 +165,7 @@ function ownFields(
       project_type_id: item.tabId,
       project_type_name: item.typeName,
       describe: text(body.describe),
-      happen_time: present(body.happen_time) ? text(body.happen_time) : stamp(),
+      happen_time: present(body.happen_time) ? text(body.happen_time) : schoolTime(),
       ...(item.mode === 'C' ? { title: text(body.describe) } : {}),
     }
   }
@@ -312,7 +305,7 @@ function create(ctx: EvalCtx, subject: ArtsSubject) {
       after_score: round(kind === '2' ? before - score : before + score),
       add_person_id: me.id,
       add_person_name: me.name,
-      add_time: stamp(),
+      add_time: schoolTime(),
       remark: text(body.remark),
       ...own,
     }
@@ -425,7 +418,7 @@ export default defineDomain<EvaluateState>({
       handle: (ctx) => {
         const { subject, classId, itemId } = tileQuery(ctx)
         if (!subject || itemId === undefined) return ctx.ok([])
-        const today = stamp().slice(0, 10)
+        const today = schoolTime().slice(0, 10)
         return ctx.ok(
           arts(ctx)
             .records.filter(

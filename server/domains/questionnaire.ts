@@ -1,5 +1,6 @@
 // The school's current satisfaction questionnaire, answered once per pupil by a parent.
 import { defineDomain, filterBy, num, text, type Ctx, type Fields } from '../kit.ts'
+import { schoolTime } from '../schoolTime.ts'
 import sessionDomain from './session.ts'
 
 interface QuestionOption {
@@ -94,10 +95,6 @@ function questionnaire(): Questionnaire {
   }
 }
 
-function stamp(date: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())} ${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}`
-}
 
 function answered(detail: Detail[] | undefined, question: Question): boolean {
   if (!detail || detail.length === 0) return false
@@ -197,7 +194,7 @@ export default defineDomain<QuestionnaireState>({
           student_id: studentId!,
           parent_id: ctx.session!.user.id,
           answer_time: minutes !== undefined && minutes >= 0 ? Math.floor(minutes) : 0,
-          add_time: stamp(new Date()),
+          add_time: schoolTime(),
           details,
         })
         return ctx.ok(null, '提交成功')

@@ -15,9 +15,7 @@ export interface MenuNode {
   children: MenuNode[]
 }
 
-type Entry =
-  | [router: string, name: string, colour?: string]
-  | [router: string, name: string, colour: string, hidden: 'N']
+type Entry = [router: string, name: string, colour: string] | [router: string, name: string, colour: string, hidden: 'N']
 
 interface Section {
   router: string
@@ -57,7 +55,7 @@ const TREE: Record<string, Section[]> = {
       entries: [
         ['workPrimary', '工作考核', '#f37b1d'],
         ['performancePrimary', '成效考核', '#e03997'],
-        ['scorePrimary', '考核得分', ''],
+        ['scorePrimary', '考核得分', '#0081ff'],
         ['primaryVarious', '考核统计', '#0081ff'],
         ['bonusPrimary', '奖励分', '#fbbd08'],
         ['workPrimaryScore', '考核审核', '#e54d42'],
@@ -84,7 +82,7 @@ const TREE: Record<string, Section[]> = {
         ['middleTeachingQuality', '教学质量监测', '#1cbbb4'],
         ['middleSpecialTheme', '专项主题活动', '#e03997'],
         ['middleInnovativeWork', '创新性工作', '#f37b1d'],
-        ['middleClassScore', '班级考核得分统计', ''],
+        ['middleClassScore', '班级考核得分统计', '#e54d42'],
         ['middleVarious', '考核统计', '#8dc63f'],
       ],
     },
@@ -106,7 +104,7 @@ const TREE: Record<string, Section[]> = {
       entries: [
         ['schoolDevelopData', '学校获奖', '#f37b1d'],
         ['teacherDevelopData', '教师获奖', '#0081ff'],
-        ['teacherDevelopResult', '教师获奖总分', ''],
+        ['teacherDevelopResult', '教师获奖总分', '#e03997'],
         ['studentDevelopData', '学生获奖', '#39b54a'],
       ],
     },
@@ -127,7 +125,7 @@ const TREE: Record<string, Section[]> = {
         ['myDone', '我的公文', '#0081ff'],
         ['repairLogManagePhone', '报修记录', '#f37b1d'],
         ['myRepairPhone', '我的报修', '#39b54a'],
-        ['mySolvePhone', '我的维修', ''],
+        ['mySolvePhone', '我的维修', '#fbbd08'],
         ['myRepairExaminPhone', '报修审核', '#e54d42'],
         ['publicVehiclesRepairLogPhone', '公车申请', '#6739b6'],
         ['myPublicVehiclesRepairApplyLogPhone', '我的公车申请', '#1cbbb4'],
@@ -172,7 +170,7 @@ export function menuTree(): MenuNode[] {
           router,
           visible: hidden ?? 'Y',
           menuLogo: `menu/${router}.png`,
-          bgColor: colour ?? '',
+          bgColor: colour,
         }),
       )
       return section

@@ -1,17 +1,15 @@
-// The phone's back button: close an open popup first, then pop the stack; at the bottom
-// of the stack, or from the tab frame, leave the app.
+// The phone's back button: close an open popup first, then pop the stack; from the tab frame,
+// or from sign-in at the bottom of the stack, leave the app.
 import { Capacitor } from '@capacitor/core'
 import { closeTopOverlay } from './overlay'
-import { back, currentPath, stackDepth } from './navigation'
-
-const EXIT_SCREEN = '/pages/index/index'
+import { back, backLeavesApp } from './navigation'
 
 export async function installBackButton(): Promise<void> {
   if (!Capacitor.isNativePlatform()) return
   const { App } = await import('@capacitor/app')
   await App.addListener('backButton', () => {
     if (closeTopOverlay()) return
-    if (stackDepth() > 1 && currentPath() !== EXIT_SCREEN) back(1)
-    else void App.exitApp()
+    if (backLeavesApp()) void App.exitApp()
+    else void back(1)
   })
 }

@@ -22,6 +22,21 @@ export function customBarHeight(platform: string, statusBar: number): number {
   return statusBar + (platform === 'android' ? 50 : 45)
 }
 
+export interface BarGeometry {
+  paddingTop: string
+  height: string
+}
+
+/**
+ * The navigation bar's top padding and height as CSS. The status bar is counted once: phones
+ * measure it (`statusBar` is their safe-area top), a browser knows only the page's safe area
+ * and reports 0, so the larger of the two is the status bar.
+ */
+export function barGeometry(statusBar: number, customBar: number): BarGeometry {
+  const statusArea = `max(${statusBar}px, env(safe-area-inset-top))`
+  return { paddingTop: statusArea, height: `calc(${customBar - statusBar}px + ${statusArea})` }
+}
+
 export function setCurrentAcademicStage(stage: AcademicStage): void {
   launch.CurrentAcademicStage = stage
 }

@@ -17,6 +17,10 @@ import { closeTopOverlay } from './overlay'
 
 type Intent = { kind: 'push' } | { kind: 'redirect' } | { kind: 'relaunch' } | { kind: 'back'; result?: { value: unknown } }
 
+const TAB_FRAME = '/pages/index/index'
+// Where the stack may end: back from its bottom stays here (a browser) or leaves the app (a phone).
+const HOME_SCREENS = new Set([TAB_FRAME, '/pages/login/login'])
+
 /** What the app tells navigation about its screens. */
 export interface ScreenTable {
   resolveScreen: ScreenResolver
@@ -79,7 +83,8 @@ export function relaunch(url: string, query?: PageQuery): Promise<void> {
  */
 export function back(n = 1, result?: unknown): Promise<void> {
   const depth = Math.min(n, entries.length - 1)
-  if (depth <= 0) return Promise.resolve()
+  // A screen opened by a reload or a link has nothing below it: back leads to the tab frame.
+  if (depth <= 0) return HOME_SCREENS.has(currentPath()) ? Promise.resolve() : relaunch(TAB_FRAME)
   intent = { kind: 'back', result: arguments.length > 1 ? { value: result } : undefined }
   const revealed = nextReveal()
   window.history.go(-depth)
@@ -92,6 +97,11 @@ export function stackDepth(): number {
 
 export function currentPath(): string {
   return top()?.path ?? ''
+}
+
+/** True where a phone's back leaves the app: the tab frame, or sign-in at the bottom of the stack. */
+export function backLeavesApp(): boolean {
+  return currentPath() === TAB_FRAME || (entries.length <= 1 && HOME_SCREENS.has(currentPath()))
 }
 
 function byName(kind: 'push' | 'redirect' | 'relaunch') {
@@ -127,8 +137,10 @@ export function installNavigation(r: Router, screens: ScreenTable): void {
   r.beforeEach(() => {
     if (intent || entries.length === 0) return true
     if (closeTopOverlay()) return false
-    if (historyPosition() < bottomPosition()) return false
-    return true
+    if (historyPosition() >= bottomPosition()) return true
+    if (HOME_SCREENS.has(currentPath())) return false
+    intent = { kind: 'relaunch' }
+    return { path: TAB_FRAME, replace: true }
   })
 
   r.afterEach((to, _from, failure) => {

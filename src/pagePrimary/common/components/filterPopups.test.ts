@@ -234,6 +234,13 @@ describe('the full record filter', () => {
     await tapButton('确定')
     expect(answers(w)).toEqual([{ add_person_id: 10001, yes_or_no: '0' }])
   })
+
+  it('leaves the adder out when the user picker is confirmed without a pick', async () => {
+    const w = await open('full', { add_person_id: 10001, grade_id: 1 })
+    w.findComponent(AdderStub).vm.$emit('input', 0)
+    await tapButton('确定')
+    expect(answers(w)).toEqual([{ grade_id: 1 }])
+  })
 })
 
 describe('the year field through the real cascader', () => {

@@ -1,0 +1,275 @@
+// The layout check: every built screen, with the demo data, at the phone widths the app promises
+// (320, 390 and 430 px). A screen fails on a page wider than the phone, on text cut inside a
+// form field, and on what axe-core can check of contrast (at least 4.5:1) and of the names of
+// buttons and fields.
+//
+// To add a screen: one row in SCREENS below.
+//   { path: '/pages/foo/bar' }                              opened at its address, as the staff member
+//   { path: …, as: 'parent' | 'nobody' }                    as the demo parent, or signed out
+//   { path: …, query: { id: '1' } }                         with a query
+//   { path: …, open: async (page) => { …taps… } }           reached as a user would (for screens that
+//                                                            need what the screen before hands over)
+//   ready: a locator the screen shows once its data is in (the title bar by default)
+import { test, expect } from './fixtures'
+import type { Locator, Page } from '@playwright/test'
+import AxeBuilder from '@axe-core/playwright'
+import { signInAsParent, signInAsStaff } from './helpers/signIn'
+
+interface Screen {
+  path: string
+  as?: 'staff' | 'parent' | 'nobody'
+  query?: Record<string, string>
+  open?: (page: Page) => Promise<void>
+  ready?: (page: Page) => Locator
+  /** what the row is about, when a path appears in more than one row */
+  note?: string
+}
+
+const WIDTHS = [320, 390, 430]
+const title = (page: Page) => page.locator('.cu-bar__content').filter({ visible: true })
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true })
+const DEMO_FILE = { fileOriginName: '校园一角.png', fileObjectName: 'demo/campus-1.png' }
+
+/** The tab frame with one of its tabs chosen. */
+const frameTab = (tab: string) => async (page: Page) => {
+  await page.goto('/#/pages/index/index')
+  await page.locator('.van-tabbar-item', { hasText: tab }).click()
+}
+
+async function noticeCategory(page: Page): Promise<void> {
+  await page.goto('/#/pages/need/index')
+  await page.locator('.need__row', { hasText: '教学教务' }).click()
+}
+
+async function viaWorkbench(page: Page, entry: string): Promise<void> {
+  await page.goto('/#/pages/index/index')
+  await page.locator('.workbench__name', { hasText: entry }).click()
+  await expect(title(page)).toHaveText(entry)
+}
+
+async function evaluateOf(page: Page, subject: Subject, tab?: string, choice?: string): Promise<void> {
+  await viaWorkbench(page, subject.name)
+  await button(page, '操作').click()
+  await button(page, '评价').click()
+  await button(page, '一年级').click()
+  await button(page, '1班').click()
+  if (tab) await page.getByRole('tab', { name: tab, exact: true }).click()
+  const item = choice ?? (tab ? undefined : subject.firstChoice)
+  if (item) await button(page, item).click()
+  await expect(page.locator('.pupil-tile').first()).toBeVisible()
+}
+
+async function recordDetailOf(page: Page, subject: string): Promise<void> {
+  await viaWorkbench(page, subject)
+  await page.locator('.record-card').first().getByRole('button', { name: '查看' }).click()
+  await expect(title(page)).toHaveText('详情')
+}
+
+async function progressPupilsOf(page: Page, subject: string): Promise<void> {
+  await viaWorkbench(page, subject)
+  await page.getByRole('tab', { name: '评价进度' }).click()
+  await page
+    .locator('.speed-card')
+    .first()
+    .getByRole('button', { name: /^未测：/ })
+    .first()
+    .click()
+  await expect(title(page)).toHaveText('学生详细')
+}
+
+async function resultFormOf(page: Page, subject: Subject): Promise<void> {
+  await evaluateOf(page, subject, subject.form.tab, subject.form.choice)
+  await page.locator('.pupil-tile').first().locator('.van-checkbox').click()
+  await button(page, '批量评价').click()
+  await expect(page).toHaveURL(/\/record\/evaluateForm/)
+  await expect(button(page, '保存')).toBeVisible()
+}
+
+interface Subject {
+  key: string
+  name: string
+  /** the first item's choice, where the first item shows no pupils until one is made */
+  firstChoice?: string
+  /** an item recorded through the result form */
+  form: { tab: string; choice?: string }
+}
+
+const SUBJECTS: Subject[] = [
+  { key: 'music', name: '音乐', form: { tab: '乐理知识' } },
+  { key: 'sport', name: '体育', firstChoice: '出勤情况', form: { tab: '身高' } },
+  { key: 'art', name: '美术', firstChoice: '未带工具', form: { tab: '美术作品', choice: '作品评比' } },
+]
+const [, , ART] = SUBJECTS
+
+const SCREENS: Screen[] = [
+  { path: '/pages/login/login', as: 'nobody', ready: (page) => button(page, '登录') },
+  {
+    path: '/pages/index/index',
+    note: 'workbench',
+    ready: (page) => page.locator('.workbench__name').first(),
+  },
+  {
+    path: '/pages/index/index',
+    note: 'messages tab',
+    open: frameTab('消息'),
+    ready: (page) => page.locator('.need__row').first(),
+  },
+  {
+    path: '/pages/index/index',
+    note: 'my tab',
+    open: frameTab('我的'),
+    ready: (page) => page.locator('.van-cell').first(),
+  },
+  {
+    path: '/pages/index/index',
+    as: 'parent',
+    note: 'parent',
+    ready: (page) => page.locator('.van-tabbar-item').first(),
+  },
+  { path: '/pages/home/home', ready: (page) => page.locator('.workbench__name').first() },
+  { path: '/pages/need/index', ready: (page) => page.locator('.need__row').first() },
+  {
+    path: '/pages/need/typeTable',
+    open: noticeCategory,
+    ready: (page) => page.locator('.notice-list__row').first(),
+  },
+  {
+    path: '/pages/need/detail',
+    open: async (page) => {
+      await noticeCategory(page)
+      await page.locator('.notice-list__row').first().click()
+    },
+    ready: (page) => page.locator('.notice-detail__rows'),
+  },
+  { path: '/pages/user/people', ready: (page) => page.locator('.van-cell').first() },
+  { path: '/pages/user/userdetail', ready: (page) => page.locator('.van-cell').first() },
+  { path: '/pages/user/useredit', ready: (page) => page.getByPlaceholder('输入邮箱') },
+  { path: '/pages/user/userexit', ready: (page) => page.locator('.userexit__tile').first() },
+  { path: '/pages/user/location' },
+  { path: '/pages/user/question', as: 'parent', ready: (page) => page.locator('.question').first() },
+  { path: '/pages/common/exit', as: 'nobody', ready: (page) => page.locator('body') },
+  { path: '/pages/common/success', query: { item: JSON.stringify({ msg: '评价已保存' }) } },
+  { path: '/pages/common/helloWorld' },
+  { path: '/pages/webView/webView', query: { title: '校园新闻', link: 'https://news.example/a' } },
+  { path: '/pages/webView/filePreview', query: { item: JSON.stringify(DEMO_FILE) } },
+  { path: '/components/file-upload/qv-file-preview', query: DEMO_FILE },
+  { path: '/components/file-upload/qv-img-preview', query: DEMO_FILE },
+  ...SUBJECTS.flatMap((subject): Screen[] => [
+    {
+      path: `/pagePrimary/${subject.key}/index`,
+      open: (page) => viaWorkbench(page, subject.name),
+      ready: (page) => page.locator('.record-card').first(),
+    },
+    {
+      path: `/pagePrimary/${subject.key}/index`,
+      note: 'progress tab',
+      open: async (page) => {
+        await viaWorkbench(page, subject.name)
+        await page.getByRole('tab', { name: '评价进度' }).click()
+      },
+      ready: (page) => page.locator('.speed-card').first(),
+    },
+    {
+      path: `/pagePrimary/${subject.key}/record/index`,
+      ready: (page) => page.locator('.record-card').first(),
+    },
+    { path: `/pagePrimary/${subject.key}/record/detail`, open: (page) => recordDetailOf(page, subject.name) },
+    { path: `/pagePrimary/${subject.key}/record/evaluate`, open: (page) => evaluateOf(page, subject) },
+    { path: `/pagePrimary/${subject.key}/record/evaluateForm`, open: (page) => resultFormOf(page, subject) },
+    { path: `/pagePrimary/${subject.key}/speed/index`, ready: (page) => page.locator('.speed-card').first() },
+    {
+      path: `/pagePrimary/${subject.key}/speed/detailTable`,
+      open: (page) => progressPupilsOf(page, subject.name),
+    },
+  ]),
+  {
+    path: '/pagePrimary/art/record/evaluate',
+    note: 'with the excellent-work upload',
+    open: async (page) => {
+      await evaluateOf(page, ART!, '作品内容', '主题创作')
+      await expect(button(page, '优秀作品上传')).toBeVisible()
+    },
+  },
+  {
+    path: '/pagePrimary/art/record/workExcell',
+    open: async (page) => {
+      await evaluateOf(page, ART!, '作品内容', '主题创作')
+      await button(page, '优秀作品上传').click()
+      await expect(title(page)).toHaveText('添加优秀作品')
+    },
+  },
+]
+
+/** What overflows: the page sideways, and form fields whose text is wider than the field. */
+function overflowOf(page: Page) {
+  return page.evaluate(() => {
+    const root = document.scrollingElement!
+    const fields = [...document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')]
+      .filter(
+        (el) =>
+          el.offsetParent !== null &&
+          el.value !== '' &&
+          !['checkbox', 'radio', 'file', 'hidden'].includes(el.type),
+      )
+      .filter((el) => el.scrollWidth > el.clientWidth + 1)
+      .map((el) => `${el.name || el.placeholder || el.type}: "${el.value}"`)
+    return {
+      page: root.scrollWidth > root.clientWidth ? `${root.scrollWidth} > ${root.clientWidth}` : '',
+      fields,
+    }
+  })
+}
+
+async function accessibility(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page })
+    .withRules([
+      'color-contrast',
+      'button-name',
+      'input-button-name',
+      'label',
+      'select-name',
+      'aria-input-field-name',
+      'aria-toggle-field-name',
+      'link-name',
+    ])
+    .analyze()
+  return result.violations.flatMap((v) =>
+    v.nodes.map(
+      (n) => `${v.id}: ${n.target.join(' ')} — ${n.failureSummary?.split('\n').slice(1).join(' ') ?? ''}`,
+    ),
+  )
+}
+
+test.describe('every built screen fits the phone widths and passes the machine-checkable accessibility rules', () => {
+  for (const screen of SCREENS) {
+    const name = screen.note ? `${screen.path} (${screen.note})` : screen.path
+    test(name, async ({ page }) => {
+      await page.setViewportSize({ width: WIDTHS[0]!, height: 740 })
+      // through the sign-in screen, which stores the user record the workbench's entries come from
+      if (screen.as === 'parent') await signInAsParent(page)
+      else if (screen.as !== 'nobody') await signInAsStaff(page)
+      if (screen.open) await screen.open(page)
+      else
+        await page.goto(
+          `/#${screen.path}${screen.query ? '?' + new URLSearchParams(screen.query).toString() : ''}`,
+        )
+      await expect((screen.ready ?? title)(page).first()).toBeVisible()
+      // fonts and pictures in, transitions over: what the user looks at
+      await page.evaluate(() => document.fonts.ready.then(() => undefined))
+      await expect(page.locator('.van-toast').filter({ visible: true })).toHaveCount(0, { timeout: 4_000 })
+
+      const faults: string[] = []
+      for (const width of WIDTHS) {
+        await page.setViewportSize({ width, height: 740 })
+        await page.evaluate(
+          () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+        )
+        const overflow = await overflowOf(page)
+        if (overflow.page) faults.push(`${width}px: the page is wider than the phone (${overflow.page})`)
+        for (const field of overflow.fields) faults.push(`${width}px: text cut in ${field}`)
+        for (const rule of await accessibility(page)) faults.push(`${width}px: ${rule}`)
+      }
+      expect(faults).toEqual([])
+    })
+  }
+})
