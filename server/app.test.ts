@@ -391,13 +391,15 @@ describe('modes and domains', () => {
   })
 
   it('delays every API reply by the configured time, but not the app files', async () => {
-    const slow = await startServer({ distDir: dist, delayMs: 120 })
-    let started = Date.now()
-    await fetch(slow.url + '/AppInfo/GetAppInfoUpdate')
-    expect(Date.now() - started).toBeGreaterThanOrEqual(110)
-    started = Date.now()
+    const slow = await startServer({ distDir: dist, delayMs: 1500 })
+    const started = Date.now()
+    let apiAnswered = false
+    const api = fetch(slow.url + '/AppInfo/GetAppInfoUpdate').then(() => (apiAnswered = true))
+    // the app file comes while the API reply still waits, however busy the machine
     await fetch(slow.url + '/')
-    expect(Date.now() - started).toBeLessThan(100)
+    expect(apiAnswered).toBe(false)
+    await api
+    expect(Date.now() - started).toBeGreaterThanOrEqual(1490)
     await slow.close()
   })
 

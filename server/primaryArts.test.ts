@@ -1,28 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startServer, type RunningServer } from './app.ts'
-import { client } from './testClient.ts'
+import { describe, expect, it } from 'vitest'
+import { useTestServer } from './testServer.ts'
 
-let server: RunningServer
-let call: (
-  method: string,
-  path: string,
-  fields?: Record<string, string>,
-) => Promise<{ success: boolean; data: never; message: string }>
-
-beforeAll(async () => {
-  server = await startServer({ testMode: true })
-})
-// a reset also ends the sessions: sign in again after it
-beforeEach(async () => {
-  server.control.reset()
-  const api = client(server.url)
-  const token = await api.staffToken()
-  call = async (method, path, fields) =>
-    (await api.call(method, path, method === 'GET' ? { token, query: fields } : { token, body: fields }))
-      .body as never
-})
-afterAll(() => server.close())
+const { call } = useTestServer()
 
 type Page = { rows: Record<string, unknown>[]; totalRows: number }
 const page = async (path: string, query: Record<string, string>) =>

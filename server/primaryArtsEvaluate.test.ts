@@ -1,29 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startServer, type RunningServer } from './app.ts'
-import { client } from './testClient.ts'
+import { describe, expect, it } from 'vitest'
+import { useTestServer } from './testServer.ts'
 
-type Reply = { success: boolean; data: never; message: string }
-let server: RunningServer
-let call: (method: string, path: string, fields?: Record<string, unknown>) => Promise<Reply>
-
-beforeAll(async () => {
-  server = await startServer({ testMode: true })
-})
-beforeEach(async () => {
-  server.control.reset()
-  const api = client(server.url)
-  const token = await api.staffToken()
-  call = async (method, path, fields) =>
-    (
-      await api.call(
-        method,
-        path,
-        method === 'GET' ? { token, query: fields as Record<string, string> } : { token, body: fields },
-      )
-    ).body as never
-})
-afterAll(() => server.close())
+const demo = useTestServer()
+const call = demo.call
 
 type Tile = {
   id: number
@@ -161,7 +141,7 @@ describe('evaluating pupils on the demo server', () => {
   it('gives stored photos to some pupils and keeps an excellent work whose pictures exist', async () => {
     const all = await tiles(33011, '3')
     const photo = all.find((t) => t.avatar_name)!
-    expect((await fetch(`${server.url}/static/${photo.avatar_name}`)).headers.get('content-type')).toBe(
+    expect((await fetch(`${demo.server.url}/static/${photo.avatar_name}`)).headers.get('content-type')).toBe(
       'image/png',
     )
     const work = {

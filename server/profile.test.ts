@@ -1,30 +1,22 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startServer, type RunningServer } from './app.ts'
+import { describe, expect, it } from 'vitest'
 import { publishRelease } from './domains/appInfo.ts'
-import { client, type ApiBody } from './testClient.ts'
+import type { ApiBody } from './testClient.ts'
+import { useTestServer } from './testServer.ts'
 import { iconPng } from './png.ts'
 
-let server: RunningServer
-let api: ReturnType<typeof client>
-
-beforeAll(async () => {
-  server = await startServer({ testMode: true })
-  api = client(server.url)
-})
-afterAll(() => server.close())
-beforeEach(() => server.reset())
+const demo = useTestServer()
 
 type User = { id: number; name: string; avatar: number | ''; phone: string; email: string; sex: number }
 
 async function me(token: string): Promise<User> {
-  return (await api.call('GET', '/getLoginUser', { token })).body.data as User
+  return (await demo.api.call('GET', '/getLoginUser', { token })).body.data as User
 }
 
 async function upload(token: string, blob: Blob, name = 'me.png'): Promise<ApiBody> {
   const form = new FormData()
   form.append('file', blob, name)
-  const res = await fetch(`${server.url}/sys/common/upload`, {
+  const res = await fetch(`${demo.server.url}/sys/common/upload`, {
     method: 'POST',
     headers: { Authorization: 'Bearer ' + token },
     body: form,
@@ -41,7 +33,7 @@ async function uploadWithPartType(token: string, partType: string): Promise<Resp
     iconPng([4, 5, 6]),
     Buffer.from('\r\n--b0--\r\n'),
   ])
-  return fetch(`${server.url}/sys/common/upload`, {
+  return fetch(`${demo.server.url}/sys/common/upload`, {
     method: 'POST',
     headers: { Authorization: 'Bearer ' + token, 'Content-Type': 'multipart/form-data; boundary=b0' },
     body,
@@ -59,9 +51,9 @@ describe('the personal details', () => {
   })
 
   it('saves name, sex, phone and e-mail of the signed-in user and keeps the picture when none is sent', async () => {
-    const token = await api.staffToken()
+    const token = await demo.api.staffToken()
     const before = await me(token)
-    const r = await api.call('PUT', '/sys/user/appEdit', { token, body: edit(before) })
+    const r = await demo.api.call('PUT', '/sys/user/appEdit', { token, body: edit(before) })
     expect(r.body.success).toBe(true)
     expect(await me(token)).toMatchObject({
       name: '李新',
@@ -73,21 +65,21 @@ describe('the personal details', () => {
   })
 
   it('takes an uploaded picture as the new avatar, served by its id', async () => {
-    const token = await api.staffToken()
+    const token = await demo.api.staffToken()
     const up = await upload(token, png())
     expect(up).toMatchObject({ success: true, message: expect.stringMatching(/^\d+$/) })
-    await api.call('PUT', '/sys/user/appEdit', { token, body: edit(await me(token), { avatar: up.message }) })
+    await demo.api.call('PUT', '/sys/user/appEdit', { token, body: edit(await me(token), { avatar: up.message }) })
     const user = await me(token)
     expect(String(user.avatar)).toBe(up.message)
-    const picture = await fetch(`${server.url}/sysFileInfo/preview?id=${user.avatar}`, {
+    const picture = await fetch(`${demo.server.url}/sysFileInfo/preview?id=${user.avatar}`, {
       headers: { Authorization: 'Bearer ' + token },
     })
     expect(picture.headers.get('content-type')).toBe('image/png')
   })
 
   it('wipes the stored picture when an empty avatar is sent, as the school server does', async () => {
-    const token = await api.parentToken()
-    await api.call('PUT', '/sys/user/appEdit', { token, body: edit(await me(token), { avatar: '' }) })
+    const token = await demo.api.parentToken()
+    await demo.api.call('PUT', '/sys/user/appEdit', { token, body: edit(await me(token), { avatar: '' }) })
     expect((await me(token)).avatar).toBe('')
   })
 
@@ -97,9 +89,9 @@ describe('the personal details', () => {
     ['a wrong e-mail address', { email: 'a@b' }, '请输入正确的邮箱地址'],
     ['an unknown picture', { avatar: '999999' }, '头像文件不存在'],
   ])('refuses %s with its message and changes nothing', async (_case, over, message) => {
-    const token = await api.staffToken()
+    const token = await demo.api.staffToken()
     const before = await me(token)
-    const r = await api.call('PUT', '/sys/user/appEdit', { token, body: edit(before, over) })
+    const r = await demo.api.call('PUT', '/sys/user/appEdit', { token, body: edit(before, over) })
     expect(r.body).toMatchObject({ success: false, message })
     expect(await me(token)).toEqual(before)
   })
@@ -109,7 +101,7 @@ describe('the personal details', () => {
     ['a text that says it is a picture', new Blob(['hello'], { type: 'image/png' }), 'a.png'],
     ['an SVG picture', new Blob(['<svg xmlns="http://www.w3.org/2000/svg"/>'], { type: 'image/svg+xml' }), 'a.svg'],
   ])('takes only pictures as uploads, judged by name and bytes: not %s', async (_case, blob, name) => {
-    const token = await api.staffToken()
+    const token = await demo.api.staffToken()
     expect(await upload(token, blob, name)).toMatchObject({ success: false, message: '只能上传图片' })
   })
 
@@ -117,11 +109,11 @@ describe('the personal details', () => {
     ['a type with characters outside Latin-1', 'image/png; name=头像'],
     ['a type that is not a picture', 'text/html'],
   ])('serves a picture uploaded with %s as a picture, and keeps answering', async (_case, partType) => {
-    const token = await api.staffToken()
+    const token = await demo.api.staffToken()
     const up = (await (await uploadWithPartType(token, partType)).json()) as ApiBody & { data: { fileObjectName: string } }
     expect(up.success).toBe(true)
     for (const address of [`/sysFileInfo/preview?id=${up.message}`, `/static/${up.data.fileObjectName}`]) {
-      const picture = await fetch(server.url + address, { headers: { Authorization: 'Bearer ' + token } })
+      const picture = await fetch(demo.server.url + address, { headers: { Authorization: 'Bearer ' + token } })
       expect(picture.status).toBe(200)
       expect(picture.headers.get('content-type')).toBe('image/png')
     }
@@ -129,27 +121,27 @@ describe('the personal details', () => {
   })
 
   it('needs a session for both', async () => {
-    const r = await api.call('PUT', '/sys/user/appEdit', { body: {} })
+    const r = await demo.api.call('PUT', '/sys/user/appEdit', { body: {} })
     expect(r.body.code).toBe(1011006)
   })
 })
 
 describe('the version check', () => {
   const check = (version: string) =>
-    api.call('GET', '/AppInfo/GetAppInfoUpdate', { query: { name: 'Velmora', version, os: 'Android', app_type: '3' } })
+    demo.api.call('GET', '/AppInfo/GetAppInfoUpdate', { query: { name: 'Velmora', version, os: 'Android', app_type: '3' } })
 
   it('answers "no update" without a token while nothing newer is published', async () => {
     expect((await check('1.0.0')).body).toMatchObject({ success: true, data: null })
   })
 
   it('offers a published newer release with packages at its own origin', async () => {
-    publishRelease(server.state.domains, { version: '1.1.0', desc: '<p>新版</p>', packages: 'both' })
+    publishRelease(demo.server.state.domains, { version: '1.1.0', desc: '<p>新版</p>', packages: 'both' })
     expect((await check('1.0.0')).body.data).toEqual({
       id: 110,
       version: '1.1.0',
       desc: '<p>新版</p>',
-      pkg_url: `${server.url}/static/releases/velmora-1.1.0.apk`,
-      wgt_url: `${server.url}/static/releases/velmora-1.1.0.zip`,
+      pkg_url: `${demo.server.url}/static/releases/velmora-1.1.0.apk`,
+      wgt_url: `${demo.server.url}/static/releases/velmora-1.1.0.zip`,
     })
     expect((await check('1.1.0')).body.data).toBeNull()
     expect((await check('1.2')).body.data).toBeNull()

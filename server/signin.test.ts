@@ -1,30 +1,22 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startServer, type RunningServer } from './app.ts'
+import { describe, expect, it } from 'vitest'
 import { DEMO } from './demo.ts'
-import { client, type ApiBody } from './testClient.ts'
+import type { ApiBody } from './testClient.ts'
+import { useTestServer } from './testServer.ts'
 
-let server: RunningServer
-let api: ReturnType<typeof client>
-
-beforeAll(async () => {
-  server = await startServer({ testMode: true })
-  api = client(server.url)
-})
-afterAll(() => server.close())
-beforeEach(() => server.reset())
+const demo = useTestServer()
 
 type Captcha = { repCode: string; repData: { originalImageBase64: string; token: string } }
 
 async function captchaToken(): Promise<string> {
-  return (await api.call<Captcha>('POST', '/captcha/get')).body.repData.token
+  return (await demo.api.call<Captcha>('POST', '/captcha/get')).body.repData.token
 }
 
 async function sendSms(
   fields: Partial<{ phone: string; code: string; token: string }> = {},
 ): Promise<ApiBody> {
   const body = { phone: DEMO.parentPhone, code: DEMO.captchaCode, token: await captchaToken(), ...fields }
-  return (await api.call('POST', '/smsCode/get', { body })).body
+  return (await demo.api.call('POST', '/smsCode/get', { body })).body
 }
 
 function reset(fields: Partial<Record<'phone' | 'code' | 'password' | 'confirm_password', string>> = {}) {
@@ -35,7 +27,7 @@ function reset(fields: Partial<Record<'phone' | 'code' | 'password' | 'confirm_p
     confirm_password: 'New2026!',
     ...fields,
   }
-  return api.call('POST', '/ParentAPPService/SetPhonePassword', { body })
+  return demo.api.call('POST', '/ParentAPPService/SetPhonePassword', { body })
 }
 
 describe('sign-in', () => {
@@ -73,15 +65,15 @@ describe('sign-in', () => {
       '请输入手机号和密码',
     ],
   ])('refuses %s with code 500 and a message', async (_, p, body, message) => {
-    const r = await api.call('POST', p, { body })
+    const r = await demo.api.call('POST', p, { body })
     expect(r.status).toBe(200)
     expect(r.body).toEqual({ success: false, code: 500, message, data: null })
   })
 
   it('gives staff a token that loads the whole user record', async () => {
-    const token = await api.staffToken()
+    const token = await demo.api.staffToken()
     expect(token).toMatch(/^[0-9a-f]{48}$/)
-    const user = (await api.call('GET', '/getLoginUser', { token, query: { terminal: '2' } })).body
+    const user = (await demo.api.call('GET', '/getLoginUser', { token, query: { terminal: '2' } })).body
     expect(user).toMatchObject({
       success: true,
       data: {
@@ -99,9 +91,9 @@ describe('sign-in', () => {
   })
 
   it('serves the user avatar as PNG bytes', async () => {
-    const token = await api.staffToken()
-    const user = (await api.call('GET', '/getLoginUser', { token })).body.data as { avatar: number }
-    const r = await fetch(`${server.url}/sysFileInfo/preview?id=${user.avatar}`, {
+    const token = await demo.api.staffToken()
+    const user = (await demo.api.call('GET', '/getLoginUser', { token })).body.data as { avatar: number }
+    const r = await fetch(`${demo.server.url}/sysFileInfo/preview?id=${user.avatar}`, {
       headers: { Authorization: 'Bearer ' + token },
     })
     expect(r.headers.get('content-type')).toBe('image/png')
@@ -109,13 +101,13 @@ describe('sign-in', () => {
   })
 
   it('gives a parent their own two children, in different classes', async () => {
-    const token = await api.parentToken()
-    const me = (await api.call('GET', '/ParentAPPService/getParentLoginUser', { token })).body.data as {
+    const token = await demo.api.parentToken()
+    const me = (await demo.api.call('GET', '/ParentAPPService/getParentLoginUser', { token })).body.data as {
       phone: string
     }
     expect(me.phone).toBe(DEMO.parentPhone)
     const kids = (
-      await api.call('GET', '/ParentAPPService/GetStudent', { token, query: { phone: me.phone } })
+      await demo.api.call('GET', '/ParentAPPService/GetStudent', { token, query: { phone: me.phone } })
     ).body.data as {
       class_id: number
       academic_stage: string
@@ -126,7 +118,7 @@ describe('sign-in', () => {
     expect(kids).toHaveLength(2)
     expect(new Set(kids.map((k) => k.class_id)).size).toBe(2)
     expect(kids.map((k) => k.academic_stage_name)).toEqual(['小学', '初中'])
-    const other = await api.call('GET', '/ParentAPPService/GetStudent', {
+    const other = await demo.api.call('GET', '/ParentAPPService/GetStudent', {
       token,
       query: { phone: '13900139000' },
     })
@@ -136,7 +128,7 @@ describe('sign-in', () => {
 
 describe('captcha, SMS code and password reset', () => {
   it('hands out a real PNG without the ApiResult envelope', async () => {
-    const r = await api.call<Captcha & { success?: boolean }>('POST', '/captcha/get')
+    const r = await demo.api.call<Captcha & { success?: boolean }>('POST', '/captcha/get')
     expect(r.body.repCode).toBe('0000')
     expect(r.body.success).toBeUndefined()
     const png = Buffer.from(r.body.repData.originalImageBase64, 'base64')
@@ -157,8 +149,8 @@ describe('captcha, SMS code and password reset', () => {
   it('accepts a picture code once: a second try with the same token is refused', async () => {
     const token = await captchaToken()
     const body = { phone: DEMO.parentPhone, code: DEMO.captchaCode, token }
-    expect((await api.call('POST', '/smsCode/get', { body })).body.success).toBe(true)
-    expect((await api.call('POST', '/smsCode/get', { body })).body.message).toBe(
+    expect((await demo.api.call('POST', '/smsCode/get', { body })).body.success).toBe(true)
+    expect((await demo.api.call('POST', '/smsCode/get', { body })).body.message).toBe(
       '图形验证码已失效，请点击图片刷新',
     )
   })
@@ -171,7 +163,7 @@ describe('captcha, SMS code and password reset', () => {
   ])('refuses a reset with %s and keeps the old password', async (_, fields, message) => {
     await sendSms()
     expect((await reset(fields)).body).toMatchObject({ success: false, message })
-    expect(await api.parentToken(DEMO.parentPassword)).toMatch(/^[0-9a-f]+$/)
+    expect(await demo.api.parentToken(DEMO.parentPassword)).toMatch(/^[0-9a-f]+$/)
   })
 
   it('refuses a reset before any SMS code was sent', async () => {
@@ -179,16 +171,16 @@ describe('captcha, SMS code and password reset', () => {
   })
 
   it('changes the password after captcha and SMS code, ends the old sessions and uses the code up', async () => {
-    const before = await api.parentToken()
+    const before = await demo.api.parentToken()
     expect(await sendSms()).toMatchObject({ success: true })
     expect((await reset()).body).toMatchObject({ success: true })
 
-    const old = await api.call('POST', '/ParentAPPService/PhoneLogin', {
+    const old = await demo.api.call('POST', '/ParentAPPService/PhoneLogin', {
       body: { phone: DEMO.parentPhone, password: DEMO.parentPassword },
     })
     expect(old.body).toMatchObject({ success: false, message: '账号或密码错误' })
-    expect(await api.parentToken('New2026!')).toMatch(/^[0-9a-f]+$/)
-    expect((await api.call('GET', '/ParentAPPService/getParentLoginUser', { token: before })).body.code).toBe(
+    expect(await demo.api.parentToken('New2026!')).toMatch(/^[0-9a-f]+$/)
+    expect((await demo.api.call('GET', '/ParentAPPService/getParentLoginUser', { token: before })).body.code).toBe(
       1011006,
     )
     expect((await reset({ password: 'Again1', confirm_password: 'Again1' })).body.message).toBe(
@@ -206,7 +198,7 @@ describe('captcha, SMS code and password reset', () => {
     await sendSms()
     await reset()
     expect(
-      JSON.stringify(server.state.domains.session, (_, v) => (v instanceof Map ? [...v] : v)),
+      JSON.stringify(demo.server.state.domains.session, (_, v) => (v instanceof Map ? [...v] : v)),
     ).not.toContain('New2026!')
   })
 })
