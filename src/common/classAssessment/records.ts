@@ -3,7 +3,7 @@
 // a score, the review-state tag, and file lists turned into the id fields a form sends.
 import type { ClassExamineProjectNode, ClassExamineRule } from '@/api/classAssessmentTypes'
 import type { FileInfo } from '@/api/types'
-import { idText } from '@/components/qv-componets/shared/ids'
+import { idText } from '@/common/util/values'
 
 /** The first top node, in the reply's order, whose name holds the list's fixed text. */
 export function findType(
