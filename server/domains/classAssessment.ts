@@ -1,7 +1,7 @@
 // The primary class assessment: the project tree and rules, the user's rights on a list, the
 // judges, the work records (list, detail, delete, submit) and the head teachers' comments on
 // pupils with the class summary.
-import { defineDomain, num, text, type Ctx, type Query } from '../kit.ts'
+import { defineDomain, filterBy, num, text, type Ctx, type Query } from '../kit.ts'
 import { DEMO_TEACHER_ID, staff } from '../seed/people.ts'
 import {
   projectTree,
@@ -15,7 +15,7 @@ import {
   type WorkRecord,
 } from '../seed/classAssessment.ts'
 import { DEMO_HEAD_CLASSES, classes, grades, pupils } from '../seed/school.ts'
-import type { SchoolState } from './school.ts'
+import schoolDomain from './school.ts'
 
 export interface ClassAssessmentState {
   projects: ProjectNode[]
@@ -33,19 +33,17 @@ function person(id: number): { id: number; name: string } {
   return { id, name: user?.name ?? '' }
 }
 
-/** Equal when the query leaves the field out, compared as text. */
-function matches(value: unknown, wanted: unknown): boolean {
-  const w = text(wanted).trim()
-  return w === '' || text(value) === w
-}
-
-function inTerm(row: { school_year: number; semester: number }, q: Query): boolean {
-  return matches(row.school_year, q.school_year) && matches(row.semester, q.semester)
-}
-
-function inClass(row: { grade_id: number; class_id: number }, q: Query): boolean {
-  return matches(row.grade_id, q.grade_id) && matches(row.class_id, q.class_id)
-}
+const RECORD_KEYS = [
+  'exmine_project_id',
+  'school_year',
+  'semester',
+  'grade_id',
+  'class_id',
+  'assessment_person',
+  'assessment_status',
+  'submit_status',
+] as const
+const COMMENT_KEYS = ['school_year', 'semester', 'grade_id', 'class_id', 'student_id'] as const
 
 function createdWithin(addTime: string, q: Query): boolean {
   const start = text(q.start_time)
@@ -104,9 +102,9 @@ export default defineDomain<ClassAssessmentState>({
         const projectId = text(q.examine_project_id)
         if (!projectId) return ctx.ok([])
         return ctx.ok(
-          ctx.state.rules
-            .filter((r) => inTerm(r, q) && text(r.examine_project_id) === projectId)
-            .map(({ id, content, score }) => ({ id, content, score })),
+          filterBy(ctx.state.rules, q, ['school_year', 'semester', 'examine_project_id']).map(
+            ({ id, content, score }) => ({ id, content, score }),
+          ),
         )
       },
     },
@@ -121,17 +119,8 @@ export default defineDomain<ClassAssessmentState>({
       path: '/ClassExmineRecord/Get',
       handle: (ctx) => {
         const q = ctx.query
-        const rows = ctx.state.records.filter(
-          (r) =>
-            matches(r.exmine_project_id, q.exmine_project_id) &&
-            inTerm(r, q) &&
-            inClass(r, q) &&
-            matches(r.assessment_person, q.assessment_person) &&
-            matches(r.assessment_status, q.assessment_status) &&
-            matches(r.submit_status, q.submit_status) &&
-            createdWithin(r.add_time, q),
-        )
-        return ctx.ok(ctx.page(newestFirst(rows), q.pageNo, q.pageSize))
+        const rows = filterBy(ctx.state.records, q, RECORD_KEYS).filter((r) => createdWithin(r.add_time, q))
+        return ctx.paged(newestFirst(rows))
       },
     },
     {
@@ -174,14 +163,8 @@ export default defineDomain<ClassAssessmentState>({
       path: '/ClassTeacherEvaluate/Get',
       handle: (ctx) => {
         const q = ctx.query
-        const rows = ctx.state.comments.filter(
-          (c) =>
-            inTerm(c, q) &&
-            inClass(c, q) &&
-            matches(c.student_id, q.student_id) &&
-            createdWithin(c.add_time, q),
-        )
-        return ctx.ok(ctx.page(newestFirst(rows), q.pageNo, q.pageSize))
+        const rows = filterBy(ctx.state.comments, q, COMMENT_KEYS).filter((c) => createdWithin(c.add_time, q))
+        return ctx.paged(newestFirst(rows))
       },
     },
     {
@@ -189,12 +172,14 @@ export default defineDomain<ClassAssessmentState>({
       path: '/ClassTeacherEvaluate/GetTeacherEvaluate',
       handle: (ctx) => {
         const q = ctx.query
-        const school = ctx.stateOf<SchoolState>('school')
+        const school = ctx.stateOf(schoolDomain)
         const cls = school.classes.find((c) => c.id === num(q.class_id))
         const grade = school.grades.find((g) => g.id === (cls?.grade_id ?? num(q.grade_id)))
         if (!cls || !grade) return ctx.fail('请选择班级')
         const evaluated = new Set(
-          ctx.state.comments.filter((c) => c.class_id === cls.id && inTerm(c, q)).map((c) => c.student_id),
+          filterBy(ctx.state.comments, q, ['school_year', 'semester'])
+            .filter((c) => c.class_id === cls.id)
+            .map((c) => c.student_id),
         ).size
         const size = school.pupils.filter((p) => p.class_id === cls.id).length
         return ctx.ok({

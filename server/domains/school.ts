@@ -1,6 +1,6 @@
 // School years and the current term, subjects, grades and classes, teachers and pupils.
 import { defineDomain, filterBy, num, text, type Ctx } from '../kit.ts'
-import { DEMO_TEACHER_ID, staff } from '../seed/people.ts'
+import { DEMO_TEACHER_ID, LIMITED_TEACHER_ID, staff } from '../seed/people.ts'
 import { GRADES_CLOSED_FOR_EVALUATION } from '../seed/primaryArts.ts'
 import {
   CURRENT_TERM,
@@ -67,7 +67,9 @@ function classTree(
         appellation: g.appellation,
         grade_name: g.code,
         academic_stage: g.academic_stage,
-        ...(evaluation ? { whether_evaluation: GRADES_CLOSED_FOR_EVALUATION.includes(g.id) ? '0' : '1' } : {}),
+        ...(evaluation
+          ? { whether_evaluation: GRADES_CLOSED_FOR_EVALUATION.includes(g.id) ? '0' : '1' }
+          : {}),
         children: state.classes
           .filter((c) => c.grade_id === g.id && keep(c))
           .map((c) => ({
@@ -132,7 +134,8 @@ export default defineDomain<SchoolState>({
     },
     {
       // The classes the user may assess in a term: those they are in charge of, under the
-      // grades they head or lead (the demo teacher's led grade has no class of hers).
+      // grades they head or lead (the demo teacher's led grade has no class of hers). The
+      // second staff sign-in deputises in the demo teacher's classes.
       method: 'GET',
       path: '/Teacher/GetClass',
       handle: (ctx) => {
@@ -140,7 +143,10 @@ export default defineDomain<SchoolState>({
         const year = num(ctx.query.school_year)
         if (year !== undefined && year < FIRST_HEAD_YEAR) return ctx.ok([])
         const leads = (g: Grade) => me === DEMO_TEACHER_ID && DEMO_LEAD_GRADES.includes(g.id)
-        return ctx.ok(classTree(ctx.state, (c) => c.head_teacher_id === me, stageOf(ctx), false, leads))
+        const deputy = me === LIMITED_TEACHER_ID
+        const assesses = (c: SchoolClass) =>
+          c.head_teacher_id === me || (deputy && DEMO_HEAD_CLASSES.includes(c.id))
+        return ctx.ok(classTree(ctx.state, assesses, stageOf(ctx), false, leads))
       },
     },
     {

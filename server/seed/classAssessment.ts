@@ -26,7 +26,8 @@ export interface Judge {
   user_name: string
 }
 
-export interface WorkRecord {
+/** The term and class of a record, with their names, and who entered it when. */
+interface TermClassFields {
   id: number
   school_year: number
   semester: number
@@ -36,6 +37,12 @@ export interface WorkRecord {
   class_id: number
   grade_name: string
   class_name: string
+  add_person: number
+  add_person_name: string
+  add_time: string
+}
+
+export interface WorkRecord extends TermClassFields {
   class_teacher_name: string
   type_id: number
   type_name: string
@@ -49,29 +56,14 @@ export interface WorkRecord {
   assessment_person_name: string
   assessment_time: string
   score_authority: 0 | 1
-  add_person: number
-  add_person_name: string
-  add_time: string
 }
 
-export interface TeacherComment {
-  id: number
-  school_year: number
-  semester: number
-  school_year_name: string
-  semester_name: string
-  grade_id: number
-  class_id: number
-  grade_name: string
-  class_name: string
+export interface TeacherComment extends TermClassFields {
   student_id: number
   student_name: string
   content: string
   describe: string
   remark: string
-  add_person: number
-  add_person_name: string
-  add_time: string
 }
 
 export const WORK_TYPE_ID = 5100

@@ -31,8 +31,8 @@ export interface ClassExamineJudge {
   user_name: string
 }
 
-/** The fields the work, effect and middle-school records have in common. */
-export interface ClassExamineCommonFields {
+/** The term and class a record belongs to, with their names. */
+export interface TermClassFields {
   id: Id
   school_year?: Id
   semester?: Id
@@ -43,6 +43,12 @@ export interface ClassExamineCommonFields {
   /** A code of the user dictionary "grade_name". */
   grade_name?: string
   class_name?: string
+  add_person_name?: string
+  add_time?: string
+}
+
+/** The fields the work, effect and middle-school records have in common. */
+export interface ClassExamineCommonFields extends TermClassFields {
   class_teacher_name?: string
   type_id?: Id
   type_name?: string
@@ -52,8 +58,6 @@ export interface ClassExamineCommonFields {
   describe?: string
   /** "1" not yet submitted, "2" submitted. */
   submit_status?: string
-  add_person_name?: string
-  add_time?: string
 }
 
 /** A primary work assessment. */
@@ -87,23 +91,12 @@ export interface ClassEffectExamineRecord extends ClassExamineCommonFields {
 }
 
 /** A head teacher's comment on one pupil (primary work project code "10"). */
-export interface ClassTeacherEvaluateRecord {
-  id: Id
-  school_year?: Id
-  semester?: Id
-  school_year_name?: string
-  semester_name?: string
-  grade_id?: Id
-  class_id?: Id
-  grade_name?: string
-  class_name?: string
+export interface ClassTeacherEvaluateRecord extends TermClassFields {
   student_id?: Id
   student_name?: string
   content?: string
   describe?: string
   remark?: string
-  add_person_name?: string
-  add_time?: string
 }
 
 /** How far the comments of one class have come. */

@@ -22,7 +22,7 @@ import { YearSemesterCurrent, YearSemesterTree } from '@/api/yearSemester'
 import { usePagedList, type PagedList, type PageParams } from '@/common/composables/usePagedList'
 import { hasBtnPermission } from '@/common/util/filters'
 import { idText, present } from '@/common/util/values'
-import { formatData, type PickerNode } from '@/components/qv-componets/qv-cascade/pickerTree'
+import { applyPath, formatData, pathOf, type KeyPair, type PickerNode } from '@/common/util/pickerTree'
 import { onPageShow } from '@/platform/page'
 import { tip } from '@/platform/tip'
 import { findType, projectsOf } from './records'
@@ -97,10 +97,12 @@ function isObject(data: unknown): boolean {
   return typeof data === 'object' && data !== null && !Array.isArray(data)
 }
 
+const TERM_KEYS: KeyPair = ['school_year', 'semester']
+const CLASS_KEYS: KeyPair = ['grade_id', 'class_id']
+
 /** The term pair of a query as the year picker holds it: [year, semester], [year] or []. */
 export function termOf(query: AssessmentQuery): Id[] {
-  if (!present(query.school_year)) return []
-  return present(query.semester) ? [query.school_year, query.semester] : [query.school_year]
+  return pathOf(query, TERM_KEYS)
 }
 
 /** A page's query: the list's query with the term of the year picker, and the page. */
@@ -115,14 +117,6 @@ export function pageQueryOf(
   if (present(term[0])) out.school_year = term[0]
   if (present(term[0]) && present(term[1])) out.semester = term[1]
   return out
-}
-
-function setPair(query: AssessmentQuery, keys: readonly [string, string], path: readonly Id[]): void {
-  const [first, second] = keys
-  if (present(path[0])) query[first] = path[0]
-  else delete query[first]
-  if (present(path[0]) && present(path[1])) query[second] = path[1]
-  else delete query[second]
 }
 
 /** The first grade that has a class, and that class. */
@@ -264,12 +258,12 @@ export function useAssessmentList<Row>(config: AssessmentListConfig<Row>): Asses
       // No class of this term to assess: the class of another term leaves the query, the rights
       // of that class no longer hold, and no page is asked for it.
       if (!reply.ok && !reply.ended) tip.toast(reply.message, TOAST_MS)
-      setPair(query.value, ['grade_id', 'class_id'], [])
+      applyPath(query.value, [], CLASS_KEYS)
       rights.value = { ...NO_RIGHTS }
       hold()
       return
     }
-    setPair(query.value, ['grade_id', 'class_id'], [found.grade, found.cls])
+    applyPath(query.value, [found.grade, found.cls], CLASS_KEYS)
     await followStep(tag)
   }
 
@@ -315,7 +309,7 @@ export function useAssessmentList<Row>(config: AssessmentListConfig<Row>): Asses
   }
 
   function pickTerm(path: Id[]): void {
-    setPair(query.value, ['school_year', 'semester'], path)
+    applyPath(query.value, path, TERM_KEYS)
     term.value = termOf(query.value)
     void afterChoice(next())
   }
