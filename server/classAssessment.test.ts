@@ -162,4 +162,107 @@ describe('primary class assessment demo data', () => {
     expect(codes('submit_status')).toEqual(['1', '2'])
     expect(codes('assessment_status')).toEqual(['1', '2'])
   })
+
+  it('gives the evidence of a record as lists of stored files by its project', async () => {
+    const safety = (await page('/ClassExmineRecord/Get', { ...routine, exmine_project_id: '5103' })).rows[0]!
+    const detail = (await call('GET', '/ClassExmineRecord/Detail', { id: String(safety.id) })).data as Record<
+      string,
+      { fileOriginName: string }[]
+    >
+    expect(detail.sign_in_file_list!.map((f) => f.fileOriginName)).toEqual(['家长签到表.pdf'])
+    expect(detail.images_list).toHaveLength(1)
+    expect(detail.file_list).toEqual([])
+  })
+
+  it('creates a record with the names of its term, class and project, not yet submitted', async () => {
+    const body = {
+      type_id: 5100,
+      exmine_project_id: 5101,
+      submit_status: '1',
+      school_year: 2026,
+      semester: 1,
+      grade_id: 103,
+      class_id: 10302,
+      file_ids: '',
+    }
+    expect((await call('POST', '/ClassExmineRecord/Create', body as never)).success).toBe(true)
+    const rows = (await page('/ClassExmineRecord/Get', routine)).rows
+    expect(rows[0]).toMatchObject({
+      exmine_project_name: '班级常规管理',
+      class_name: '2班',
+      submit_status: '1',
+      type_name: '2026学年常规工作考核',
+    })
+    expect(
+      await call('POST', '/ClassExmineRecord/Create', { ...body, class_id: undefined } as never),
+    ).toMatchObject({ success: false, message: '请选择班级' })
+  })
+
+  it('edits a record not yet submitted, and refuses one that is', async () => {
+    const open = (await page('/ClassExmineRecord/Get', { ...routine, submit_status: '1' })).rows[0]!
+    const shut = (await page('/ClassExmineRecord/Get', { ...routine, submit_status: '2' })).rows[0]!
+    expect(
+      (await call('POST', '/ClassExmineRecord/Edit', { ...open, describe: '改过' } as never)).success,
+    ).toBe(true)
+    expect((await call('GET', '/ClassExmineRecord/Detail', { id: String(open.id) })).data).toMatchObject({
+      describe: '改过',
+    })
+    expect(await call('POST', '/ClassExmineRecord/Edit', shut as never)).toMatchObject({
+      success: false,
+      message: '已提交的考核不能修改',
+    })
+  })
+
+  it('records a review with its score and logs the scoring', async () => {
+    const due = (await page('/ClassExmineRecord/Get', routine)).rows.find((r) => r.score_authority === 1)!
+    const ids = String(due.id)
+    expect(
+      await call('POST', '/ClassExmineRecord/SetRecordScore', { ...due, score: '5' } as never),
+    ).toMatchObject({ success: false })
+    expect(
+      (await call('POST', '/ClassExmineRecord/SetRecordScore', { ...due, score: -3 } as never)).success,
+    ).toBe(true)
+    expect((await call('GET', '/ClassExmineRecord/Detail', { id: ids })).data).toMatchObject({
+      score: -3,
+      assessment_status: '2',
+      score_authority: 0,
+    })
+    const log = (await page('/ClassExmineRecord/ClassExmineLog', { record_id: ids })).rows
+    expect(log.map((l) => l.score)).toEqual([-3])
+  })
+
+  it('adds and edits a comment on a pupil of the class', async () => {
+    const body = {
+      school_year: 2026,
+      semester: 1,
+      grade_id: 103,
+      class_id: 10302,
+      student_id: 200001 + 8 * 5,
+      content: '进步很大',
+    }
+    expect(
+      await call('POST', '/ClassTeacherEvaluate/Create', { ...body, content: ' ' } as never),
+    ).toMatchObject({ success: false })
+    expect(
+      await call('POST', '/ClassTeacherEvaluate/Create', { ...body, student_id: 1 } as never),
+    ).toMatchObject({ success: false, message: '请选择学生' })
+    const pupils = (await call('GET', '/Student/Get', { grade_id: '103', class_id: '10302' })).data as {
+      rows: { id: number; name: string }[]
+    }
+    const pupil = pupils.rows.at(-1)!
+    expect(
+      (await call('POST', '/ClassTeacherEvaluate/Create', { ...body, student_id: pupil.id } as never))
+        .success,
+    ).toBe(true)
+    const mine = (
+      await page('/ClassTeacherEvaluate/Get', { ...term, class_id: '10302', student_id: String(pupil.id) })
+    ).rows[0]!
+    expect(mine).toMatchObject({ student_name: pupil.name, content: '进步很大', grade_name: '2024' })
+    expect(
+      (await call('POST', '/ClassTeacherEvaluate/Edit', { ...mine, content: '继续努力' } as never)).success,
+    ).toBe(true)
+    expect((await call('GET', '/ClassTeacherEvaluate/Detail', { id: String(mine.id) })).data).toMatchObject({
+      content: '继续努力',
+    })
+  })
 })

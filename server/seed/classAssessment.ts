@@ -42,7 +42,23 @@ interface TermClassFields {
   add_time: string
 }
 
-export interface WorkRecord extends TermClassFields {
+/** The file lists of a work record, as the ids a form sends (joined by "|"). */
+export interface WorkFileIds {
+  file_ids?: string
+  sign_in_file?: string
+  ppt_file?: string
+  summarize_file?: string
+  home_visit_id?: string
+  plan_ids?: string
+  plan_emergency_ids?: string
+  images?: string
+}
+
+export interface WorkRecord extends TermClassFields, WorkFileIds {
+  student_id?: number
+  student_name?: string
+  attendance_type?: string
+  activity_type?: string
   class_teacher_name: string
   type_id: number
   type_name: string
@@ -63,6 +79,16 @@ export interface TeacherComment extends TermClassFields {
   student_name: string
   content: string
   describe: string
+  remark: string
+}
+
+/** One scoring of a work record by a reviewer. */
+export interface ScoringLog {
+  id: number
+  record_id: number
+  add_person_name: string
+  score: number
+  add_time: string
   remark: string
 }
 
@@ -251,5 +277,58 @@ export function teacherComments(seed: WorkSeed): TeacherComment[] {
       add_person: head.id,
       add_person_name: head.name,
       add_time: dayTime(n * 2, 16),
+    }))
+}
+
+/** The evidence a project's records carry, by project, as id fields of stored files. */
+export function evidence(
+  projectId: number,
+  put: (name: string) => number,
+  pupil: Pupil,
+): Partial<WorkRecord> {
+  const ids = (...names: string[]) => names.map(put).join('|')
+  switch (projectId) {
+    case WORK_PROJECT.routine:
+      return { file_ids: ids('班级常规检查表.pdf') }
+    case WORK_PROJECT.safety:
+      return {
+        sign_in_file: ids('家长签到表.pdf'),
+        ppt_file: ids('家长会演讲稿.pptx'),
+        summarize_file: ids('反思总结.docx'),
+        images: ids('安全教育课堂.png'),
+      }
+    case WORK_PROJECT.homeContact:
+      return {
+        student_id: pupil.id,
+        student_name: pupil.name,
+        home_visit_id: ids('家访记录表.pdf'),
+        images: ids('家访照片.png'),
+      }
+    case WORK_PROJECT.attendance:
+      return { attendance_type: '1' }
+    case WORK_PROJECT.activity:
+      return {
+        activity_type: '1',
+        plan_ids: ids('活动方案.docx'),
+        plan_emergency_ids: ids('活动应急预案.docx'),
+        summarize_file: ids('活动总结.docx'),
+        images: ids('主题班会.png'),
+      }
+    default:
+      return {}
+  }
+}
+
+/** One scoring of every reviewed record, by the judge who reviewed it. */
+export function scoringLogs(records: WorkRecord[]): ScoringLog[] {
+  return records
+    .filter((r) => r.assessment_status === '2')
+    .map((r, n) => ({
+      id: 9001 + n,
+      record_id: r.id,
+      add_person_name: r.assessment_person_name,
+      score: r.score,
+      add_time: r.assessment_time,
+      remark: n % 2 === 0 ? '材料齐全' : '',
     }))
 }
