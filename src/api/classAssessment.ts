@@ -58,7 +58,7 @@ export const ClassExmineRecordCreate = poster<unknown, ClassExamineRecordBody>('
 export const ClassExmineRecordEdit = poster<unknown, ClassExamineRecordBody>('/ClassExmineRecord/Edit')
 export const ClassExmineRecordDel = poster<unknown, IdsBody>('/ClassExmineRecord/Del')
 export const ClassExmineRecordPostRecord = poster<unknown, IdsBody>('/ClassExmineRecord/PostRecord')
-export const ClassExmineRecordSetRecordScore = poster<unknown, ClassExamineRecordBody>(
+export const ClassExmineRecordSetRecordScore = poster<unknown, ClassExamineRecord>(
   '/ClassExmineRecord/SetRecordScore',
 )
 export const ClassExmineLog = getter<PageResult<ClassExamineLogRow>, ClassExamineLogQuery>(
