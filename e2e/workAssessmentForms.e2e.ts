@@ -144,4 +144,21 @@ test.describe('primary work assessment forms', () => {
     await expect(row(page, '评语内容：')).toContainText('认真负责')
     await expect(row(page, '学生姓名：')).toContainText(pupil)
   })
+
+  test('says so instead of asking when a screen is opened without a readable record', async ({
+    page,
+    control,
+  }) => {
+    await control.signIn('staff')
+    for (const target of [
+      '/pagePrimary/work/detail',
+      '/pagePrimary/work/markScore?data=%7Bid',
+      '/pagePrimary/work/record?data=%5B1%5D',
+    ]) {
+      await page.goto(`/#${target}`)
+      await expect(page.getByRole('alert')).toHaveText('未找到要显示的记录')
+    }
+    expect(control.requests({ path: '/ClassExmineRecord/Detail' })).toHaveLength(0)
+    expect(control.requests({ path: '/ClassExmineRecord/ClassExmineLog' })).toHaveLength(0)
+  })
 })
