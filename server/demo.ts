@@ -2,6 +2,8 @@
 export const DEMO = {
   staffAccount: 'teacher',
   staffPassword: 'Velmora2026',
+  /** a second staff member with fewer button permissions; same password */
+  limitedStaffAccount: 't004',
   parentPhone: '13800138000',
   parentPassword: 'Parent2026',
   captchaCode: '2468',
@@ -14,6 +16,7 @@ export function demoBanner(url: string): string {
   return [
     `Velmora demo school server: ${url}`,
     `  staff sign-in:   account "${DEMO.staffAccount}", password "${DEMO.staffPassword}"`,
+    `                   (account "${DEMO.limitedStaffAccount}": the same password, fewer permissions)`,
     `  parent sign-in:  phone "${DEMO.parentPhone}", password "${DEMO.parentPassword}"`,
     `  password reset:  picture code "${DEMO.captchaCode}", SMS code "${DEMO.smsCode}"`,
   ].join('\n')

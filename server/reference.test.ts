@@ -150,7 +150,9 @@ describe('school', () => {
       semester: '1',
       academic_stage: '1',
     })) as Tree[]
+    // the first grade is one the teacher leads without heading any of its classes
     expect(heads.map((g) => [g.appellation, g.children.map((c) => c.appellation)])).toEqual([
+      ['一年级', []],
       ['三年级', ['2班']],
     ])
   })

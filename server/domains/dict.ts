@@ -55,16 +55,15 @@ const SYSTEM: Record<string, [string, Entries]> = {
   submit_status: [
     '提交状态',
     [
-      ['0', '未提交'],
-      ['1', '已提交'],
+      ['1', '未提交'],
+      ['2', '已提交'],
     ],
   ],
   assessment_status: [
     '考核状态',
     [
-      ['0', '待审核'],
-      ['1', '已审核'],
-      ['2', '已驳回'],
+      ['1', '未考核'],
+      ['2', '已考核'],
     ],
   ],
   middle_school_examine_status: ['初中审核状态', REVIEW],

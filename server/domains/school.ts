@@ -1,10 +1,12 @@
 // School years and the current term, subjects, grades and classes, teachers and pupils.
 import { defineDomain, filterBy, num, text, type Ctx } from '../kit.ts'
-import { DEMO_TEACHER_ID, staff } from '../seed/people.ts'
+import { DEMO_TEACHER_ID, LIMITED_TEACHER_ID, staff } from '../seed/people.ts'
 import { GRADES_CLOSED_FOR_EVALUATION } from '../seed/primaryArts.ts'
 import {
   CURRENT_TERM,
   DEMO_HEAD_CLASSES,
+  DEMO_LEAD_GRADES,
+  FIRST_HEAD_YEAR,
   classes,
   grades,
   pupils,
@@ -45,31 +47,41 @@ interface GradeNode {
   children: ClassNode[]
 }
 
-/** Grades with the given classes, in school order; grades without any of them are left out. */
+/**
+ * Grades with the given classes, in school order; grades without any of them are left out,
+ * except those `keepGrade` names, which stand with no class.
+ */
 function classTree(
   state: SchoolState,
   keep: (c: SchoolClass) => boolean,
   stage: string,
   evaluation = false,
+  keepGrade: (g: Grade) => boolean = () => false,
 ): GradeNode[] {
   return state.grades
     .filter((g) => !stage || g.academic_stage === stage)
     .map((g) => ({
-      id: g.id,
-      appellation: g.appellation,
-      grade_name: g.code,
-      academic_stage: g.academic_stage,
-      ...(evaluation ? { whether_evaluation: GRADES_CLOSED_FOR_EVALUATION.includes(g.id) ? '0' : '1' } : {}),
-      children: state.classes
-        .filter((c) => c.grade_id === g.id && keep(c))
-        .map((c) => ({
-          id: c.id,
-          appellation: c.appellation,
-          grade_id: g.id,
-          academic_stage: g.academic_stage,
-        })),
+      grade: g,
+      node: {
+        id: g.id,
+        appellation: g.appellation,
+        grade_name: g.code,
+        academic_stage: g.academic_stage,
+        ...(evaluation
+          ? { whether_evaluation: GRADES_CLOSED_FOR_EVALUATION.includes(g.id) ? '0' : '1' }
+          : {}),
+        children: state.classes
+          .filter((c) => c.grade_id === g.id && keep(c))
+          .map((c) => ({
+            id: c.id,
+            appellation: c.appellation,
+            grade_id: g.id,
+            academic_stage: g.academic_stage,
+          })),
+      },
     }))
-    .filter((g) => g.children.length > 0)
+    .filter(({ grade, node }) => node.children.length > 0 || keepGrade(grade))
+    .map(({ node }) => node)
 }
 
 function stageOf(ctx: Ctx<SchoolState>): string {
@@ -121,12 +133,20 @@ export default defineDomain<SchoolState>({
       },
     },
     {
-      // The classes the user may assess: those they are in charge of.
+      // The classes the user may assess in a term: those they are in charge of, under the
+      // grades they head or lead (the demo teacher's led grade has no class of hers). The
+      // second staff sign-in deputises in the demo teacher's classes.
       method: 'GET',
       path: '/Teacher/GetClass',
       handle: (ctx) => {
         const me = ctx.session!.user.id
-        return ctx.ok(classTree(ctx.state, (c) => c.head_teacher_id === me, stageOf(ctx)))
+        const year = num(ctx.query.school_year)
+        if (year !== undefined && year < FIRST_HEAD_YEAR) return ctx.ok([])
+        const leads = (g: Grade) => me === DEMO_TEACHER_ID && DEMO_LEAD_GRADES.includes(g.id)
+        const deputy = me === LIMITED_TEACHER_ID
+        const assesses = (c: SchoolClass) =>
+          c.head_teacher_id === me || (deputy && DEMO_HEAD_CLASSES.includes(c.id))
+        return ctx.ok(classTree(ctx.state, assesses, stageOf(ctx), false, leads))
       },
     },
     {

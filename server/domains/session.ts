@@ -7,6 +7,8 @@ import { avatarPng, digitsPng } from '../png.ts'
 import { menuRouters } from '../seed/menu.ts'
 import {
   DEMO_TEACHER_ID,
+  LIMITED_TEACHER_ID,
+  limitedStaffPermissions,
   orgs,
   parents,
   roles,
@@ -66,8 +68,8 @@ function passwordMatches(account: Account, password: string): boolean {
 const STAFF_HASH = hash(DEMO.staffPassword)
 const PARENT_HASH = hash(DEMO.parentPassword)
 
-function staffUser(avatar: number): LoginUser {
-  const me = staff().find((u) => u.id === DEMO_TEACHER_ID)!
+function staffUser(id: number, avatar: number, permissions: string[]): LoginUser {
+  const me = staff().find((u) => u.id === id)!
   const roleList = roles().filter((r) => me.roleCodes.includes(r.code))
   const org = orgs().find((o) => o.id === me.orgId)!
   return {
@@ -78,7 +80,7 @@ function staffUser(avatar: number): LoginUser {
     avatar,
     adminType: '2',
     roles: roleList,
-    permissions: staffPermissions(),
+    permissions,
     menus: menuRouters().map((path) => ({ path })),
     phone: me.phone,
     email: me.email,
@@ -138,7 +140,18 @@ export default defineDomain<SessionState>({
     })
     const parentList = parents()
     const accounts: Account[] = [
-      { kind: 'staff', login: DEMO.staffAccount, passwordHash: STAFF_HASH, user: staffUser(staffAvatar.id) },
+      {
+        kind: 'staff',
+        login: DEMO.staffAccount,
+        passwordHash: STAFF_HASH,
+        user: staffUser(DEMO_TEACHER_ID, staffAvatar.id, staffPermissions()),
+      },
+      {
+        kind: 'staff',
+        login: DEMO.limitedStaffAccount,
+        passwordHash: STAFF_HASH,
+        user: staffUser(LIMITED_TEACHER_ID, staffAvatar.id, limitedStaffPermissions()),
+      },
       ...parentList.map((p) => {
         const avatar = files.put({ originName: `avatar-${p.id}.png`, bytes: avatarPng([229, 77, 66]) })
         return {

@@ -47,6 +47,8 @@ export function roles(): Role[] {
 }
 
 export const DEMO_TEACHER_ID = 10001
+/** A second staff sign-in (account "t004") who holds fewer button permissions. */
+export const LIMITED_TEACHER_ID = 10005
 
 const SURNAMES = '李王张刘陈杨黄赵周吴徐孙胡朱高林何郭马罗梁宋'
 const GIVEN = [
@@ -121,4 +123,10 @@ export function staffPermissions(): string[] {
     ...['regularAssessment', 'teachQuality'].flatMap((p) => ['add', 'edit', 'del'].map((a) => `${p}:${a}`)),
     ...['Chinese', 'Math', 'English', 'Labor'].map((s) => `${s}EvaluationProjectMonthScore:Del`),
   ]
+}
+
+/** The second staff sign-in may add and edit work assessments, but not submit, review or delete them. */
+export function limitedStaffPermissions(): string[] {
+  const withheld = new Set(['regularWork:submit', 'regularWork:score', 'regularWork:del'])
+  return staffPermissions().filter((code) => !withheld.has(code))
 }

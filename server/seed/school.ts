@@ -112,6 +112,12 @@ export function grades(): Grade[] {
 /** The demo staff member heads these classes. */
 export const DEMO_HEAD_CLASSES = [10302, 10801]
 
+/** The demo staff member also leads the first grade, without heading one of its classes. */
+export const DEMO_LEAD_GRADES = [101]
+
+/** Head teachers were first appointed in this school year; before it nobody heads a class. */
+export const FIRST_HEAD_YEAR = 2025
+
 export function classes(headTeacherFor: (classId: number) => number): SchoolClass[] {
   return grades().flatMap((g) =>
     [1, 2].map((n) => {

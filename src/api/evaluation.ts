@@ -1,7 +1,6 @@
 // The evaluation family: the shared reference requests it offers, the primary music, sport and
-// art records, the middle-school progress lists and the primary class assessment (the
-// statistics are in ./statistics). Records of the class assessment are read by their own
-// screens and are not typed here.
+// art records and the middle-school progress lists; the statistics are in ./statistics and
+// the class assessment has a module of its own.
 import type { PageResult } from '@/common/service/http'
 import { getter, poster } from './request'
 import { StudentInforPage } from './classes'
@@ -117,39 +116,3 @@ export const MiddleSchoolSportsEvaluationRecordGetStudent = getter(
   '/MiddleSchoolSportsEvaluationRecord/GetStudent',
 )
 
-// Primary class assessment.
-export const ClassExamineProjectTree = getter('/ClassExamineProject/Tree')
-export const ClassExamineRuleList = getter('/ClassExamineRule/List')
-export const GetClassExmineJudges = getter('/ClassExmineJudgesSetting/GetClassExmineJudges')
-export const ClassExmineRecordGet = getter('/ClassExmineRecord/Get')
-export const ClassExmineRecordDetail = getter('/ClassExmineRecord/Detail')
-export const ClassExmineRecordCreate = poster('/ClassExmineRecord/Create')
-export const ClassExmineRecordEdit = poster('/ClassExmineRecord/Edit')
-export const ClassExmineRecordDel = poster('/ClassExmineRecord/Del')
-export const ClassExmineRecordPostRecord = poster('/ClassExmineRecord/PostRecord')
-export const ClassExmineRecordSetRecordScore = poster('/ClassExmineRecord/SetRecordScore')
-export const ClassExmineLog = getter('/ClassExmineRecord/ClassExmineLog')
-export const ClassExmineRecordUnsubmittedGet = getter('/ClassExmineRecordUnsubmitted/Get')
-export const GetUserAuthority = getter('/ClassEffectExmine/GetUserAuthority')
-export const ClassEffectExmineRecordGet = getter('/ClassEffectExmineRecord/Get')
-export const ClassEffectExmineRecordDetail = getter('/ClassEffectExmineRecord/Detail')
-export const ClassEffectExmineRecordCreate = poster('/ClassEffectExmineRecord/Create')
-export const ClassEffectExmineRecordDel = poster('/ClassEffectExmineRecord/Del')
-export const ClassProjectScoreGet = getter('/ClassProjectScore/Get')
-export const ClassProjectScoreGetDetail = getter('/ClassProjectScore/GetDetail')
-export const ClassProjectScoreGetTotalScore = getter('/ClassProjectScore/GetTotalScore')
-export const ClassScoreGet = getter('/ClassScore/Get')
-export const ClassScoreGetDetail = getter('/ClassScore/GetDetail')
-export const ClassScoreGenerate = poster('/ClassScore/Generate')
-export const ClassTeacherEvaluateGet = getter('/ClassTeacherEvaluate/Get')
-export const ClassTeacherEvaluateDetail = getter('/ClassTeacherEvaluate/Detail')
-export const ClassTeacherEvaluateCreate = poster('/ClassTeacherEvaluate/Create')
-export const ClassTeacherEvaluateEdit = poster('/ClassTeacherEvaluate/Edit')
-export const ClassTeacherEvaluateDel = poster('/ClassTeacherEvaluate/Del')
-export const GetTeacherEvaluate = getter('/ClassTeacherEvaluate/GetTeacherEvaluate')
-export const ClassAwardTypeTree = getter('/ClassAwardType/Tree')
-export const ClassAwardRecordGet = getter('/ClassAwardRecord/Get')
-export const ClassAwardRecordDetaile = getter('/ClassAwardRecord/Detail')
-export const ClassAwardRecordCreate = poster('/ClassAwardRecord/Create')
-export const ClassAwardRecordEdit = poster('/ClassAwardRecord/Edit')
-export const ClassAwardRecordDel = poster('/ClassAwardRecord/Del')

@@ -205,7 +205,7 @@ describe('the full record filter', () => {
 
   it('answers a chosen time range and shows it again at the next opening; a cleared range answers neither key', async () => {
     const w = await open('full', { grade_id: 1 })
-    const range = w.findComponent({ name: 'DateTimeRange' })
+    const range = w.findComponent({ name: 'DateTimeRangePicker' })
     range.vm.$emit('update:modelValue', ['2026-09-01 08:00:00', '2026-09-30 18:00:00'])
     await flushPromises()
     await tapButton('确定')
@@ -217,11 +217,11 @@ describe('the full record filter', () => {
     })
     w.vm.show(answer!, years(), 7)
     await flushPromises()
-    expect(w.findComponent({ name: 'DateTimeRange' }).props('modelValue')).toEqual([
+    expect(w.findComponent({ name: 'DateTimeRangePicker' }).props('modelValue')).toEqual([
       '2026-09-01 08:00:00',
       '2026-09-30 18:00:00',
     ])
-    w.findComponent({ name: 'DateTimeRange' }).vm.$emit('update:modelValue', ['', ''])
+    w.findComponent({ name: 'DateTimeRangePicker' }).vm.$emit('update:modelValue', ['', ''])
     await flushPromises()
     await tapButton('确定')
     expect(answers(w)[1]).toEqual({ grade_id: 1 })

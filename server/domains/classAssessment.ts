@@ -1,0 +1,437 @@
+// The primary class assessment: the project tree and rules, the user's rights on a list, the
+// judges, the work records (list, detail, delete, submit) and the head teachers' comments on
+// pupils with the class summary.
+import { defineDomain, filterBy, num, text, type Ctx, type Fields, type Query } from '../kit.ts'
+import type { FileStore } from '../files.ts'
+import { iconPng } from '../png.ts'
+import { DEMO_TEACHER_ID, staff } from '../seed/people.ts'
+import {
+  evidence,
+  projectById,
+  projectTree,
+  scoringLogs,
+  rules,
+  teacherComments,
+  workRecords,
+  type ExamineRule,
+  type Judge,
+  type ProjectNode,
+  type ScoringLog,
+  type WorkFileIds,
+  type TeacherComment,
+  type WorkRecord,
+} from '../seed/classAssessment.ts'
+import { DEMO_HEAD_CLASSES, classes, grades, pupils } from '../seed/school.ts'
+import schoolDomain from './school.ts'
+
+export interface ClassAssessmentState {
+  projects: ProjectNode[]
+  rules: ExamineRule[]
+  judges: Judge[]
+  records: WorkRecord[]
+  comments: TeacherComment[]
+  logs: ScoringLog[]
+}
+
+/** The pupils' scores in the summary: a class earns two points per pupil commented on. */
+const POINTS_PER_COMMENT = 2
+
+function person(id: number): { id: number; name: string } {
+  const user = staff().find((u) => u.id === id)
+  return { id, name: user?.name ?? '' }
+}
+
+const RECORD_KEYS = [
+  'exmine_project_id',
+  'school_year',
+  'semester',
+  'grade_id',
+  'class_id',
+  'assessment_person',
+  'assessment_status',
+  'submit_status',
+] as const
+const COMMENT_KEYS = ['school_year', 'semester', 'grade_id', 'class_id', 'student_id'] as const
+
+function createdWithin(addTime: string, q: Query): boolean {
+  const start = text(q.start_time)
+  const end = text(q.end_time)
+  return (!start || addTime >= start) && (!end || addTime <= end)
+}
+
+function newestFirst<T extends { add_time: string; id: number }>(rows: T[]): T[] {
+  return [...rows].sort((a, b) => b.add_time.localeCompare(a.add_time) || b.id - a.id)
+}
+
+/** The one record id of a delete or submit ("12"); anything else names no record. */
+function idOf(value: unknown): number | undefined {
+  const n = num(value)
+  return n !== undefined && Number.isInteger(n) && n > 0 ? n : undefined
+}
+
+const FILE_LISTS: [keyof WorkFileIds, string][] = [
+  ['file_ids', 'file_list'],
+  ['sign_in_file', 'sign_in_file_list'],
+  ['ppt_file', 'ppt_file_list'],
+  ['summarize_file', 'summarize_file_list'],
+  ['home_visit_id', 'home_visit_list'],
+  ['plan_ids', 'plan_list'],
+  ['plan_emergency_ids', 'plan_emergency_list'],
+  ['images', 'images_list'],
+]
+
+function storeEvidence(files: FileStore, name: string): number {
+  const bytes = name.endsWith('.png') ? iconPng([11, 98, 196], 64) : Buffer.from(`${name}\n`)
+  return files.put({ originName: name, bytes }).id
+}
+
+/** A record as its detail shows it: each id field also as its list of stored files. */
+function withLists(ctx: Ctx<ClassAssessmentState>, record: WorkRecord): Record<string, unknown> {
+  const out: Record<string, unknown> = { ...record }
+  for (const [idKey, listKey] of FILE_LISTS) {
+    out[listKey] = text(record[idKey])
+      .split('|')
+      .filter(Boolean)
+      .map((id) => ctx.files.get(id)?.info)
+      .filter(Boolean)
+  }
+  return out
+}
+
+function now(): string {
+  const d = new Date()
+  const pad = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
+type Refusal = { refused: string }
+
+/** The term, class and pupil a record or comment names, with their names; or why not. */
+function placeOf(ctx: Ctx<ClassAssessmentState>, body: Fields) {
+  const school = ctx.stateOf(schoolDomain)
+  const year = school.years.find((y) => y.id === num(body.school_year))
+  const semester = year?.children.find((s) => s.id === num(body.semester))
+  if (!year || !semester) return { refused: '请选择学年学期' }
+  const cls = school.classes.find((c) => c.id === num(body.class_id))
+  const grade = school.grades.find((g) => g.id === cls?.grade_id)
+  if (!cls || !grade) return { refused: '请选择班级' }
+  const pupil = school.pupils.find((p) => p.id === num(body.student_id) && p.class_id === cls.id)
+  return {
+    fields: {
+      school_year: year.id,
+      semester: semester.id,
+      school_year_name: year.name,
+      semester_name: semester.name,
+      grade_id: grade.id,
+      class_id: cls.id,
+      grade_name: grade.code,
+      class_name: cls.appellation,
+      class_teacher_name: person(cls.head_teacher_id).name,
+      ...(pupil ? { student_id: pupil.id, student_name: pupil.name } : {}),
+    },
+  }
+}
+
+const refused = (v: object): v is Refusal => 'refused' in v
+
+/** What a work form may set besides the term and class. */
+function workFields(body: Fields): Partial<WorkRecord> {
+  const out: Partial<WorkRecord> = {}
+  for (const key of ['attendance_type', 'activity_type', 'describe'] as const) {
+    if (body[key] !== undefined) out[key] = text(body[key])
+  }
+  for (const [idKey] of FILE_LISTS) if (body[idKey] !== undefined) out[idKey] = text(body[idKey])
+  const score = num(body.score)
+  if (score !== undefined) out.score = score
+  return out
+}
+
+/** The demo head teacher may add and delete; every other staff member only looks. */
+function rightsOf(ctx: Ctx<ClassAssessmentState>) {
+  const mine = ctx.session!.user.id === DEMO_TEACHER_ID
+  return { add_authority: mine, delete_authority: mine, isAdmin: false, import_authority: false }
+}
+
+export default defineDomain<ClassAssessmentState>({
+  name: 'classAssessment',
+  seed: ({ files }) => {
+    // The same school as the school domain's seed: heads of classes follow the same rule.
+    const teachers = staff().filter((u) => u.roleCodes.includes('teacher') && u.id !== DEMO_TEACHER_ID)
+    const headId = (classId: number) =>
+      DEMO_HEAD_CLASSES.includes(classId) ? DEMO_TEACHER_ID : teachers[classId % teachers.length]!.id
+    const schoolClasses = classes(headId)
+    const seed = {
+      grades: grades(),
+      classes: schoolClasses,
+      pupils: pupils(schoolClasses),
+      headOf: (classId: number) => person(headId(classId)),
+      adder: person(DEMO_TEACHER_ID),
+      judge: person(DEMO_TEACHER_ID + 6),
+      homeClassId: DEMO_HEAD_CLASSES[0]!,
+    }
+    const put = (name: string) => storeEvidence(files, name)
+    const firstPupil = seed.pupils.find((p) => p.class_id === seed.homeClassId)!
+    const records = workRecords(seed).map((r) => ({
+      ...r,
+      ...evidence(r.exmine_project_id, put, firstPupil),
+    }))
+    return {
+      projects: projectTree(),
+      rules: rules(),
+      judges: [seed.judge, person(DEMO_TEACHER_ID + 9)].map((p) => ({ user_id: p.id, user_name: p.name })),
+      records,
+      comments: teacherComments(seed),
+      logs: scoringLogs(records),
+    }
+  },
+  routes: [
+    { method: 'GET', path: '/ClassExamineProject/Tree', handle: (ctx) => ctx.ok(ctx.state.projects) },
+    {
+      method: 'GET',
+      path: '/ClassExamineRule/List',
+      handle: (ctx) => {
+        const q = ctx.query
+        const projectId = text(q.examine_project_id)
+        if (!projectId) return ctx.ok([])
+        return ctx.ok(
+          filterBy(ctx.state.rules, q, ['school_year', 'semester', 'examine_project_id']).map(
+            ({ id, content, score }) => ({ id, content, score }),
+          ),
+        )
+      },
+    },
+    { method: 'GET', path: '/ClassEffectExmine/GetUserAuthority', handle: (ctx) => ctx.ok(rightsOf(ctx)) },
+    {
+      method: 'GET',
+      path: '/ClassExmineJudgesSetting/GetClassExmineJudges',
+      handle: (ctx) => ctx.ok(ctx.state.judges),
+    },
+    {
+      method: 'GET',
+      path: '/ClassExmineRecord/Get',
+      handle: (ctx) => {
+        const q = ctx.query
+        const rows = filterBy(ctx.state.records, q, RECORD_KEYS).filter((r) => createdWithin(r.add_time, q))
+        return ctx.paged(newestFirst(rows))
+      },
+    },
+    {
+      method: 'GET',
+      path: '/ClassExmineRecord/Detail',
+      handle: (ctx) => {
+        const record = ctx.state.records.find((r) => r.id === idOf(ctx.query.id))
+        return record ? ctx.ok(withLists(ctx, record)) : ctx.fail('记录不存在')
+      },
+    },
+    {
+      method: 'POST',
+      path: '/ClassExmineRecord/Create',
+      handle: (ctx) => {
+        const body = ctx.body
+        const found = projectById(ctx.state.projects, num(body.exmine_project_id) ?? 0)
+        if (!found || found.type.id !== num(body.type_id)) return ctx.fail('请选择考核项目')
+        const place = placeOf(ctx, body)
+        if (refused(place)) return ctx.fail(place.refused)
+        const me = person(ctx.session!.user.id)
+        const id = Math.max(7000, ...ctx.state.records.map((r) => r.id)) + 1
+        ctx.state.records.push({
+          id,
+          score: 0,
+          describe: '',
+          ...place.fields,
+          ...workFields(body),
+          type_id: found.type.id,
+          type_name: found.type.name,
+          exmine_project_id: found.project.id,
+          exmine_project_name: found.project.name,
+          submit_status: '1',
+          assessment_status: '1',
+          assessment_person: '',
+          assessment_person_name: '',
+          assessment_time: '',
+          score_authority: 0,
+          add_person: me.id,
+          add_person_name: me.name,
+          add_time: now(),
+        })
+        return ctx.ok(null, '添加成功')
+      },
+    },
+    {
+      method: 'POST',
+      path: '/ClassExmineRecord/Edit',
+      handle: (ctx) => {
+        const record = ctx.state.records.find((r) => r.id === idOf(ctx.body.id))
+        if (!record) return ctx.fail('记录不存在')
+        if (record.submit_status === '2') return ctx.fail('已提交的考核不能修改')
+        const place = placeOf(ctx, ctx.body)
+        if (refused(place)) return ctx.fail(place.refused)
+        Object.assign(record, place.fields, workFields(ctx.body))
+        return ctx.ok(null, '修改成功')
+      },
+    },
+    {
+      method: 'POST',
+      path: '/ClassExmineRecord/SetRecordScore',
+      handle: (ctx) => {
+        const record = ctx.state.records.find((r) => r.id === idOf(ctx.body.id))
+        if (!record) return ctx.fail('记录不存在')
+        const score = ctx.body.score
+        if (typeof score !== 'number' || !Number.isFinite(score)) return ctx.fail('请输入分数')
+        const me = person(ctx.session!.user.id)
+        const at = now()
+        Object.assign(record, {
+          score,
+          describe: text(ctx.body.describe),
+          assessment_status: '2',
+          assessment_person: me.id,
+          assessment_person_name: me.name,
+          assessment_time: at,
+          score_authority: 0,
+        })
+        const logId = Math.max(9000, ...ctx.state.logs.map((l) => l.id)) + 1
+        ctx.state.logs.push({
+          id: logId,
+          record_id: record.id,
+          add_person_name: me.name,
+          score,
+          add_time: at,
+          remark: '',
+        })
+        return ctx.ok(null, '审核成功')
+      },
+    },
+    {
+      method: 'GET',
+      path: '/ClassExmineRecord/ClassExmineLog',
+      handle: (ctx) => {
+        const recordId = idOf(ctx.query.record_id)
+        return ctx.paged(ctx.state.logs.filter((l) => l.record_id === recordId))
+      },
+    },
+    {
+      method: 'POST',
+      path: '/ClassExmineRecord/Del',
+      handle: (ctx) => {
+        const at = ctx.state.records.findIndex((r) => r.id === idOf(ctx.body.ids))
+        if (at < 0) return ctx.fail('记录不存在')
+        const rights = rightsOf(ctx)
+        if (!rights.isAdmin && !rights.delete_authority) return ctx.fail('没有删除权限')
+        if (!rights.isAdmin && ctx.state.records[at]!.submit_status === '2')
+          return ctx.fail('已提交的考核不能删除')
+        ctx.state.records.splice(at, 1)
+        return ctx.ok(null, '删除成功')
+      },
+    },
+    {
+      method: 'POST',
+      path: '/ClassExmineRecord/PostRecord',
+      handle: (ctx) => {
+        const record = ctx.state.records.find((r) => r.id === idOf(ctx.body.ids))
+        if (!record) return ctx.fail('记录不存在')
+        if (record.submit_status === '2') return ctx.fail('该考核已提交')
+        record.submit_status = '2'
+        record.assessment_status = '1'
+        record.score_authority = 1
+        return ctx.ok(null, '提交成功')
+      },
+    },
+    {
+      method: 'GET',
+      path: '/ClassTeacherEvaluate/Get',
+      handle: (ctx) => {
+        const q = ctx.query
+        const rows = filterBy(ctx.state.comments, q, COMMENT_KEYS).filter((c) => createdWithin(c.add_time, q))
+        return ctx.paged(newestFirst(rows))
+      },
+    },
+    {
+      method: 'GET',
+      path: '/ClassTeacherEvaluate/GetTeacherEvaluate',
+      handle: (ctx) => {
+        const q = ctx.query
+        const school = ctx.stateOf(schoolDomain)
+        const cls = school.classes.find((c) => c.id === num(q.class_id))
+        const grade = school.grades.find((g) => g.id === (cls?.grade_id ?? num(q.grade_id)))
+        if (!cls || !grade) return ctx.fail('请选择班级')
+        const evaluated = new Set(
+          filterBy(ctx.state.comments, q, ['school_year', 'semester'])
+            .filter((c) => c.class_id === cls.id)
+            .map((c) => c.student_id),
+        ).size
+        const size = school.pupils.filter((p) => p.class_id === cls.id).length
+        return ctx.ok({
+          grade_name: grade.code,
+          class_name: cls.appellation,
+          evaluate_number: evaluated,
+          number: size - evaluated,
+          score: evaluated * POINTS_PER_COMMENT,
+        })
+      },
+    },
+    {
+      method: 'GET',
+      path: '/ClassTeacherEvaluate/Detail',
+      handle: (ctx) => {
+        const comment = ctx.state.comments.find((c) => c.id === idOf(ctx.query.id))
+        return comment ? ctx.ok(comment) : ctx.fail('记录不存在')
+      },
+    },
+    {
+      method: 'POST',
+      path: '/ClassTeacherEvaluate/Create',
+      handle: (ctx) => {
+        const place = placeOf(ctx, ctx.body)
+        if (refused(place)) return ctx.fail(place.refused)
+        if (!('student_id' in place.fields)) return ctx.fail('请选择学生')
+        const content = text(ctx.body.content).trim()
+        if (!content) return ctx.fail('请输入评语内容')
+        const me = person(ctx.session!.user.id)
+        const { class_teacher_name: _head, ...fields } = place.fields
+        ctx.state.comments.push({
+          id: Math.max(8000, ...ctx.state.comments.map((c) => c.id)) + 1,
+          ...fields,
+          student_id: place.fields.student_id!,
+          student_name: place.fields.student_name!,
+          content,
+          describe: text(ctx.body.describe),
+          remark: text(ctx.body.remark),
+          add_person: me.id,
+          add_person_name: me.name,
+          add_time: now(),
+        })
+        return ctx.ok(null, '添加成功')
+      },
+    },
+    {
+      method: 'POST',
+      path: '/ClassTeacherEvaluate/Edit',
+      handle: (ctx) => {
+        const comment = ctx.state.comments.find((c) => c.id === idOf(ctx.body.id))
+        if (!comment) return ctx.fail('记录不存在')
+        const place = placeOf(ctx, ctx.body)
+        if (refused(place)) return ctx.fail(place.refused)
+        if (!('student_id' in place.fields)) return ctx.fail('请选择学生')
+        const content = text(ctx.body.content).trim()
+        if (!content) return ctx.fail('请输入评语内容')
+        const { class_teacher_name: _head, ...fields } = place.fields
+        Object.assign(comment, fields, {
+          content,
+          describe: text(ctx.body.describe),
+          remark: text(ctx.body.remark),
+        })
+        return ctx.ok(null, '修改成功')
+      },
+    },
+    {
+      method: 'POST',
+      path: '/ClassTeacherEvaluate/Del',
+      handle: (ctx) => {
+        const at = ctx.state.comments.findIndex((c) => c.id === idOf(ctx.body.ids))
+        if (at < 0) return ctx.fail('记录不存在')
+        ctx.state.comments.splice(at, 1)
+        return ctx.ok(null, '删除成功')
+      },
+    },
+  ],
+})

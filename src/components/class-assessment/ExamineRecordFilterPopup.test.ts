@@ -1,0 +1,137 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import type { AssessmentQuery } from '@/api/classAssessmentTypes'
+import { GetClassExmineJudges } from '@/api/classAssessment'
+import { StudentInforPage, TeacherGetClass } from '@/api/classes'
+import { YearSemesterCurrent } from '@/api/yearSemester'
+import type { ApiResult } from '@/common/service/http'
+import { inBody, tapText } from '@/components/qv-componets/shared/testing'
+import ExamineRecordFilterPopup from './ExamineRecordFilterPopup.vue'
+import { EFFECT_FILTER, WORK_FILTER, type ExamineFilterMember } from './examineFilterMembers'
+
+vi.mock('@/api/classAssessment', () => ({ GetClassExmineJudges: vi.fn() }))
+vi.mock('@/api/classes', () => ({ TeacherGetClass: vi.fn(), StudentInforPage: vi.fn() }))
+vi.mock('@/api/yearSemester', () => ({ YearSemesterCurrent: vi.fn() }))
+
+const ok = <T>(data: T): ApiResult<T> => ({ success: true, code: 200, message: '', data })
+const years = [{ text: '2026学年', value: 2026, children: [{ text: '第一学期', value: 1, children: [] }] }]
+
+beforeEach(() => {
+  vi.mocked(TeacherGetClass).mockResolvedValue(
+    ok([{ id: 103, appellation: '三年级', children: [{ id: 10302, appellation: '2班' }] }]),
+  )
+  vi.mocked(GetClassExmineJudges).mockResolvedValue(ok([{ user_id: 7, user_name: '王评委' }]))
+  vi.mocked(StudentInforPage).mockResolvedValue(
+    ok({ rows: [{ id: 9, name: '小明' }], totalRows: 1, totalPage: 1 }),
+  )
+  vi.mocked(YearSemesterCurrent).mockResolvedValue(ok({ year: 2027, semester: 2 }))
+})
+afterEach(() => {
+  vi.clearAllMocks()
+  document.body.innerHTML = ''
+})
+
+type Popup = VueWrapper<InstanceType<typeof ExamineRecordFilterPopup>>
+
+async function open(member: ExamineFilterMember, query: AssessmentQuery, code = '1'): Promise<Popup> {
+  const w = mount(ExamineRecordFilterPopup, { props: { member }, attachTo: document.body }) as Popup
+  w.vm.show(query, years, code)
+  await flushPromises()
+  return w
+}
+
+const emitted = (w: Popup) => (w.emitted('seach') ?? []).map(([q]) => q)
+const labels = () => inBody('.filter-field__label').map((el) => el.textContent?.trim())
+
+const opening = (): AssessmentQuery => ({
+  school_year: 2025,
+  semester: 2,
+  exmine_project_id: 5101,
+  grade_id: 103,
+  class_id: 10302,
+  assessment_status: '2',
+  start_time: '2026-01-01 00:00:00',
+  end_time: '2026-02-01 00:00:00',
+})
+
+describe('the record filter', () => {
+  it.each([
+    [
+      'work, a records project',
+      WORK_FILTER,
+      '1',
+      ['学年学期', '班级', '评委', '考核状态', '提交审核状态', '创建时间'],
+    ],
+    ['work, the comments project', WORK_FILTER, '10', ['学年学期', '班级', '学生']],
+    ['effect', EFFECT_FILTER, '12', ['学年学期', '班级', '评委', '考核状态', '提交审核状态', '创建时间']],
+  ])('shows its fields: %s', async (_, member, code, expected) => {
+    await open(member, {}, code)
+    expect(labels()).toEqual(expected)
+  })
+
+  it.each([
+    ['work', WORK_FILTER, { ...opening(), school_year: 2027, semester: 2 }],
+    ['effect', EFFECT_FILTER, { exmine_project_id: 5101, school_year: 2027, semester: 2 }],
+  ])('%s: "重置" answers what the member keeps, with the current term', async (_, member, expected) => {
+    const query = opening()
+    const w = await open(member, query)
+    await tapText('.van-button', '重置')
+    expect(emitted(w)).toEqual([expected])
+    expect(query).toEqual(opening())
+  })
+
+  it.each([
+    ['work', WORK_FILTER],
+    ['effect', EFFECT_FILTER],
+  ])('%s: "确定" untouched answers a copy of the query it was opened with', async (_, member) => {
+    const query = opening()
+    const w = await open(member, query)
+    await tapText('.van-button', '确定')
+    const [answer] = emitted(w)
+    expect(answer).toEqual(opening())
+    expect(answer).not.toBe(query)
+  })
+
+  it('answers neither time key after the range was cleared', async () => {
+    const w = await open(WORK_FILTER, opening())
+    await tapText('.datetime-range__clear', '')
+    await tapText('.van-button', '确定')
+    expect(emitted(w)[0]).not.toHaveProperty('start_time')
+    expect(emitted(w)[0]).not.toHaveProperty('end_time')
+  })
+
+  it('stays open and answers nothing when the current term cannot be read for "重置"', async () => {
+    vi.mocked(YearSemesterCurrent).mockResolvedValue({
+      success: false,
+      code: 500,
+      message: '未设置',
+      data: null as never,
+    })
+    const w = await open(WORK_FILTER, opening())
+    await tapText('.van-button', '重置')
+    expect(emitted(w)).toEqual([])
+    expect(inBody('.filter-popup').some((el) => (el as HTMLElement).style.display !== 'none')).toBe(true)
+  })
+
+  it('answers nothing when hidden by a tap outside, and starts again from the next query', async () => {
+    const w = await open(WORK_FILTER, opening())
+    inBody('.van-overlay')[0]!.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+    await flushPromises()
+    expect(emitted(w)).toEqual([])
+    w.vm.show({ exmine_project_id: 1 }, years, '1')
+    await flushPromises()
+    await tapText('.van-button', '确定')
+    expect(emitted(w)).toEqual([{ exmine_project_id: 1 }])
+  })
+
+  it('asks the classes of the opening term and the pupils of the chosen class', async () => {
+    await open(WORK_FILTER, opening(), '10')
+    expect(TeacherGetClass).toHaveBeenCalledWith({ school_year: 2025, semester: 2, academic_stage: '1' })
+    expect(StudentInforPage).toHaveBeenCalledWith({ grade_id: 103, class_id: 10302 })
+    expect(inBody('.qv-pick-field').map((el) => el.textContent?.trim())).toEqual([
+      '请选择学年学期',
+      '三年级 / 2班',
+      '请选择年级班级后，再选择学生',
+    ])
+  })
+})

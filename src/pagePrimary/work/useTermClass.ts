@@ -1,0 +1,105 @@
+// The term, class and pupil of a work form and a comment form: the year tree, the current term
+// for a new record, the teacher's classes of the chosen term and the pupils of the chosen
+// class. Only the latest class and pupil requests may fill their pickers.
+import { shallowRef, type Ref } from 'vue'
+import { StudentInforPage, TeacherGetClass } from '@/api/classes'
+import { read } from '@/api/request'
+import type { CurrentTerm, Id } from '@/api/types'
+import { YearSemesterCurrent, YearSemesterTree } from '@/api/yearSemester'
+import { applyPath, formatData, pathOf, type KeyPair, type PickerNode } from '@/common/util/pickerTree'
+import { isRecord, present } from '@/common/util/values'
+
+export const TERM_KEYS: KeyPair = ['school_year', 'semester']
+export const CLASS_KEYS: KeyPair = ['grade_id', 'class_id']
+
+export interface TermClassForm {
+  school_year?: Id
+  semester?: Id
+  grade_id?: Id
+  class_id?: Id
+  student_id?: Id
+}
+
+const hasRows = (data: unknown) => isRecord(data) && Array.isArray(data.rows)
+const isTerm = (data: unknown) => isRecord(data) && present(data.year)
+
+export type TermClass = ReturnType<typeof useTermClass>
+
+export function useTermClass(form: Ref<TermClassForm>) {
+  const years = shallowRef<PickerNode[]>([])
+  const classes = shallowRef<PickerNode[]>([])
+  const pupils = shallowRef<PickerNode[]>([])
+  let classTag = 0
+  let pupilTag = 0
+
+  async function loadYears(): Promise<void> {
+    const reply = await read(YearSemesterTree(), Array.isArray)
+    if (reply.ok) years.value = formatData(reply.data, 'name')
+  }
+
+  async function currentTerm(): Promise<CurrentTerm | undefined> {
+    const reply = await read(YearSemesterCurrent(), isTerm)
+    return reply.ok ? reply.data : undefined
+  }
+
+  async function loadClasses(): Promise<void> {
+    const tag = ++classTag
+    const { school_year, semester } = form.value
+    const reply = await read(
+      TeacherGetClass({
+        ...(present(school_year) ? { school_year } : {}),
+        ...(present(semester) ? { semester } : {}),
+        academic_stage: '1',
+      }),
+      Array.isArray,
+    )
+    if (tag === classTag && reply.ok) classes.value = formatData(reply.data, 'appellation')
+  }
+
+  async function loadPupils(): Promise<void> {
+    const tag = ++pupilTag
+    const { grade_id, class_id } = form.value
+    const reply = await read(
+      StudentInforPage({
+        ...(present(grade_id) ? { grade_id } : {}),
+        ...(present(class_id) ? { class_id } : {}),
+      }),
+      hasRows,
+    )
+    if (tag === pupilTag && reply.ok) pupils.value = formatData(reply.data.rows, 'name')
+  }
+
+  function pickTerm(path: Id[]): void {
+    applyPath(form.value as Record<string, unknown>, path, TERM_KEYS)
+    void loadClasses()
+  }
+
+  function pickClass(path: Id[]): void {
+    applyPath(form.value as Record<string, unknown>, path, CLASS_KEYS)
+    void loadPupils()
+  }
+
+  function pickPupil(path: Id[]): void {
+    const picked = path[path.length - 1]
+    if (present(picked)) form.value.student_id = picked
+    else delete form.value.student_id
+  }
+
+  const termPath = () => pathOf(form.value as Record<string, unknown>, TERM_KEYS)
+  const classPath = () => pathOf(form.value as Record<string, unknown>, CLASS_KEYS)
+
+  return {
+    years,
+    classes,
+    pupils,
+    loadYears,
+    currentTerm,
+    loadClasses,
+    loadPupils,
+    pickTerm,
+    pickClass,
+    pickPupil,
+    termPath,
+    classPath,
+  }
+}
