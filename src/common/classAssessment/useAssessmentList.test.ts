@@ -19,7 +19,7 @@ vi.mock('@/platform/tip', () => ({
     toast: vi.fn((message: string) => dialogs.toasts.push(message)),
   },
 }))
-vi.mock('@/common/util/filters', () => ({ hasBtnPermission: (code: string) => code !== 'regularWork:del' }))
+vi.mock('@/common/permission/buttons', () => ({ hasBtnPermission: (code: string) => code !== 'regularWork:del' }))
 
 // The fake school server: every request is logged in order and answered at once, unless the
 // test holds it back to answer it later.

@@ -20,7 +20,7 @@ import type { ClassTreeNode, CurrentTerm, Id, YearSemesterNode } from '@/api/typ
 import { read } from '@/api/request'
 import { YearSemesterCurrent, YearSemesterTree } from '@/api/yearSemester'
 import { usePagedList, type PagedList, type PageParams } from '@/common/composables/usePagedList'
-import { hasBtnPermission } from '@/common/util/filters'
+import { hasBtnPermission } from '@/common/permission/buttons'
 import { idText, present } from '@/common/util/values'
 import { applyPath, formatData, pathOf, type KeyPair, type PickerNode } from '@/common/util/pickerTree'
 import { onPageShow } from '@/platform/page'

@@ -68,11 +68,11 @@ describe.each(family)('%s', (_name, component, taps, path, text) => {
 })
 
 describe('the placeholder', () => {
-  it('takes its default style as plain CSS', async () => {
+  it('takes its default size as plain CSS and leaves its colour to the app palette', async () => {
     const w = await mountPicker(qvYearsemesterSelector)
     const placeholder = w.find('.qv-pick-field__placeholder').element as HTMLElement
     expect(placeholder.style.fontSize).toBe('14px')
-    expect(placeholder.style.color).toMatch(/^(#8f8f8f|rgb\(143, 143, 143\))$/)
+    expect(placeholder.style.color).toBe('')
   })
 })
 
