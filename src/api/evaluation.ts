@@ -1,7 +1,7 @@
 // The evaluation family: the shared reference requests it offers, the primary music, sport and
-// art records, the evaluation statistics, the middle-school progress lists and the primary
-// class assessment. Records of the statistics and the class assessment are read by their
-// own screens and are not typed here.
+// art records, the middle-school progress lists and the primary class assessment (the
+// statistics are in ./statistics). Records of the class assessment are read by their own
+// screens and are not typed here.
 import type { PageResult } from '@/common/service/http'
 import { getter, poster } from './request'
 import { StudentInforPage } from './classes'
@@ -115,37 +115,6 @@ export const MiddleSchoolSportsSchedule = getter('/MiddleSchoolSportsEvaluationR
 export const MiddleSchoolArtSchedule = getter('/MiddleSchoolArtEvaluationRecord/GetEvaluationSchedule')
 export const MiddleSchoolSportsEvaluationRecordGetStudent = getter(
   '/MiddleSchoolSportsEvaluationRecord/GetStudent',
-)
-
-// Evaluation statistics; a screen serving both sections picks the wrapper by section.
-export const SchoolStatisticsGet = getter('/SchoolStatistics/Get')
-export const SchoolStatisticsDetail = getter('/SchoolStatistics/Detail')
-export const SchoolStatisticsGetStudent = getter('/SchoolStatistics/GetStudent')
-export const GetGradeStatistics = getter('/SchoolStatistics/GetGradeStatistics')
-export const GetClassStatistics = getter('/SchoolStatistics/GetClassStatistics')
-export const GetPersonalStatistics = getter('/SchoolStatistics/GetPersonalStatistics')
-export const GetSubjectStatistics = getter('/SchoolStatistics/GetSubjectStatistics')
-export const GetGradeSubjectStatistics = getter('/SchoolStatistics/GetGradeSubjectStatistics')
-export const GetGradeSubjectDetailStatistics = getter('/SchoolStatistics/GetGradeSubjectDetailStatistics')
-export const GetClassSubjectStatisticsDetail = getter('/SchoolStatistics/GetClassSubjectStatisticsDetail')
-export const GetGradeProjectStatistics = getter('/SchoolStatistics/GetGradeProjectStatistics')
-export const GetProjectStudent = getter('/SchoolStatistics/GetProjectStudent')
-
-export const MiddleSchoolStatisticsGet = getter('/MiddleSchoolStatistics/Get')
-export const MiddleSchoolStatisticsDetail = getter('/MiddleSchoolStatistics/Detail')
-export const MiddleSchoolStatisticsGetStudent = getter('/MiddleSchoolStatistics/GetStudent')
-export const MiddleSchoolGetGradeStatistics = getter('/MiddleSchoolStatistics/GetGradeStatistics')
-export const MiddleSchoolGetClassStatistics = getter('/MiddleSchoolStatistics/GetClassStatistics')
-export const MiddleSchoolGetPersonalStatistics = getter('/MiddleSchoolStatistics/GetPersonalStatistics')
-export const MiddleSchoolGetSubjectStatistics = getter('/MiddleSchoolStatistics/GetSubjectStatistics')
-export const MiddleSchoolGetGradeSubjectStatistics = getter(
-  '/MiddleSchoolStatistics/GetGradeSubjectStatistics',
-)
-export const MiddleSchoolGetGradeSubjectDetailStatistics = getter(
-  '/MiddleSchoolStatistics/GetGradeSubjectDetailStatistics',
-)
-export const MiddleSchoolGetClassSubjectStatisticsDetail = getter(
-  '/MiddleSchoolStatistics/GetClassSubjectStatisticsDetail',
 )
 
 // Primary class assessment.

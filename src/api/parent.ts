@@ -67,6 +67,36 @@ export interface QuestionnaireAnswer {
   }[]
 }
 
+export interface OverviewQuery {
+  student_id: Id
+  school_year?: Id
+  semester?: Id
+}
+
+/** A pupil's scores in music, sport and art for one category of the score chart. */
+export interface OverviewScoreItem {
+  name: string
+  music_score?: number | string | null
+  sports_score?: number | string | null
+  arts_score?: number | string | null
+}
+
+/** One subject's averages beside the pupil's score; the list runs music, sport, art. */
+export interface OverviewRadarEntry {
+  grade_avg_score?: number | string | null
+  class_avg_score?: number | string | null
+  student_score?: number | string | null
+}
+
+/** One pupil's evaluation overview for a term. */
+export interface ParentEvaluationOverview {
+  student_name?: string
+  /** the pupil's identity-card number */
+  person_id?: string
+  items?: OverviewScoreItem[]
+  network_diagram?: OverviewRadarEntry[]
+}
+
 export interface SubjectReportQuery {
   student_id: Id
   school_year?: Id
@@ -91,6 +121,6 @@ export const questionnaireResultPage = poster<PageResult<QuestionnaireResultRow>
   '/questionnaire/questionnaireResultPage',
 )
 export const questionnaireSubmit = poster<null, QuestionnaireAnswer>('/questionnaire/questionnaireSubmit')
-export const ParentAPPServiceGet = getter<unknown, { student_id: Id }>('/ParentAPPService/Get')
+export const ParentAPPServiceGet = getter<ParentEvaluationOverview, OverviewQuery>('/ParentAPPService/Get')
 export const GetSubject = getter<unknown, SubjectReportQuery>('/ParentAPPService/GetSubject')
 export const ArtsExcellenceGet = getter<unknown, ExcellenceQuery>('/ArtsExcellence/Get')
