@@ -46,7 +46,8 @@ describe('evaluation statistics', () => {
   })
 
   it('have no art items for the grade whose art was not evaluated', async () => {
-    const data = (await ask('/MiddleSchoolStatistics/GetGradeStatistics', { grade_id: '109' })).data as Overview
+    const data = (await ask('/MiddleSchoolStatistics/GetGradeStatistics', { grade_id: '109' }))
+      .data as Overview
     expect(data.arts_tatistics).toEqual([])
     expect(data.music_tatistics.length).toBeGreaterThan(0)
   })
@@ -54,7 +55,11 @@ describe('evaluation statistics', () => {
   it.each([
     ['a grade of the other section', '/MiddleSchoolStatistics/GetGradeStatistics', { grade_id: '101' }],
     ['no grade', '/SchoolStatistics/GetClassStatistics', {}],
-    ['a class of another grade', '/SchoolStatistics/GetClassStatistics', { grade_id: '101', class_id: '10201' }],
+    [
+      'a class of another grade',
+      '/SchoolStatistics/GetClassStatistics',
+      { grade_id: '101', class_id: '10201' },
+    ],
   ])('refuse %s', async (_, path, query) => {
     expect((await ask(path, query)).success).toBe(false)
   })

@@ -61,8 +61,12 @@ export const LIBRARY_CHUNKS: readonly LibraryChunk[] = [
     label: 'PDF viewer chunk, JS gzip',
     source: /node_modules\/pdfjs-dist\/.*\/pdf\.mjs$/,
   },
-  // The chart chunk's line goes here once screens draw charts again (ECharts through
-  // echarts/core, budget at most 170 KB gzip).
+  {
+    key: 'chartChunkKb',
+    label: 'chart chunk, JS gzip',
+    source: /^src\/components\/chart-box\/echarts\.ts$/,
+    budget: 170,
+  },
 ]
 
 /** The files of a library's chunk, or null when the build has none (no screen imports it). */

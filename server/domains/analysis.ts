@@ -45,7 +45,9 @@ function overview(section: Section, term: string, scope: Scope) {
       ? []
       : ITEMS[section][subject].map((name) => levelRow(name, scope.pupils, term, scope.key, subject))
   return {
-    school_tatistics: SUBJECTS.map((subject) => levelRow(SUBJECT_NAMES[subject], scope.pupils, term, scope.key)),
+    school_tatistics: SUBJECTS.map((subject) =>
+      levelRow(SUBJECT_NAMES[subject], scope.pupils, term, scope.key),
+    ),
     music_tatistics: items('music'),
     sports_tatistics: items('sports'),
     arts_tatistics: items('arts'),
@@ -85,7 +87,9 @@ function statisticsRoutes(section: Section): Route<State>[] {
         const grade = gradeOf(state, section, ctx.query)
         if (!grade) return ctx.fail('请选择年级')
         const pupils = state.pupils.filter((p) => p.grade_id === grade.id).length
-        return ctx.ok(overview(section, termOf(ctx.query), { key: `grade${grade.id}`, pupils, gradeId: grade.id }))
+        return ctx.ok(
+          overview(section, termOf(ctx.query), { key: `grade${grade.id}`, pupils, gradeId: grade.id }),
+        )
       },
     },
     {

@@ -11,11 +11,33 @@ export const SUBJECT_NAMES: Record<ArtsKey, string> = { music: '音乐', sports:
 export const ITEMS: Record<Section, Record<ArtsKey, string[]>> = {
   '1': {
     music: ['课堂评价', '演唱曲目', '演唱表现', '模唱/模奏', '乐器演奏', '乐理知识', '附加项'],
-    sports: ['出勤', '基础知识', '运动技能掌握', '立定跳远', '一分钟跳绳', '身高、体重、BMI', '视力', '附加项'],
+    sports: [
+      '出勤',
+      '基础知识',
+      '运动技能掌握',
+      '立定跳远',
+      '一分钟跳绳',
+      '身高、体重、BMI',
+      '视力',
+      '附加项',
+    ],
     arts: ['课堂评价', '创作内容', '文化理解能力', '附加项'],
   },
   '2': {
-    music: ['态度', '听', '演唱', '创编', '回答问题', '音准', '节奏', '流畅度', '表现力', '歌词表达', '笔试', '附加项'],
+    music: [
+      '态度',
+      '听',
+      '演唱',
+      '创编',
+      '回答问题',
+      '音准',
+      '节奏',
+      '流畅度',
+      '表现力',
+      '歌词表达',
+      '笔试',
+      '附加项',
+    ],
     sports: ['身高', '体重', 'BMI', '视力', '基本运动能力', '体能1', '体能2', '体育比赛', '体育品德'],
     arts: ['笔试', '绘画/手工', '考勤', '课堂表现', '作业', '附加项'],
   },
@@ -53,7 +75,7 @@ const share = (part: number, whole: number) => (whole ? Math.round((part / whole
 /** `pupils` pupils spread over the four levels, most of them at A and B. */
 export function levelRow(name: string, pupils: number, ...key: unknown[]): LevelRow {
   const h = hash(...key, name)
-  const weights = [5 + (h % 6), 3 + ((h >> 4) % 5), 1 + ((h >> 8) % 3), (h >> 12) % 2]
+  const weights = [5 + (h % 6), 3 + ((h >>> 4) % 5), 1 + ((h >>> 8) % 3), (h >>> 12) % 2]
   const total = weights.reduce((a, b) => a + b, 0)
   const counts = weights.map((w) => Math.floor((w / total) * pupils))
   counts[0]! += pupils - counts.reduce((a, b) => a + b, 0)
@@ -138,9 +160,16 @@ export function middleReport(key: unknown[]) {
         .map((field) => [field, l(`s${field}`)]),
     ),
     arts_tatistics: Object.fromEntries(
-      ['level_BS', 'level_HH', 'level_KQ', 'level_KT', 'level_ZY1', 'level_ZY2', 'level_F', 'total_level'].map(
-        (field) => [field, l(`a${field}`)],
-      ),
+      [
+        'level_BS',
+        'level_HH',
+        'level_KQ',
+        'level_KT',
+        'level_ZY1',
+        'level_ZY2',
+        'level_F',
+        'total_level',
+      ].map((field) => [field, l(`a${field}`)]),
     ),
   }
 }

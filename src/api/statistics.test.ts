@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 
-const get = vi.fn((..._args: unknown[]) => Promise.resolve({ success: true, code: 200, message: '', data: null }))
+const get = vi.fn((..._args: unknown[]) =>
+  Promise.resolve({ success: true, code: 200, message: '', data: null }),
+)
 vi.mock('@/common/service/http', () => ({ http: { get: (...args: unknown[]) => get(...args) } }))
 
 import {
@@ -59,7 +61,11 @@ describe('flattening grade groups into rows', () => {
     [
       'groups in order, their classes in order',
       [
-        { grade_id: 101, grade_name: '2026', class_items: [row({ class_id: 10101 }), row({ class_id: 10102 })] },
+        {
+          grade_id: 101,
+          grade_name: '2026',
+          class_items: [row({ class_id: 10101 }), row({ class_id: 10102 })],
+        },
         { grade_id: 102, grade_name: '2025', class_items: [row({ class_id: 10201 })] },
       ],
       [
@@ -75,7 +81,13 @@ describe('flattening grade groups into rows', () => {
     ],
     [
       "a class row's own grade fields win",
-      [{ grade_id: 101, grade_name: '2026', class_items: [row({ grade_id: 9, grade_name: 'x', class_id: 1 })] }],
+      [
+        {
+          grade_id: 101,
+          grade_name: '2026',
+          class_items: [row({ grade_id: 9, grade_name: 'x', class_id: 1 })],
+        },
+      ],
       [{ grade_id: 9, grade_name: 'x', class_id: 1 }],
     ],
   ])('%s', (_, groups, rows) => {

@@ -24,7 +24,13 @@ export type ChartOption = ComposeOption<
   | TooltipComponentOption
 >
 
-const ENTITIES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
+const ENTITIES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+}
 
 export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => ENTITIES[c]!)
@@ -44,7 +50,9 @@ export function shown(value: unknown): string {
 /** A label broken once after its first `size` characters, the rest on the second line. */
 export function breakOnce(label: unknown, size: number): string {
   const chars = Array.from(shown(label))
-  return chars.length > size ? `${chars.slice(0, size).join('')}\n${chars.slice(size).join('')}` : chars.join('')
+  return chars.length > size
+    ? `${chars.slice(0, size).join('')}\n${chars.slice(size).join('')}`
+    : chars.join('')
 }
 
 /** A label broken into lines of `size` characters, the last line holding the rest. */

@@ -10,7 +10,11 @@ import {
   termStacksTooltip,
 } from './levelCharts'
 
-const row = (name: string, counts: number[] = [12, 8, 4, 1], shares: (number | string)[] = [30, 20, 10, 2.5]) =>
+const row = (
+  name: string,
+  counts: number[] = [12, 8, 4, 1],
+  shares: (number | string)[] = [30, 20, 10, 2.5],
+) =>
   ({
     name,
     valueA: counts[0],
@@ -24,7 +28,14 @@ const row = (name: string, counts: number[] = [12, 8, 4, 1], shares: (number | s
   }) as LevelDistribution
 
 type Formatter = (params: unknown) => string
-type Series = { name: string; stack?: string; color?: string; barWidth?: string; data: unknown[]; type: string }
+type Series = {
+  name: string
+  stack?: string
+  color?: string
+  barWidth?: string
+  data: unknown[]
+  type: string
+}
 const seriesOf = (option: object) => (option as { series: Series[] }).series
 const xAxisOf = (option: object) =>
   (option as { xAxis: { data: string[]; axisLabel: { formatter: (v: string) => string } } }).xAxis
@@ -47,7 +58,11 @@ describe('pie of the levels', () => {
 
   it('draws one pie per row with its caption, the slices in level order and the given palette', () => {
     const option = pieOption([row('音乐'), row('体育'), row('美术')], LEVEL_COLORS)
-    const series = seriesOf(option) as unknown as { center: string[]; radius: string; data: { name: string }[] }[]
+    const series = seriesOf(option) as unknown as {
+      center: string[]
+      radius: string
+      data: { name: string }[]
+    }[]
     expect(series.map((s) => s.center)).toEqual([
       ['50%', '20%'],
       ['50%', '50%'],
@@ -194,9 +209,8 @@ describe('item bars with the term stacks', () => {
 
   it('uses the single-stack tooltip without itemEnd, with the BMI names', () => {
     const formatter = tooltipOf(barStackingItemOption(entry(false), LEVEL_COLORS, 40, '身高、体重、BMI'))
-    expect(text(formatter([{ name: '一年级', seriesName: '正常', data: { value: 12, share: '30' } }]))).toEqual([
-      '一年级',
-      '等级正常：12(30%)',
-    ])
+    expect(
+      text(formatter([{ name: '一年级', seriesName: '正常', data: { value: 12, share: '30' } }])),
+    ).toEqual(['一年级', '等级正常：12(30%)'])
   })
 })

@@ -83,7 +83,10 @@ function pieLabel(param: PointParam): string {
   return `{level|${shown(param.name)}}\n{count|${shown(param.data.value)}名(${param.data.share}%)}`
 }
 
-export function pieOption(dataSource: readonly LevelDistribution[] | null | undefined, color: string[]): ChartOption {
+export function pieOption(
+  dataSource: readonly LevelDistribution[] | null | undefined,
+  color: string[],
+): ChartOption {
   const rows = rowsOf(dataSource)
   const places = piePlaces(rows.length)
   return {
@@ -121,7 +124,13 @@ export function pieOption(dataSource: readonly LevelDistribution[] | null | unde
 
 // ---- Bars ----
 
-function barFrame(categories: string[], max: number, color: string[], legend: string[], tooltip: ChartOption['tooltip']) {
+function barFrame(
+  categories: string[],
+  max: number,
+  color: string[],
+  legend: string[],
+  tooltip: ChartOption['tooltip'],
+) {
   return {
     color,
     legend: { data: legend, ...LEGEND },
@@ -134,7 +143,13 @@ function barFrame(categories: string[], max: number, color: string[], legend: st
       axisTick: { show: true },
       axisLabel: { fontSize: 14, interval: 0, formatter: (name: string) => breakOnce(name, 3) },
     },
-    yAxis: { type: 'value' as const, name: '人数', min: 0, boundaryGap: [0, '20%'] as [number, string], splitLine: { show: true } },
+    yAxis: {
+      type: 'value' as const,
+      name: '人数',
+      min: 0,
+      boundaryGap: [0, '20%'] as [number, string],
+      splitLine: { show: true },
+    },
   }
 }
 

@@ -33,7 +33,11 @@ describe('score lines of a pupil', () => {
   })
 
   it.each([
-    ['a name of 25 characters in lines of 11, 11 and 3', 'abcdefghijklmnopqrstuvwxy', 'abcdefghijk\nlmnopqrstuv\nwxy'],
+    [
+      'a name of 25 characters in lines of 11, 11 and 3',
+      'abcdefghijklmnopqrstuvwxy',
+      'abcdefghijk\nlmnopqrstuv\nwxy',
+    ],
     ['a name of exactly 11 characters on one line', '一二三四五六七八九十一', '一二三四五六七八九十一'],
   ])('break %s', (_, name, label) => {
     const option = scoreLineOption({ items: [{ name }] }) as {
