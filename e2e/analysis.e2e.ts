@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures'
-import type { Page, Route } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { signInAsStaff } from './helpers/signIn'
 
 type Section = {
@@ -45,22 +45,6 @@ async function openAnalysis(page: Page, section: Section): Promise<void> {
 async function pick(page: Page, label: string, ...path: string[]): Promise<void> {
   await picker(page, label).click()
   for (const step of path) await option(page, step).click()
-}
-
-/** Holds every request to a path until released. */
-async function hold(page: Page, path: string) {
-  const held: Route[] = []
-  let release: () => void = () => undefined
-  const released = new Promise<void>((resolve) => (release = resolve))
-  await page.route(`**${path}?*`, async (route) => {
-    held.push(route)
-    await released
-    await route.continue()
-  })
-  return {
-    count: () => held.length,
-    release,
-  }
 }
 
 for (const section of [PRIMARY, MIDDLE]) {
@@ -127,9 +111,14 @@ for (const section of [PRIMARY, MIDDLE]) {
       await openAnalysis(page, section)
       await tab(page, '级部分析').click()
       await pick(page, '年级', section.grade)
-      const held = await hold(page, `${section.family}/GetGradeStatistics`)
+      // the grade's reply, when wrongly applied, would empty every card
+      control.script({
+        path: `${section.family}/GetGradeStatistics`,
+        body: { success: true, code: 200, message: '', data: { school_tatistics: [] } },
+      })
+      const held = control.hold({ path: `${section.family}/GetGradeStatistics` })
       await query(page).click()
-      await expect.poll(held.count).toBe(1)
+      await held.arrived()
       // a later query on the school tab answers first
       await tab(page, '校级分析').click()
       await expect(page.getByText('全校整体')).toBeVisible()
@@ -140,7 +129,8 @@ for (const section of [PRIMARY, MIDDLE]) {
       await page.evaluate(() => new Promise(requestAnimationFrame))
       expect(control.requests({ path: `${section.family}/GetGradeStatistics` })).toHaveLength(1)
       await expect(page.getByText('全校整体')).toBeVisible()
-      await expect(page.getByText('级部整体')).toHaveCount(0)
+      await expect(page.getByText('暂无数据')).toHaveCount(0)
+      await expect(page.locator('[data-chart="chartRefAll"]')).toHaveAttribute('data-state', 'drawn')
     })
 
     test('analyses a pupil: tables, both charts and the detail', async ({ page, control }) => {
@@ -179,7 +169,9 @@ for (const section of [PRIMARY, MIDDLE]) {
   })
 }
 
-test('a subject without items shows its empty state and no buttons, the others keep theirs', async ({ page }) => {
+test('a subject without items shows its empty state and no buttons, the others keep theirs', async ({
+  page,
+}) => {
   await openAnalysis(page, MIDDLE)
   await tab(page, '级部分析').click()
   await pick(page, '年级', '九年级')

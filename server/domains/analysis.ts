@@ -14,7 +14,7 @@ import {
   type Section,
 } from '../seed/analysis.ts'
 import { CURRENT_TERM, type Pupil, type SchoolClass } from '../seed/school.ts'
-import type { SchoolState } from './school.ts'
+import schoolDomain, { type SchoolState } from './school.ts'
 
 /** The statistics keep no state of their own: they count the school's pupils. */
 type State = Record<string, never>
@@ -23,7 +23,7 @@ const FAMILIES: Record<Section, string> = { '1': '/SchoolStatistics', '2': '/Mid
 const SUBJECTS: ArtsKey[] = ['music', 'sports', 'arts']
 
 function school(ctx: Ctx<unknown>): SchoolState {
-  return ctx.stateOf<SchoolState>('school')
+  return ctx.stateOf(schoolDomain)
 }
 
 /** The term asked about; without one the server takes the current term. */
