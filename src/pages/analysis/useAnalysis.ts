@@ -10,9 +10,9 @@ import { SubjectInfoGetList } from '@/api/subject'
 import type { Id, StudentRecord, SubjectEntry } from '@/api/types'
 import { YearSemesterTree } from '@/api/yearSemester'
 import { StudentGet } from '@/api/evaluation'
-import { formatData, type PickerNode } from '@/common/util/pickerTree'
+import { formatData, leaf, type PickerNode } from '@/common/util/pickerTree'
 import { latestChoice } from '@/common/util/latestChoice'
-import { present } from '@/common/util/values'
+import { present, text } from '@/common/util/values'
 import { push } from '@/platform/navigation'
 import type { AnalysisMember } from './members'
 import { PUPIL_TAB, SUBJECT_CARDS, resultsArea, type CardButton, type SubjectKey } from './overviewRules'
@@ -140,7 +140,7 @@ export function useAnalysis(member: AnalysisMember) {
     const result = await read(StudentGet({ ...q }))
     if (!pupilLoad.isCurrent(tag) || !result.ok) return
     const rows: StudentRecord[] = Array.isArray(result.data?.rows) ? result.data.rows : []
-    pupils.value = rows.map((row) => ({ text: String(row.name ?? ''), value: row.id, children: [] }))
+    pupils.value = rows.map((row) => leaf(text(row.name), row.id))
   }
 
   function onchangeClass(path: Id[]): void {
@@ -205,7 +205,7 @@ export function useAnalysis(member: AnalysisMember) {
   void read(classInforTree({ type: 2, academic_stage: member.stage })).then((result) => {
     if (!result.ok || !Array.isArray(result.data)) return
     classTree.value = formatData(result.data, 'appellation')
-    gradeList.value = formatData(result.data, 'appellation').map((grade) => ({ ...grade, children: [] }))
+    gradeList.value = formatData(result.data, 'appellation').map((grade) => leaf(grade.text, grade.value))
   })
   getChartList()
 
