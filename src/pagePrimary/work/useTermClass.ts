@@ -69,6 +69,18 @@ export function useTermClass(form: Ref<TermClassForm>) {
     if (tag === pupilTag && reply.ok) pupils.value = formatData(reply.data.rows, 'name')
   }
 
+  /** The year tree, and for a new record the current term with its classes; gives that term. */
+  async function presetTerm(adding: boolean): Promise<CurrentTerm | undefined> {
+    await loadYears()
+    if (!adding) return undefined
+    const term = await currentTerm()
+    if (!term) return undefined
+    form.value.school_year = term.year
+    form.value.semester = term.semester
+    void loadClasses()
+    return term
+  }
+
   function pickTerm(path: Id[]): void {
     applyPath(form.value as Record<string, unknown>, path, TERM_KEYS)
     void loadClasses()
@@ -96,6 +108,7 @@ export function useTermClass(form: Ref<TermClassForm>) {
     currentTerm,
     loadClasses,
     loadPupils,
+    presetTerm,
     pickTerm,
     pickClass,
     pickPupil,
