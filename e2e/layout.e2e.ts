@@ -101,6 +101,14 @@ const SUBJECTS: Subject[] = [
 ]
 const [, , ART] = SUBJECTS
 
+const SUBJECT_RECORDS = [
+  { key: 'chinese', name: '语文' },
+  { key: 'math', name: '数学' },
+  { key: 'english', name: '英语' },
+  { key: 'labor', name: '劳动' },
+]
+const listCard = (page: Page) => page.locator('.list-card').first()
+
 const SCREENS: Screen[] = [
   { path: '/pages/login/login', as: 'nobody', ready: (page) => button(page, '登录') },
   {
@@ -198,6 +206,53 @@ const SCREENS: Screen[] = [
       await expect(title(page)).toHaveText('添加优秀作品')
     },
   },
+  {
+    path: '/pages/analysis/analysis',
+    open: async (page) => {
+      await page.goto('/#/pages/index/index')
+      await page.locator('.workbench__group', { hasText: '小学部' }).click()
+      await page.locator('.workbench__tile', { hasText: '评价分析' }).click()
+    },
+    ready: (page) => page.locator('[data-chart="chartRefAll"][data-state="drawn"]'),
+  },
+  { path: '/pages/parentalHome/parentalHome', as: 'parent', ready: (page) => page.getByRole('heading').first() },
+  ...SUBJECT_RECORDS.flatMap((subject): Screen[] => [
+    {
+      path: `/pagePrimary/chineseMathEnglish/${subject.key}/index`,
+      open: (page) => viaWorkbench(page, subject.name),
+      ready: (page) => page.locator('.subject-record__card').first(),
+    },
+  ]),
+  {
+    path: '/pagePrimary/work/index',
+    open: (page) => viaWorkbench(page, '工作考核'),
+    ready: (page) => page.locator('.assessment-card').first(),
+  },
+  ...['school', 'student', 'teacher'].flatMap((kind): Screen[] => [
+    { path: `/pageCommon/awardManagement/${kind}DevelopData/index`, ready: listCard },
+    {
+      path: `/pageCommon/awardManagement/${kind}DevelopData/detail`,
+      open: async (page) => {
+        await page.goto(`/#/pageCommon/awardManagement/${kind}DevelopData/index`)
+        await listCard(page).first().click()
+      },
+      ready: (page) => page.locator('.label-rows__row').first(),
+    },
+    {
+      path: `/pageCommon/awardManagement/${kind}DevelopData/addEdit`,
+      open: async (page) => {
+        await page.goto(`/#/pageCommon/awardManagement/${kind}DevelopData/index`)
+        await button(page, '新增').click()
+      },
+      ready: (page) => page.getByText('创建', { exact: true }),
+    },
+  ]),
+  { path: '/pageCommon/awardManagement/teacherDevelopResult/index' },
+  { path: '/pageCommon/homeVisitsRecord/index', ready: listCard },
+  { path: '/pageCommon/homeVisitsRecord/myIndex', ready: listCard },
+  ...['index', 'myRepair', 'mySolve', 'myExamine'].map((list): Screen => ({
+    path: `/pageCommon/repairLogManage/${list}`,
+  })),
 ]
 
 /** What overflows: the page sideways, and form fields whose text is wider than the field. */
@@ -218,6 +273,19 @@ function overflowOf(page: Page) {
       fields,
     }
   })
+}
+
+/** Waits for the entrance animations (cards fading in one after another) to end, so contrast is
+ *  measured on what stays on screen; endless ones (loading signs) are not waited for. */
+function settled(page: Page): Promise<void> {
+  return page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ).then(() => undefined),
+  )
 }
 
 async function accessibility(page: Page): Promise<string[]> {
@@ -264,6 +332,7 @@ test.describe('every built screen fits the phone widths and passes the machine-c
         await page.evaluate(
           () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
         )
+        await settled(page)
         const overflow = await overflowOf(page)
         if (overflow.page) faults.push(`${width}px: the page is wider than the phone (${overflow.page})`)
         for (const field of overflow.fields) faults.push(`${width}px: text cut in ${field}`)
