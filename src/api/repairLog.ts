@@ -56,6 +56,14 @@ export interface RepairLogQuery extends PageQuery {
   [key: string]: unknown
 }
 
+/** A node of the repair-type tree: `value` is the name shown. */
+export interface RepairTypeNode {
+  id: Id
+  parentId?: Id
+  value: string
+  children?: RepairTypeNode[]
+}
+
 export interface RepairLogBody {
   id?: Id
   repair_type_id?: number
@@ -76,6 +84,7 @@ export interface RepairReview {
   fail_reason?: string
 }
 
+export const GetRepairTypeTree = getter<RepairTypeNode[], Record<string, never>>('/RepairType/Tree')
 export const GetRepairLog = getter<PageResult<RepairLogRecord>, RepairLogQuery>('/RepairLog/Get')
 export const GetRepairLogDetail = getter<RepairLogRecord, { id: string }>('/RepairLog/Detail')
 export const CreateRepairLog = poster<unknown, RepairLogBody>('/RepairLog/Create')

@@ -11,10 +11,10 @@ const ok = (data: Node[]) => ({ success: true, code: 200, message: '', data })
 
 afterEach(cleanBody)
 
-async function mountPicker(value: unknown, load = vi.fn(async () => ok(tree))) {
+async function mountPicker(value: unknown, load: () => Promise<unknown> = vi.fn(async () => ok(tree)), more: Record<string, unknown> = {}) {
   const w = mount(TreePicker, {
     // the picker is generic over its node type; mount's props cannot name it
-    props: { load, node: (n: Node) => ({ id: n.id, label: n.name, children: n.children }), title: '获奖类型', value } as never,
+    props: { load, node: (n: Node) => ({ id: n.id, label: n.name, children: n.children }), title: '获奖类型', value, ...more } as never,
     attachTo: document.body,
     global: { stubs: { 'cu-custom': CuCustomStub } },
   })
@@ -51,5 +51,42 @@ describe('TreePicker', () => {
   it('shows the placeholder when the tree cannot be read', async () => {
     const w = await mountPicker(103, vi.fn(async () => ({ success: false, code: 500, message: '失败', data: [] as Node[] })))
     expect(fieldText(w)).toBe('请选择')
+  })
+
+  it('names a chosen id at any depth, a number matching the same id as text', async () => {
+    const deep: Node[] = [{ id: 1, name: '水电', children: [{ id: 11, name: '电路', children: [{ id: 111, name: '插座' }] }] }]
+    for (const [value, name] of [[1, '水电'], ['11', '电路'], [[111], '插座'], [['111'], '插座']] as const) {
+      expect(fieldText(await mountPicker(value, vi.fn(async () => ok(deep))))).toBe(name)
+    }
+  })
+
+  it('with tapChooses reports the tapped node at once and closes, without a 确定 button or a top row', async () => {
+    const w = await mountPicker([], undefined, { tapChooses: true, rootLabel: '' })
+    await openField(w)
+    expect(inBody('.tree-picker__root')).toHaveLength(0)
+    expect(inBody('.tree-picker .van-button')).toHaveLength(0)
+    radioOf('体育赛事')!.click()
+    await flushPromises()
+    expect(w.emitted('input')).toEqual([[[103]]])
+    expect(fieldText(w)).toBe('体育赛事')
+    expect(inBody<HTMLElement>('.tree-picker')[0]?.style.display).toBe('none')
+  })
+
+  it('with reloadOnChange asks again on a new value and drops a reply overtaken by a later one', async () => {
+    const renamed: Node[] = [{ id: 101, name: '竞赛', children: [{ id: 102, name: '新名称' }] }]
+    const replies: ((tree: Node[]) => void)[] = []
+    const load = vi.fn(() => new Promise((resolve) => replies.push((t) => resolve(ok(t)))))
+    const w = await mountPicker(102, load, { reloadOnChange: true })
+    replies[0]!(tree)
+    await flushPromises()
+    expect(fieldText(w)).toBe('艺术展演')
+    await w.setProps({ value: [103] } as never)
+    await w.setProps({ value: [102] } as never)
+    expect(load).toHaveBeenCalledTimes(3)
+    replies[2]!(renamed)
+    await flushPromises()
+    replies[1]!(tree)
+    await flushPromises()
+    expect(fieldText(w)).toBe('新名称')
   })
 })
