@@ -1,6 +1,7 @@
 // Addresses of stored files: where to fetch one, and the link of the online preview service.
 // Stored names come from the server and may hold any character, so every part that goes into
 // an address is percent-encoded; only http(s) addresses are ever used as they are.
+import type { FileInfo, Id } from '@/api/types'
 import { config } from '@/config'
 
 /** A stored file as the services send it: camel-case fields, or underscored ones from older services. */
@@ -27,6 +28,14 @@ export function fileNames(record: StoredFileRecord | null | undefined): {
     originName: textOf(r.fileOriginName) || textOf(r.file_origin_name),
     objectName: textOf(r.fileObjectName) || textOf(r.file_object_name),
   }
+}
+
+/** A record's stored files as the upload controls hold them, whichever spelling the record used. */
+export function uploadedFiles(files: readonly (StoredFileRecord & { id?: Id | null })[]): FileInfo[] {
+  return files.map((file) => {
+    const names = fileNames(file)
+    return { ...file, id: file.id ?? '', fileOriginName: names.originName, fileObjectName: names.objectName } as FileInfo
+  })
 }
 
 /** An absolute http or https address with a host. */

@@ -36,3 +36,11 @@ export function sameId(a: unknown, b: unknown): boolean {
   const ta = idText(a)
   return ta !== '' && ta === idText(b)
 }
+
+/** The first id of a picker's choice (a list of ids or one id) as a number; nothing when none is. */
+export function firstIdNumber(value: readonly unknown[] | unknown): number | undefined {
+  const first: unknown = Array.isArray(value) ? value[0] : value
+  if (!present(first) || (typeof first !== 'number' && typeof first !== 'string')) return undefined
+  const id = Number(first)
+  return Number.isFinite(id) ? id : undefined
+}

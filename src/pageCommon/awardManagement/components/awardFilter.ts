@@ -1,7 +1,7 @@
 // The award filter's query: what its twelve fields hold, and what "确定" hands the list.
 import type { AwardKind, AwardQuery } from '@/api/award'
 import type { Id } from '@/api/types'
-import { present } from '@/common/util/values'
+import { firstIdNumber, present } from '@/common/util/values'
 
 export interface AwardFilterChoices {
   year_semester: Id[]
@@ -23,12 +23,7 @@ export function emptyAwardChoices(): AwardFilterChoices {
 }
 
 /** The first chosen type as a number; no choice gives nothing. */
-export function typeIdOf(value: Id[] | Id | undefined): number | undefined {
-  const first = Array.isArray(value) ? value[0] : value
-  if (!present(first)) return undefined
-  const id = Number(first)
-  return Number.isFinite(id) ? id : undefined
-}
+export const typeIdOf = firstIdNumber
 
 export function awardFilterQuery(kind: AwardKind, choices: AwardFilterChoices): AwardQuery {
   const { year_semester: term, develop_type_id, publish_person, dates, ...fields } = choices

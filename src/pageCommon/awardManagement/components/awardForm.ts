@@ -1,7 +1,7 @@
 // The award form's content, the body a save sends, and the checks it must pass first.
 import type { AwardBody, AwardKind, AwardRecord } from '@/api/award'
 import type { FileInfo, Id } from '@/api/types'
-import { fileNames } from '@/common/util/fileAddress'
+import { uploadedFiles } from '@/common/util/fileAddress'
 import { idText, present } from '@/common/util/values'
 import { typeIdOf } from './awardFilter'
 
@@ -21,12 +21,7 @@ export type AwardFormContent = Omit<Partial<AwardRecord>, 'develop_type_id' | 'p
 export function formOfRecord(record: AwardRecord): AwardFormContent {
   const pair = present(record.school_year) ? (present(record.semester) ? [record.school_year, record.semester] : [record.school_year]) : undefined
   const { file_list, ...rest } = record
-  const pictures = Array.isArray(file_list)
-    ? file_list.map((file) => {
-        const names = fileNames(file)
-        return { ...file, id: file.id ?? '', fileOriginName: names.originName, fileObjectName: names.objectName }
-      })
-    : undefined
+  const pictures = Array.isArray(file_list) ? uploadedFiles(file_list) : undefined
   return { ...rest, ...(pair ? { year_semester: pair } : {}), ...(pictures ? { file_list: pictures } : {}) }
 }
 
