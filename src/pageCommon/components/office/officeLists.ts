@@ -4,12 +4,14 @@ import type { ApiResult, PageResult } from '@/common/service/http'
 import type { IdsBody } from '@/api/types'
 import type { LabelRow } from '@/components/label-rows/rows'
 import type { ValueSet } from '@/components/state-tag/valueSets'
+import type { FilterFieldSpec } from './officeFilter'
+import type { OfficePopupProfile } from './officePopup'
 import type { OfficeQuery, OfficeQueryRules } from './officeQuery'
 
 type Reply<T> = Promise<ApiResult<T> | undefined>
 
-/** A card button: opening a screen of the record, or deleting it. */
-export type OfficeButton = { label: string; opens: string } | { label: '删除'; deletes: true }
+/** A card button: opening a screen of the record, deleting it, or opening one of the list's popups for it. */
+export type OfficeButton = { label: string; opens: string } | { label: '删除'; deletes: true } | { label: string; popup: string }
 
 export interface OfficeListProfile<R extends { id: unknown }> extends OfficeQueryRules {
   title: string
@@ -26,6 +28,10 @@ export interface OfficeListProfile<R extends { id: unknown }> extends OfficeQuer
   buttons: readonly OfficeButton[]
   /** the form for a new record, for lists that have the add button */
   addPath?: string
+  /** the fields of the list's filter; lists without one have no "筛选" */
+  filter?: readonly FilterFieldSpec[]
+  /** the action popups the buttons open, by name */
+  popups?: Readonly<Record<string, OfficePopupProfile>>
 }
 
 /** "全部", then one tab per state: tab n stands for the state "n". */

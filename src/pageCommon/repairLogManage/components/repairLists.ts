@@ -3,7 +3,10 @@ import { DelRepairLog, GetRepairLog, type RepairLogRecord } from '@/api/repairLo
 import { text } from '@/common/util/values'
 import { OFFICE_EXAMINE_STATES, SOLVE_STATES } from '@/components/state-tag/valueSets'
 import type { LabelRow } from '@/components/label-rows/rows'
+import type { FilterFieldSpec } from '../../components/office/officeFilter'
 import type { OfficeButton, OfficeListProfile } from '../../components/office/officeLists'
+import { FEEDBACK_POPUP, SOLVE_POPUP } from './repairPopups'
+import SelRepairType from './SelRepairType.vue'
 
 export type RepairListName = 'all' | 'mine' | 'solve' | 'examine'
 
@@ -19,6 +22,24 @@ const LINES: LabelRow<RepairLogRecord>[] = [
 const DETAIL: OfficeButton = { label: '详情', opens: `${ROOT}/detail` }
 const EDIT: OfficeButton = { label: '编辑', opens: `${ROOT}/addEdit` }
 const DELETE: OfficeButton = { label: '删除', deletes: true }
+const FEEDBACK: OfficeButton = { label: '反馈', popup: 'feedback' }
+const SOLVE: OfficeButton = { label: '维修处理', popup: 'solve' }
+
+/** The seven fields of the repair filter, numbered as the lists choose among them. */
+const FILTER_FIELDS: Record<1 | 2 | 3 | 4 | 5 | 6 | 7, FilterFieldSpec> = {
+  1: { kind: 'ids', key: 'repair_type_id', label: '报修类型', picker: SelRepairType },
+  2: { kind: 'day', key: 'dates', label: '报修时间', startKey: 'repair_time_start', endKey: 'repair_time_end' },
+  3: { kind: 'user', key: 'repair_submitter', label: '报修人' },
+  4: { kind: 'text', key: 'equipment_name', label: '报修物品' },
+  5: { kind: 'user', key: 'solve_person_id', label: '维修人' },
+  6: { kind: 'day', key: 'dates2', label: '维修时间', startKey: 'solve_time_start', endKey: 'solve_time_end' },
+  7: { kind: 'dict', key: 'yes_or_no', label: '费用申请', code: 'yes_or_no' },
+}
+
+/** A list's filter: the fields it shows, in the filter's order (a list's own owner field is left out). */
+function filterOf(...numbers: (keyof typeof FILTER_FIELDS)[]): FilterFieldSpec[] {
+  return numbers.map((n) => FILTER_FIELDS[n])
+}
 
 function repairList(
   title: string,
@@ -39,20 +60,35 @@ function repairList(
 }
 
 export const REPAIR_LISTS: Record<RepairListName, OfficeListProfile<RepairLogRecord>> = {
-  all: repairList('报修记录', { stateField: 'solve_state', states: SOLVE_STATES, buttons: [DETAIL, DELETE] }),
+  all: repairList('报修记录', {
+    stateField: 'solve_state',
+    states: SOLVE_STATES,
+    buttons: [DETAIL, DELETE],
+    filter: filterOf(1, 2, 3, 4, 5, 6, 7),
+  }),
   mine: repairList('我的报修', {
     ownerKey: 'repair_submitter',
     stateField: 'solve_state',
     states: SOLVE_STATES,
-    buttons: [EDIT, DETAIL, DELETE],
+    buttons: [EDIT, DETAIL, DELETE, FEEDBACK],
     addPath: `${ROOT}/addEdit`,
+    filter: filterOf(1, 2, 4, 5, 6),
+    popups: { feedback: FEEDBACK_POPUP },
   }),
-  solve: repairList('我的维修', { ownerKey: 'solve_person_id', stateField: 'solve_state', states: SOLVE_STATES, buttons: [DETAIL] }),
+  solve: repairList('我的维修', {
+    ownerKey: 'solve_person_id',
+    stateField: 'solve_state',
+    states: SOLVE_STATES,
+    buttons: [DETAIL, SOLVE],
+    filter: filterOf(1, 2, 3, 4, 6, 7),
+    popups: { solve: SOLVE_POPUP },
+  }),
   examine: repairList('我的审核', {
     ownerKey: 'reviewed_by',
     stateField: 'repair_examine_state',
     states: OFFICE_EXAMINE_STATES,
     buttons: [DETAIL],
+    filter: filterOf(1, 2, 3, 4, 5, 6),
     lines: [...LINES, { label: '申请理由：', value: (r) => text(r.application_reason) }],
   }),
 }
