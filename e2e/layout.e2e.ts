@@ -253,6 +253,18 @@ const SCREENS: Screen[] = [
   ...['index', 'myRepair', 'mySolve', 'myExamine'].map((list): Screen => ({
     path: `/pageCommon/repairLogManage/${list}`,
   })),
+  { path: '/pageCommon/repairLogManage/addEdit', ready: (page) => page.getByText('相关图片') },
+  {
+    path: '/pageCommon/repairLogManage/addEdit',
+    note: 'editing',
+    query: { id: '910001' },
+    ready: (page) => page.locator('.van-uploader__preview').first(),
+  },
+  {
+    path: '/pageCommon/repairLogManage/detail',
+    query: { id: '910001' },
+    ready: (page) => page.getByRole('img', { name: '相关图片' }).first(),
+  },
 ]
 
 /** What overflows: the page sideways, and form fields whose text is wider than the field. */
