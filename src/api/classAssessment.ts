@@ -6,6 +6,7 @@ import type {
   AssessmentPageQuery,
   ClassAwardQuery,
   ClassAwardRecord,
+  ClassAwardRecordBody,
   ClassAwardType,
   ClassEffectExamineRecord,
   ClassEffectExamineRecordBody,
@@ -115,6 +116,6 @@ export const ClassAwardRecordGet = getter<PageResult<ClassAwardRecord>, ClassAwa
   '/ClassAwardRecord/Get',
 )
 export const ClassAwardRecordDetaile = getter<ClassAwardRecord, IdQuery>('/ClassAwardRecord/Detail')
-export const ClassAwardRecordCreate = poster<unknown, ClassAwardRecord>('/ClassAwardRecord/Create')
-export const ClassAwardRecordEdit = poster<unknown, ClassAwardRecord>('/ClassAwardRecord/Edit')
+export const ClassAwardRecordCreate = poster<unknown, ClassAwardRecordBody>('/ClassAwardRecord/Create')
+export const ClassAwardRecordEdit = poster<unknown, ClassAwardRecordBody>('/ClassAwardRecord/Edit')
 export const ClassAwardRecordDel = poster<unknown, IdsBody>('/ClassAwardRecord/Del')

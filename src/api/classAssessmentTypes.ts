@@ -157,11 +157,92 @@ export type ServerRow = { [field: string]: unknown }
 export type ClassExamineLogRow = ServerRow
 export type UnsubmittedClassRow = ServerRow
 export type ClassProjectScoreRow = ServerRow
-export type ClassTotalScoreRow = ServerRow
-export type ClassProjectScoreDetailRow = ServerRow
-export type ClassScoreRow = ServerRow
-export type ClassScoreDetail = ServerRow
-export type ClassAwardRecord = ServerRow & { id?: Id }
+
+/** The term and class a statistics or score row is about, with their names. */
+export interface ClassTermRow {
+  school_year?: Id
+  semester?: Id
+  school_year_name?: string
+  semester_name?: string
+  grade_id?: Id
+  class_id?: Id
+  /** A code of the user dictionary "grade_name". */
+  grade_name?: string
+  class_name?: string
+  class_teacher_name?: string
+}
+
+/** A class's total for one assessment type in a term (or, in the middle school, a month). */
+export interface ClassTotalScoreRow extends ClassTermRow {
+  total_score?: number | string
+  /** The total of each project of the type. */
+  item?: { project_name?: string; total?: number | string }[] | null
+  year_month_name?: string
+}
+
+/** One scored record behind a total. */
+export interface ClassProjectScoreDetailRow extends ClassTermRow {
+  id?: Id
+  score?: number | string
+  type_name?: string
+  exmine_project_name?: string
+  assessment_person_name?: string
+  assessment_time?: string
+  examine_person_name?: string
+  examine_time?: string
+}
+
+/** A class's score in one term. */
+export interface ClassScoreRow extends ClassTermRow {
+  id?: Id
+  score?: number | string
+}
+
+/** An assessment type on a class's score sheet, with the class's points in each project. */
+export interface ClassScoreTypeItem {
+  name?: string
+  totalScore?: number | string
+  actualScore?: number | string
+  children?: { name?: string; actualScore?: number | string }[] | null
+}
+
+/** One class's score sheet of a term. */
+export interface ClassScoreDetail extends ClassTermRow {
+  score?: number | string
+  item?: ClassScoreTypeItem[] | null
+}
+
+/** A bonus-point record of a class for an award it won. */
+export interface ClassAwardRecord extends ClassTermRow {
+  id?: Id
+  additional_type?: Id
+  additional_type_name?: string
+  award_name?: string
+  /** A code of the system dictionary "award_rank". */
+  award_rank?: string
+  award_rank_name?: string
+  /** A code of the system dictionary "award_level". */
+  award_level?: string
+  award_level_name?: string
+  score?: number | string
+  file_list?: FileInfo[] | null
+  describe?: string
+  sort?: number | string
+  remark?: string
+  add_person_name?: string
+  add_time?: string
+  type_id?: Id | null
+  exmine_project_id?: Id | null
+  submit_status?: string
+  [field: string]: unknown
+}
+
+/** A bonus record as the form sends it: its evidence as ids, and the pickers' values. */
+export interface ClassAwardRecordBody extends Omit<ClassAwardRecord, 'file_list'> {
+  files?: string
+  ysValue?: Id[]
+  fwValue?: Id[]
+}
 
 export interface ClassAwardType {
   id: Id
@@ -207,6 +288,11 @@ export interface TotalScoreQuery extends ClassTermQuery, PageQuery {
 
 export interface ClassScoreQuery extends ClassTermQuery, PageQuery {
   academic_stage?: number
+}
+
+/** What the class score lists and the statistics filter by: term, grade and class, and their own keys. */
+export interface ClassFilterQuery extends ClassTermQuery {
+  [key: string]: Id | undefined
 }
 
 export interface ClassScoreGenerateBody extends TermQuery {

@@ -20,7 +20,8 @@ export interface ScreenData {
 export const ADD = '添加'
 export const EDIT = '编辑'
 
-export function screenQuery(data: ScreenData): PageQuery {
+/** The query that opens a screen with `data`; screens with keys of their own give their own type. */
+export function screenQuery<T extends object = ScreenData>(data: T): PageQuery {
   return { data: JSON.stringify(data) }
 }
 
@@ -36,7 +37,7 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
-export function readScreenData(query: PageQuery): ScreenData | undefined {
+export function readScreenData<T extends object = ScreenData>(query: PageQuery): T | undefined {
   const raw = query.data
   if (typeof raw !== 'string' || raw === '') return undefined
   let value = parse(raw)
@@ -47,7 +48,7 @@ export function readScreenData(query: PageQuery): ScreenData | undefined {
       return undefined
     }
   }
-  return isObject(value) ? (value as ScreenData) : undefined
+  return isObject(value) ? (value as T) : undefined
 }
 
 /** Whether a form opened with this parameter adds a record (rather than editing one). */
