@@ -1,10 +1,12 @@
 // The term, class and pupil of a work form and a comment form: the year tree, the current term
 // for a new record, the teacher's classes of the chosen term and the pupils of the chosen
-// class. Only the latest class and pupil requests may fill their pickers.
+// class. Only the latest class and pupil requests may fill their pickers. A form that offers
+// every class of its section whatever the term (the bonus form) gives that tree instead.
 import { shallowRef, type Ref } from 'vue'
 import { StudentInforPage, TeacherGetClass } from '@/api/classes'
 import { read } from '@/api/request'
-import type { CurrentTerm, Id } from '@/api/types'
+import type { ClassTreeNode, CurrentTerm, Id } from '@/api/types'
+import type { ApiResult } from '@/common/service/http'
 import { YearSemesterCurrent, YearSemesterTree } from '@/api/yearSemester'
 import { applyPath, formatData, pathOf, type KeyPair, type PickerNode } from '@/common/util/pickerTree'
 import { isRecord, present } from '@/common/util/values'
@@ -23,9 +25,14 @@ export interface TermClassForm {
 const hasRows = (data: unknown) => isRecord(data) && Array.isArray(data.rows)
 const isTerm = (data: unknown) => isRecord(data) && present(data.year)
 
+export interface TermClassOptions {
+  /** One class tree for every term, in place of the teacher's classes of the chosen term. */
+  classTree?: () => Promise<ApiResult<ClassTreeNode[]> | undefined>
+}
+
 export type TermClass = ReturnType<typeof useTermClass>
 
-export function useTermClass(form: Ref<TermClassForm>) {
+export function useTermClass(form: Ref<TermClassForm>, options: TermClassOptions = {}) {
   const years = shallowRef<PickerNode[]>([])
   const classes = shallowRef<PickerNode[]>([])
   const pupils = shallowRef<PickerNode[]>([])
@@ -46,11 +53,12 @@ export function useTermClass(form: Ref<TermClassForm>) {
     const tag = ++classTag
     const { school_year, semester } = form.value
     const reply = await read(
-      TeacherGetClass({
-        ...(present(school_year) ? { school_year } : {}),
-        ...(present(semester) ? { semester } : {}),
-        academic_stage: '1',
-      }),
+      options.classTree?.() ??
+        TeacherGetClass({
+          ...(present(school_year) ? { school_year } : {}),
+          ...(present(semester) ? { semester } : {}),
+          academic_stage: '1',
+        }),
       Array.isArray,
     )
     if (tag === classTag && reply.ok) classes.value = formatData(reply.data, 'appellation')
@@ -83,7 +91,7 @@ export function useTermClass(form: Ref<TermClassForm>) {
 
   function pickTerm(path: Id[]): void {
     applyPath(form.value as Record<string, unknown>, path, TERM_KEYS)
-    void loadClasses()
+    if (!options.classTree) void loadClasses()
   }
 
   function pickClass(path: Id[]): void {
