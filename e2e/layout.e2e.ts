@@ -205,6 +205,52 @@ const SCREENS: Screen[] = [
       await button(page, '优秀作品上传').click()
       await expect(title(page)).toHaveText('添加优秀作品')
     },
+  },  {
+    path: '/pagePrimary/various/index',
+    open: (page) => viaWorkbench(page, '考核统计'),
+    ready: (page) => page.locator('.assessment-card'),
+  },
+  {
+    path: '/pagePrimary/various/itemStatistics',
+    open: async (page) => {
+      await viaWorkbench(page, '考核统计')
+      await page.locator('.assessment-card').first().getByRole('button', { name: '详细' }).click()
+    },
+    ready: (page) => page.locator('.assessment-card'),
+  },
+  {
+    path: '/pagePrimary/score/index',
+    open: (page) => viaWorkbench(page, '考核得分'),
+    ready: (page) => page.locator('.assessment-card'),
+  },
+  {
+    path: '/pagePrimary/score/itemStatistics',
+    open: async (page) => {
+      await viaWorkbench(page, '考核得分')
+      await page.locator('.assessment-card').first().getByRole('button', { name: '详细' }).click()
+    },
+    ready: (page) => page.locator('.score-sheet td'),
+  },
+  {
+    path: '/pagePrimary/bonus/index',
+    open: (page) => viaWorkbench(page, '奖励分'),
+    ready: (page) => page.locator('.assessment-card'),
+  },
+  {
+    path: '/pagePrimary/bonus/addEditFrom',
+    open: async (page) => {
+      await viaWorkbench(page, '奖励分')
+      await page.locator('.assessment-card').first().getByRole('button', { name: '编辑' }).click()
+    },
+    ready: (page) => page.locator('.qv-file-upload__row'),
+  },
+  {
+    path: '/pagePrimary/bonus/detail',
+    open: async (page) => {
+      await viaWorkbench(page, '奖励分')
+      await page.locator('.assessment-card').first().getByRole('button', { name: '详细' }).click()
+    },
+    ready: (page) => page.locator('.file-down__row'),
   },
   {
     path: '/pages/analysis/analysis',

@@ -1,0 +1,39 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { ref } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { TeacherGetClass } from '@/api/classes'
+import type { ApiResult } from '@/common/service/http'
+import { useTermClass, type TermClassForm } from './useTermClass'
+
+vi.mock('@/api/classes', () => ({ TeacherGetClass: vi.fn(), StudentInforPage: vi.fn() }))
+vi.mock('@/api/yearSemester', () => ({ YearSemesterTree: vi.fn(), YearSemesterCurrent: vi.fn() }))
+
+const ok = <T>(data: T): ApiResult<T> => ({ success: true, code: 200, message: '', data })
+const tree = (name: string) => ok([{ id: 103, appellation: name, children: [{ id: 10302, appellation: '2班' }] }])
+
+afterEach(() => vi.clearAllMocks())
+
+describe('the term and class of a form', () => {
+  it("offers the teacher's classes of the picked term, asked again at each term pick", async () => {
+    vi.mocked(TeacherGetClass).mockResolvedValue(tree('三年级'))
+    const form = ref<TermClassForm>({})
+    const fields = useTermClass(form)
+    fields.pickTerm([2026, 1])
+    await flushPromises()
+    expect(TeacherGetClass).toHaveBeenCalledWith({ school_year: 2026, semester: 1, academic_stage: '1' })
+    expect(fields.classes.value[0]!.text).toBe('三年级')
+  })
+
+  it('offers one class tree for every term when given one, never asking it again for a term', async () => {
+    const classTree = vi.fn(() => Promise.resolve(tree('全校三年级')))
+    const form = ref<TermClassForm>({})
+    const fields = useTermClass(form, { classTree })
+    await fields.loadClasses()
+    fields.pickTerm([2026, 1])
+    await flushPromises()
+    expect(classTree).toHaveBeenCalledTimes(1)
+    expect(TeacherGetClass).not.toHaveBeenCalled()
+    expect(form.value).toEqual({ school_year: 2026, semester: 1 })
+    expect(fields.classes.value.map((g) => g.text)).toEqual(['全校三年级'])
+  })
+})
