@@ -159,16 +159,7 @@ export type UnsubmittedClassRow = ServerRow
 export type ClassProjectScoreRow = ServerRow
 
 /** The term and class a statistics or score row is about, with their names. */
-export interface ClassTermRow {
-  school_year?: Id
-  semester?: Id
-  school_year_name?: string
-  semester_name?: string
-  grade_id?: Id
-  class_id?: Id
-  /** A code of the user dictionary "grade_name". */
-  grade_name?: string
-  class_name?: string
+export interface ClassTermRow extends Omit<TermClassFields, 'id' | 'add_person_name' | 'add_time'> {
   class_teacher_name?: string
 }
 

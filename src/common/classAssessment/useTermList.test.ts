@@ -16,7 +16,7 @@ type Row = { id: number }
 const asked: Record<string, unknown>[] = []
 const request = (query: ClassFilterQuery): Promise<ApiResult<PageResult<Row>>> => {
   asked.push({ ...query })
-  return Promise.resolve({ success: true, code: 200, message: '', data: { rows: [{ id: 1 }], totalRows: 1 } })
+  return Promise.resolve({ success: true, code: 200, message: '', data: { rows: [{ id: 1 }], totalRows: 1, totalPage: 1 } })
 }
 
 afterEach(() => {
