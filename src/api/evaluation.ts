@@ -1,6 +1,6 @@
-// The evaluation family: the shared reference requests it offers, the primary music, sport and
-// art records and the middle-school progress lists; the statistics are in ./statistics and
-// the class assessment has a module of its own.
+// The evaluation family: the shared reference requests it offers and the primary music, sport
+// and art records; the statistics are in ./statistics, the middle-school arts in ./middleArts
+// and the class assessment has a module of its own.
 import type { PageResult } from '@/common/service/http'
 import { getter, poster } from './request'
 import { StudentInforPage } from './classes'
@@ -107,12 +107,3 @@ export const StudentGetAvatar = getter<StudentAvatarRow[], StudentAvatarQuery>('
 export const GetCurrentDayStudent = getter<CurrentDayRecord[], StudentAvatarQuery>(
   '/Student/GetCurrentDayStudent',
 )
-
-// Middle-school progress lists and the middle-school sport pupil list.
-export const MiddleSchoolMusicSchedule = getter('/MiddleSchoolMusicEvaluationRecord/GetEvaluationSchedule')
-export const MiddleSchoolSportsSchedule = getter('/MiddleSchoolSportsEvaluationRecord/GetEvaluationSchedule')
-export const MiddleSchoolArtSchedule = getter('/MiddleSchoolArtEvaluationRecord/GetEvaluationSchedule')
-export const MiddleSchoolSportsEvaluationRecordGetStudent = getter(
-  '/MiddleSchoolSportsEvaluationRecord/GetStudent',
-)
-

@@ -1,31 +1,71 @@
-// The middle-school arts family. Its records are read by the middle-school screens and are
-// not typed here; its progress lists and sport pupil list are offered by the evaluation family.
+// The middle-school arts family: three entities, one per subject, each with its records, the
+// grade's standard and the progress per class. Sport and art also create records; the
+// pupils behind a progress count are asked from the sport entity for all three subjects.
+import type { PageResult } from '@/common/service/http'
 import { getter, poster } from './request'
+import type { Id } from './types'
+import type {
+  EvaluationScheduleRow,
+  MusicSportArtRecord,
+  ScheduleQuery,
+  ScheduleStudentQuery,
+  ScheduleStudentRow,
+} from './evaluationTypes'
+import type {
+  MiddleArtCreateBody,
+  MiddleGradeProjectQuery,
+  MiddleProjectType,
+  MiddleRecordQuery,
+  MiddleSportCreateBody,
+} from './middleArtsTypes'
 
-export const MiddleSchoolMusicEvaluationRecordGet = getter('/MiddleSchoolMusicEvaluationRecord/Get')
-export const MiddleSchoolMusicEvaluationRecordDetail = getter('/MiddleSchoolMusicEvaluationRecord/Detail')
-export const MiddleSchoolMusicEvaluationRecordDel = poster('/MiddleSchoolMusicEvaluationRecord/Del')
-export const MiddleSchoolMusicEvaluationRecordGetGradeProject = getter(
-  '/MiddleSchoolMusicEvaluationRecord/GetGradeProject',
-)
+export type * from './middleArtsTypes'
 
-export const MiddleSchoolSportsEvaluationRecordGet = getter('/MiddleSchoolSportsEvaluationRecord/Get')
-export const MiddleSchoolSportsEvaluationRecordDetail = getter('/MiddleSchoolSportsEvaluationRecord/Detail')
-export const MiddleSchoolSportsEvaluationRecordCreate = poster('/MiddleSchoolSportsEvaluationRecord/Create')
-export const MiddleSchoolSportsEvaluationRecordDel = poster('/MiddleSchoolSportsEvaluationRecord/Del')
-export const MiddleSchoolSportsEvaluationRecordGetGradeProject = getter(
-  '/MiddleSchoolSportsEvaluationRecord/GetGradeProject',
-)
+type Del = { ids: string }
 
-export const MiddleSchoolArtEvaluationRecordGet = getter('/MiddleSchoolArtEvaluationRecord/Get')
-export const MiddleSchoolArtEvaluationRecordDetail = getter('/MiddleSchoolArtEvaluationRecord/Detail')
-export const MiddleSchoolArtEvaluationRecordCreate = poster('/MiddleSchoolArtEvaluationRecord/Create')
-export const MiddleSchoolArtEvaluationRecordDel = poster('/MiddleSchoolArtEvaluationRecord/Del')
-export const MiddleSchoolArtEvaluationRecordGetGradeProject = getter(
-  '/MiddleSchoolArtEvaluationRecord/GetGradeProject',
-)
+/** The operations the three entities share, under the server's names. */
+function entity(name: string) {
+  const base = `/${name}`
+  return {
+    get: getter<PageResult<MusicSportArtRecord>, MiddleRecordQuery>(`${base}/Get`),
+    detail: getter<MusicSportArtRecord, { id: Id }>(`${base}/Detail`),
+    gradeProject: getter<MiddleProjectType[], MiddleGradeProjectQuery>(`${base}/GetGradeProject`),
+    del: poster<unknown, Del>(`${base}/Del`),
+    schedule: getter<PageResult<EvaluationScheduleRow>, ScheduleQuery>(`${base}/GetEvaluationSchedule`),
+  }
+}
 
-export const MiddleSchoolGetGradeProjectStatistics = getter(
-  '/MiddleSchoolStatistics/GetGradeProjectStatistics',
+export const {
+  get: MiddleSchoolMusicEvaluationRecordGet,
+  detail: MiddleSchoolMusicEvaluationRecordDetail,
+  gradeProject: MiddleSchoolMusicEvaluationRecordGetGradeProject,
+  del: MiddleSchoolMusicEvaluationRecordDel,
+  schedule: MiddleSchoolMusicSchedule,
+} = entity('MiddleSchoolMusicEvaluationRecord')
+
+export const {
+  get: MiddleSchoolSportsEvaluationRecordGet,
+  detail: MiddleSchoolSportsEvaluationRecordDetail,
+  gradeProject: MiddleSchoolSportsEvaluationRecordGetGradeProject,
+  del: MiddleSchoolSportsEvaluationRecordDel,
+  schedule: MiddleSchoolSportsSchedule,
+} = entity('MiddleSchoolSportsEvaluationRecord')
+
+export const {
+  get: MiddleSchoolArtEvaluationRecordGet,
+  detail: MiddleSchoolArtEvaluationRecordDetail,
+  gradeProject: MiddleSchoolArtEvaluationRecordGetGradeProject,
+  del: MiddleSchoolArtEvaluationRecordDel,
+  schedule: MiddleSchoolArtSchedule,
+} = entity('MiddleSchoolArtEvaluationRecord')
+
+export const MiddleSchoolSportsEvaluationRecordCreate = poster<unknown, MiddleSportCreateBody>(
+  '/MiddleSchoolSportsEvaluationRecord/Create',
 )
-export const MiddleGetProjectStudent = getter('/MiddleSchoolStatistics/GetProjectStudent')
+export const MiddleSchoolArtEvaluationRecordCreate = poster<unknown, MiddleArtCreateBody>(
+  '/MiddleSchoolArtEvaluationRecord/Create',
+)
+export const MiddleSchoolSportsEvaluationRecordGetStudent = getter<
+  PageResult<ScheduleStudentRow>,
+  ScheduleStudentQuery
+>('/MiddleSchoolSportsEvaluationRecord/GetStudent')
