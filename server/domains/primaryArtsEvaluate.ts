@@ -21,6 +21,7 @@ import {
 } from '../seed/primaryArts.ts'
 import { CURRENT_TERM, classes, pupils, type Pupil } from '../seed/school.ts'
 import dictDomain from './dict.ts'
+import { middleTiles, middleToday } from './middleArts.ts'
 import primaryArtsDomain from './primaryArts.ts'
 import schoolDomain from './school.ts'
 
@@ -385,6 +386,7 @@ export default defineDomain<EvaluateState>({
       method: 'GET',
       path: '/Student/GetAvatar',
       handle: (ctx) => {
+        if (text(ctx.query.academic_stage) === '2') return middleTiles(ctx, ctx.state.photos)
         const { subject, classId, gradeId, itemId } = tileQuery(ctx)
         if (!subject || itemId === undefined) return ctx.ok([])
         return ctx.ok(
@@ -416,6 +418,7 @@ export default defineDomain<EvaluateState>({
       method: 'GET',
       path: '/Student/GetCurrentDayStudent',
       handle: (ctx) => {
+        if (text(ctx.query.academic_stage) === '2') return middleToday(ctx)
         const { subject, classId, itemId } = tileQuery(ctx)
         if (!subject || itemId === undefined) return ctx.ok([])
         const today = schoolTime().slice(0, 10)

@@ -1,6 +1,7 @@
 // School years and the current term, subjects, grades and classes, teachers and pupils.
 import { defineDomain, filterBy, num, text, type Ctx } from '../kit.ts'
 import { DEMO_TEACHER_ID, LIMITED_TEACHER_ID, staff } from '../seed/people.ts'
+import { MIDDLE_GRADES_CLOSED_FOR_EVALUATION } from '../seed/middleArts.ts'
 import { GRADES_CLOSED_FOR_EVALUATION } from '../seed/primaryArts.ts'
 import {
   CURRENT_TERM,
@@ -47,6 +48,8 @@ interface GradeNode {
   children: ClassNode[]
 }
 
+const CLOSED_FOR_EVALUATION = [...GRADES_CLOSED_FOR_EVALUATION, ...MIDDLE_GRADES_CLOSED_FOR_EVALUATION]
+
 /**
  * Grades with the given classes, in school order; grades without any of them are left out,
  * except those `keepGrade` names, which stand with no class.
@@ -67,9 +70,7 @@ function classTree(
         appellation: g.appellation,
         grade_name: g.code,
         academic_stage: g.academic_stage,
-        ...(evaluation
-          ? { whether_evaluation: GRADES_CLOSED_FOR_EVALUATION.includes(g.id) ? '0' : '1' }
-          : {}),
+        ...(evaluation ? { whether_evaluation: CLOSED_FOR_EVALUATION.includes(g.id) ? '0' : '1' } : {}),
         children: state.classes
           .filter((c) => c.grade_id === g.id && keep(c))
           .map((c) => ({

@@ -44,7 +44,7 @@ describe('middle-school arts wrappers', () => {
       () => MiddleSchoolSportsEvaluationRecordGetStudent({ type: 2, subject_id: 1 }),
       '/MiddleSchoolSportsEvaluationRecord/GetStudent',
     ],
-  ])('asks %s at its path with exactly the query given', async (_, call, path) => {
+  ])('asks %s at its own path', async (_, call, path) => {
     get.mockClear()
     await call()
     expect(get).toHaveBeenCalledTimes(1)

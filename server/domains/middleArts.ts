@@ -1,0 +1,365 @@
+// The middle-school music, sport and art evaluation: one entity per subject with its records
+// (list, detail, delete), the grade's standard, the progress per class and, for sport and art,
+// creating records. The pupils behind a progress count are asked from the sport entity for all
+// three subjects. The evaluate screens' pupil tiles and today's operations of the middle school
+// are answered here too, through the shared /Student routes of the primary evaluation.
+import { schoolTime } from '../schoolTime.ts'
+import { defineDomain, num, text, type Ctx, type Query, type Route } from '../kit.ts'
+import { DEMO_TEACHER_ID, staff } from '../seed/people.ts'
+import {
+  MIDDLE_ARTS_SUBJECT_IDS,
+  MIDDLE_GRADES_CLOSED_FOR_EVALUATION,
+  MIDDLE_GRADES_WITH_STANDARD,
+  MIDDLE_STANDARDS,
+  middleRecords,
+  operationName,
+  type MiddleRecord,
+  type MiddleType,
+} from '../seed/middleArts.ts'
+import { termNames, type ArtsSubject } from '../seed/primaryArts.ts'
+import { CURRENT_TERM, classes, pupils, teachings, type Pupil } from '../seed/school.ts'
+import schoolDomain from './school.ts'
+
+export interface MiddleArtsState {
+  records: MiddleRecord[]
+}
+
+type MiddleCtx = Ctx<MiddleArtsState>
+
+const ENTITIES: Record<ArtsSubject, string> = {
+  music: '/MiddleSchoolMusicEvaluationRecord',
+  sport: '/MiddleSchoolSportsEvaluationRecord',
+  art: '/MiddleSchoolArtEvaluationRecord',
+}
+
+const SUBJECT_OF_TYPE: Record<string, ArtsSubject> = { '1': 'music', '2': 'sport', '3': 'art' }
+
+function standardOf(subject: ArtsSubject, gradeId: number | undefined): MiddleType[] {
+  return gradeId !== undefined && MIDDLE_GRADES_WITH_STANDARD.includes(gradeId)
+    ? MIDDLE_STANDARDS[subject]
+    : []
+}
+
+/** The term a request asks about: the one it names, else the current one. */
+function termOf(query: Query): { year: number; semester?: number } {
+  const year = num(query.school_year)
+  if (year === undefined) return { year: Number(CURRENT_TERM.year), semester: Number(CURRENT_TERM.semester) }
+  return { year, semester: num(query.semester) }
+}
+
+function inTerm(record: MiddleRecord, query: Query): boolean {
+  const term = termOf(query)
+  return (
+    record.school_year === term.year && (term.semester === undefined || record.semester === term.semester)
+  )
+}
+
+/** Equal when the query leaves the field out, compared as text. */
+function matches(value: unknown, wanted: unknown): boolean {
+  const w = text(wanted)
+  return w === '' || text(value) === w
+}
+
+/** What the screens read of a record: without the server's own keys. */
+function shown(record: MiddleRecord): Record<string, unknown> {
+  const { subject: _subject, ...rest } = record
+  return rest
+}
+
+function taughtClassIds(ctx: Ctx<unknown>, subject: ArtsSubject): Set<number> {
+  const me = ctx.session!.user.id
+  return new Set(
+    ctx
+      .stateOf(schoolDomain)
+      .teachings.filter((t) => t.teacher_id === me && t.subject_id === MIDDLE_ARTS_SUBJECT_IDS[subject])
+      .map((t) => t.class_id),
+  )
+}
+
+function listRecords(ctx: MiddleCtx, subject: ArtsSubject) {
+  const q = ctx.query
+  return ctx.state.records.filter(
+    (r) =>
+      r.subject === subject &&
+      inTerm(r, q) &&
+      matches(r.grade_id, q.grade_id) &&
+      matches(r.class_id, q.class_id) &&
+      matches(r.yes_or_no, q.yes_or_no) &&
+      matches(r.project_type_id, q.project_type_id) &&
+      matches(r.evaluation_project_id, q.evaluation_project_id),
+  )
+}
+
+function schedule(ctx: MiddleCtx, subject: ArtsSubject) {
+  const q = ctx.query
+  const gradeId = num(q.grade_id)
+  if (gradeId === undefined) return ctx.paged([])
+  const school = ctx.stateOf(schoolDomain)
+  const grade = school.grades.find((g) => g.id === gradeId)
+  const term = termOf(q)
+  const semester = term.semester ?? Number(CURRENT_TERM.semester)
+  const items = standardOf(subject, gradeId).flatMap((t) => t.children)
+  const teacher = staff().find((u) => u.id === DEMO_TEACHER_ID)!
+  const taught = taughtClassIds(ctx, subject)
+  const classId = num(q.class_id)
+  const rows = school.classes
+    .filter((c) => c.grade_id === gradeId && taught.has(c.id) && (classId === undefined || c.id === classId))
+    .map((c) => {
+      const classPupils = school.pupils.filter((p) => p.class_id === c.id)
+      const records = ctx.state.records.filter(
+        (r) => r.subject === subject && r.class_id === c.id && inTerm(r, q),
+      )
+      return {
+        id: c.id,
+        school_year: term.year,
+        semester,
+        ...termNames(term.year, semester),
+        total: classPupils.length,
+        academic_stage_name: '初中',
+        grade_id: gradeId,
+        grade_name: grade?.code ?? '',
+        class_id: c.id,
+        class_name: c.appellation,
+        teacher_name: teacher.name,
+        item: items.map((i) => {
+          const tested = new Set(
+            records.filter((r) => r.evaluation_project_id === i.project_id).map((r) => r.student_id),
+          ).size
+          return { id: i.project_id, name: i.project_name, tested, untested: classPupils.length - tested }
+        }),
+      }
+    })
+  return ctx.paged(rows)
+}
+
+/** type 2: the pupils of the row's class without a record of the item in the term; else those with one. */
+function pupilsOfCount(ctx: MiddleCtx) {
+  const q = ctx.query
+  const subject = (Object.keys(MIDDLE_ARTS_SUBJECT_IDS) as ArtsSubject[]).find(
+    (s) => MIDDLE_ARTS_SUBJECT_IDS[s] === num(q.subject_id),
+  )
+  const classId = num(q.class_id)
+  // without a subject and a class there is no count to explain: no school-wide pupil list
+  if (!subject || classId === undefined) return ctx.paged([])
+  const records = ctx.state.records.filter(
+    (r) =>
+      r.subject === subject &&
+      r.class_id === classId &&
+      matches(r.evaluation_project_id, q.project_id) &&
+      inTerm(r, q),
+  )
+  const tested = new Set(records.map((r) => r.student_id))
+  const wantTested = text(q.type) !== '2'
+  const rows = ctx
+    .stateOf(schoolDomain)
+    .pupils.filter((p) => p.class_id === classId && tested.has(p.id) === wantTested)
+    .map((p) => ({
+      id: p.id,
+      student_name: p.name,
+      total_score: records.filter((r) => r.student_id === p.id).reduce((sum, r) => sum + r.score, 0),
+      grade_name: p.grade_name,
+      class_name: p.class_name,
+      person_id: p.person_id,
+    }))
+  return ctx.paged(rows)
+}
+
+function findItem(subject: ArtsSubject, typeId: unknown, itemId: unknown) {
+  const type = MIDDLE_STANDARDS[subject].find((t) => text(t.project_type_id) === text(typeId))
+  const target = type?.children.find((i) => text(i.project_id) === text(itemId))
+  return type && target ? { type, target } : undefined
+}
+
+/** The pupil's standing in an item: the newest record. */
+function latestOf(records: MiddleRecord[], subject: ArtsSubject, pupilId: number, itemId: number) {
+  return records.find(
+    (r) => r.subject === subject && r.student_id === pupilId && r.evaluation_project_id === itemId,
+  )
+}
+
+function create(ctx: MiddleCtx, subject: ArtsSubject) {
+  const b = ctx.body
+  const ids = text(b.student_ids)
+    .split('|')
+    .map((id) => id.trim())
+    .filter(Boolean)
+  if (ids.length === 0) return ctx.fail('请选择学生')
+  const found = findItem(subject, b.project_type_id, b.evaluation_project_id)
+  if (!found) return ctx.fail('评价项不存在')
+  const kind = text(b.operation_type)
+  if (subject === 'sport' ? kind !== '2' : kind !== '1' && kind !== '2') return ctx.fail('操作类型不正确')
+  const school = ctx.stateOf(schoolDomain)
+  const taught = taughtClassIds(ctx, subject)
+  const chosen: Pupil[] = []
+  for (const id of ids) {
+    const pupil = school.pupils.find((p) => String(p.id) === id)
+    if (!pupil) return ctx.fail('学生不存在')
+    if (!taught.has(pupil.class_id)) return ctx.fail('只能评价您任教班级的学生')
+    if (!MIDDLE_GRADES_WITH_STANDARD.includes(pupil.grade_id)) return ctx.fail('该年级暂未设置年级评价标准')
+    if (MIDDLE_GRADES_CLOSED_FOR_EVALUATION.includes(pupil.grade_id)) return ctx.fail('该年级未开放评价')
+    chosen.push(pupil)
+  }
+  const me =
+    staff().find((u) => u.id === ctx.session!.user.id) ?? staff().find((u) => u.id === DEMO_TEACHER_ID)!
+  const year = Number(CURRENT_TERM.year)
+  const semester = Number(CURRENT_TERM.semester)
+  const yes = subject === 'sport' && text(b.yesOrNo) === '0' ? '0' : '1'
+  let nextId = Math.max(9_007_300_000_000, ...ctx.state.records.map((r) => r.id))
+  for (const pupil of chosen) {
+    const before = latestOf(ctx.state.records, subject, pupil.id, found.target.project_id)?.after_score ?? 0
+    ctx.state.records.unshift({
+      id: ++nextId,
+      subject,
+      school_year: year,
+      semester,
+      ...termNames(year, semester),
+      academic_stage_name: pupil.academic_stage_name,
+      grade_id: pupil.grade_id,
+      grade_name: pupil.grade_name,
+      class_id: pupil.class_id,
+      class_name: pupil.class_name,
+      teacher_id: me.id,
+      teacher_name: me.name,
+      student_id: pupil.id,
+      student_name: pupil.name,
+      project_type_id: found.type.project_type_id,
+      evaluation_project_id: found.target.project_id,
+      evaluation_project_name: found.target.project_name,
+      operation_type: kind,
+      operation_type_name: operationName(kind),
+      yes_or_no: yes,
+      yes_or_no_name: yes === '1' ? '是' : '否',
+      before_score: before,
+      score: 1,
+      after_score: kind === '2' ? before - 1 : before + 1,
+      remark: text(b.remark),
+      add_person_id: me.id,
+      add_person_name: me.name,
+      add_time: schoolTime(),
+    })
+  }
+  return ctx.ok(null, '评价成功')
+}
+
+function routesOf(subject: ArtsSubject): Route<MiddleArtsState>[] {
+  const base = ENTITIES[subject]
+  const routes: Route<MiddleArtsState>[] = [
+    { method: 'GET', path: `${base}/Get`, handle: (ctx) => ctx.paged(listRecords(ctx, subject).map(shown)) },
+    {
+      method: 'GET',
+      path: `${base}/Detail`,
+      handle: (ctx) => {
+        const record = ctx.state.records.find(
+          (r) => r.subject === subject && text(r.id) === text(ctx.query.id),
+        )
+        return record ? ctx.ok(shown(record)) : ctx.fail('记录不存在')
+      },
+    },
+    {
+      method: 'GET',
+      path: `${base}/GetGradeProject`,
+      handle: (ctx) => {
+        const nature = text(ctx.query.evaluation_nature)
+        return ctx.ok(
+          standardOf(subject, num(ctx.query.grade_id)).map((t) => ({
+            ...t,
+            children: t.children.filter((i) => !nature || i.evaluation_nature === nature),
+          })),
+        )
+      },
+    },
+    {
+      method: 'POST',
+      path: `${base}/Del`,
+      handle: (ctx) => {
+        const id = text(ctx.body.ids)
+        const doomed = ctx.state.records.find((r) => r.subject === subject && text(r.id) === id)
+        if (!doomed) return ctx.fail('记录不存在')
+        if (doomed.operation_type_name === '调整') return ctx.fail('调整记录不能删除')
+        ctx.state.records = ctx.state.records.filter((r) => r !== doomed)
+        return ctx.ok(null, '删除成功')
+      },
+    },
+    { method: 'GET', path: `${base}/GetEvaluationSchedule`, handle: (ctx) => schedule(ctx, subject) },
+  ]
+  if (subject !== 'music')
+    routes.push({ method: 'POST', path: `${base}/Create`, handle: (ctx) => create(ctx, subject) })
+  if (subject === 'sport') routes.push({ method: 'GET', path: `${base}/GetStudent`, handle: pupilsOfCount })
+  return routes
+}
+
+const middleArts = defineDomain<MiddleArtsState>({
+  name: 'middleArts',
+  seed: () => {
+    const teacher = staff().find((u) => u.id === DEMO_TEACHER_ID)!
+    const taught = new Set(
+      teachings(DEMO_TEACHER_ID, [0])
+        .filter((t) => t.teacher_id === DEMO_TEACHER_ID)
+        .map((t) => t.class_id),
+    )
+    const gradePupils = pupils(classes(() => 0)).filter(
+      (p) => taught.has(p.class_id) && MIDDLE_GRADES_WITH_STANDARD.includes(p.grade_id),
+    )
+    return { records: middleRecords({ teacher, pupils: gradePupils }) }
+  },
+  routes: [...routesOf('music'), ...routesOf('sport'), ...routesOf('art')],
+})
+export default middleArts
+
+/** The five keys of the middle-school pupil tiles and today's operations. */
+function tileQuery(query: Query) {
+  return {
+    subject: SUBJECT_OF_TYPE[text(query.subject_type)],
+    gradeId: num(query.grade_id),
+    classId: num(query.class_id),
+    itemId: num(query.evaluation_project_id),
+  }
+}
+
+/** The pupils of a middle-school class with their standing in the item (/Student/GetAvatar). */
+export function middleTiles(ctx: Ctx<unknown>, photos: Record<number, string>) {
+  const { subject, gradeId, classId, itemId } = tileQuery(ctx.query)
+  if (!subject || itemId === undefined) return ctx.ok([])
+  const records = ctx.stateOf(middleArts).records
+  return ctx.ok(
+    ctx
+      .stateOf(schoolDomain)
+      .pupils.filter((p) => p.class_id === classId && (gradeId === undefined || p.grade_id === gradeId))
+      .map((p) => {
+        const latest = latestOf(records, subject, p.id, itemId)
+        return {
+          id: p.id,
+          name: p.name,
+          gender: p.gender,
+          avatar_name: photos[p.id] ?? '',
+          score: latest?.after_score ?? 0,
+          operation_type: latest?.operation_type ?? '',
+          yes_or_no: '1',
+        }
+      }),
+  )
+}
+
+/** Today's operations on the item in a middle-school class (/Student/GetCurrentDayStudent). */
+export function middleToday(ctx: Ctx<unknown>) {
+  const { subject, classId, itemId } = tileQuery(ctx.query)
+  if (!subject || itemId === undefined) return ctx.ok([])
+  const today = schoolTime().slice(0, 10)
+  return ctx.ok(
+    ctx
+      .stateOf(middleArts)
+      .records.filter(
+        (r) =>
+          r.subject === subject &&
+          r.class_id === classId &&
+          r.evaluation_project_id === itemId &&
+          r.add_time.startsWith(today),
+      )
+      .map((r) => ({
+        name: r.student_name,
+        operation_type: r.operation_type,
+        score: r.score,
+        record_id: r.id,
+      })),
+  )
+}

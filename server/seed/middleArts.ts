@@ -1,0 +1,193 @@
+// The middle-school arts evaluation: each subject's standard of project types and items, and
+// the records the demo teacher has entered. Grade 107 has a standard and is open for
+// evaluation; grade 108 has no standard and is closed for evaluation.
+import { CURRENT_TERM, SUBJECT_ID, type Pupil } from './school.ts'
+import { termNames, type ArtsSubject } from './primaryArts.ts'
+
+export const MIDDLE_GRADES_WITH_STANDARD = [107]
+export const MIDDLE_GRADES_CLOSED_FOR_EVALUATION = [108]
+
+export interface MiddleItem {
+  project_id: number
+  project_name: string
+  /** "2": evaluated day by day on the evaluate screens; "1": at the end of term. */
+  evaluation_nature: string
+  children: []
+}
+
+export interface MiddleType {
+  project_type_id: number
+  project_type_name: string
+  project_code: string
+  children: MiddleItem[]
+}
+
+const item = (project_id: number, project_name: string, evaluation_nature = '2'): MiddleItem => ({
+  project_id,
+  project_name,
+  evaluation_nature,
+  children: [],
+})
+
+export const MIDDLE_STANDARDS: Record<ArtsSubject, MiddleType[]> = {
+  music: [
+    {
+      project_type_id: 7101,
+      project_type_name: '演唱表现',
+      project_code: 'S',
+      children: [item(71011, '独唱'), item(71012, '合唱')],
+    },
+    {
+      project_type_id: 7102,
+      project_type_name: '音乐课堂',
+      project_code: 'K',
+      children: [item(71021, '课堂表现')],
+    },
+  ],
+  sport: [
+    {
+      project_type_id: 7201,
+      project_type_name: '体育课堂',
+      project_code: 'K',
+      children: [item(72011, '课堂常规'), item(72012, '运动技能')],
+    },
+    {
+      project_type_id: 7202,
+      project_type_name: '体能测试',
+      project_code: 'T',
+      children: [item(72021, '耐力跑', '1')],
+    },
+  ],
+  art: [
+    {
+      project_type_id: 7301,
+      project_type_name: '美术课堂',
+      project_code: 'K',
+      children: [
+        item(73011, '考勤'),
+        item(73012, '课堂表现'),
+        item(73013, '考勤及课堂表现'),
+        item(73014, '作品欣赏'),
+      ],
+    },
+    { project_type_id: 7302, project_type_name: '美术作品', project_code: 'W', children: [] },
+  ],
+}
+
+export const MIDDLE_ARTS_SUBJECT_IDS: Record<ArtsSubject, number> = {
+  music: SUBJECT_ID.music,
+  sport: SUBJECT_ID.sport,
+  art: SUBJECT_ID.art,
+}
+
+export interface MiddleRecord {
+  id: number
+  subject: ArtsSubject
+  school_year: number
+  semester: number
+  school_year_name: string
+  semester_name: string
+  academic_stage_name: string
+  grade_id: number
+  grade_name: string
+  class_id: number
+  class_name: string
+  teacher_id: number
+  teacher_name: string
+  student_id: number
+  student_name: string
+  project_type_id: number
+  evaluation_project_id: number
+  evaluation_project_name: string
+  operation_type: string
+  operation_type_name: string
+  yes_or_no: string
+  yes_or_no_name: string
+  before_score: number
+  score: number
+  after_score: number
+  remark: string
+  add_person_id: number
+  add_person_name: string
+  add_time: string
+}
+
+const OPERATION_NAMES: Record<string, string> = { '1': '加分', '2': '减分', '3': '调整' }
+
+export function operationName(kind: string): string {
+  return OPERATION_NAMES[kind] ?? ''
+}
+
+interface SeedInput {
+  teacher: { id: number; name: string }
+  /** Pupils of the classes the teacher teaches in grade 107. */
+  pupils: Pupil[]
+}
+
+/**
+ * Sport has 25 counted records of its first item (over two pages of 20, an adjustment first),
+ * two not counted and three of the previous term; music and art have a few each.
+ */
+export function middleRecords({ teacher, pupils }: SeedInput): MiddleRecord[] {
+  const rows: MiddleRecord[] = []
+  let id = 9_007_300_000_000
+  const add = (
+    subject: ArtsSubject,
+    pupil: Pupil,
+    type: MiddleType,
+    target: MiddleItem,
+    n: number,
+    extra: Partial<MiddleRecord> = {},
+  ) => {
+    const year = extra.school_year ?? Number(CURRENT_TERM.year)
+    const semester = extra.semester ?? Number(CURRENT_TERM.semester)
+    const kind = extra.operation_type ?? (n % 3 === 0 ? '1' : '2')
+    const yes = extra.yes_or_no ?? '1'
+    const before = 10
+    rows.push({
+      id: ++id,
+      subject,
+      school_year: year,
+      semester,
+      ...termNames(year, semester),
+      academic_stage_name: pupil.academic_stage_name,
+      grade_id: pupil.grade_id,
+      grade_name: pupil.grade_name,
+      class_id: pupil.class_id,
+      class_name: pupil.class_name,
+      teacher_id: teacher.id,
+      teacher_name: teacher.name,
+      student_id: pupil.id,
+      student_name: pupil.name,
+      project_type_id: type.project_type_id,
+      evaluation_project_id: target.project_id,
+      evaluation_project_name: target.project_name,
+      operation_type: kind,
+      operation_type_name: operationName(kind),
+      yes_or_no: yes,
+      yes_or_no_name: yes === '1' ? '是' : '否',
+      before_score: before,
+      score: 1,
+      after_score: kind === '2' ? before - 1 : before + 1,
+      remark: n % 4 === 0 ? '表现稳定' : '',
+      add_person_id: teacher.id,
+      add_person_name: teacher.name,
+      add_time: `2026-09-${String(1 + (n % 28)).padStart(2, '0')} 10:${String(n % 60).padStart(2, '0')}:00`,
+      ...extra,
+    })
+  }
+  const [sportType] = MIDDLE_STANDARDS.sport
+  const sportItem = sportType!.children[0]!
+  const pupilAt = (n: number) => pupils[n % Math.min(pupils.length, 6)]!
+  for (let n = 0; n < 25; n++)
+    add('sport', pupilAt(n), sportType!, sportItem, n, n === 24 ? { operation_type: '3' } : {})
+  for (let n = 25; n < 27; n++) add('sport', pupilAt(n), sportType!, sportItem, n, { yes_or_no: '0' })
+  for (let n = 27; n < 30; n++)
+    add('sport', pupilAt(n), sportType!, sportItem, n, { school_year: 2025, semester: 2 })
+  const [musicType] = MIDDLE_STANDARDS.music
+  for (let n = 0; n < 3; n++) add('music', pupilAt(n), musicType!, musicType!.children[0]!, n)
+  const [artType] = MIDDLE_STANDARDS.art
+  for (let n = 0; n < 3; n++) add('art', pupilAt(n), artType!, artType!.children[0]!, n)
+  // newest first, as the school server lists them
+  return rows.reverse()
+}
