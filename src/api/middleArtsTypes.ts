@@ -29,7 +29,8 @@ export interface MiddleGradeProjectQuery {
 
 /** The record list's query; the filter may carry further keys along. */
 export interface MiddleRecordQuery extends PageQuery {
-  yes_or_no?: string
+  /** "1" counted in the accounting, "0" not. */
+  yes_or_no?: string | number
   grade_id?: Id
   class_id?: Id
   school_year?: Id

@@ -71,3 +71,13 @@ export function cardLayout(subject: ArtsSubjectKey, chooseTitle: string, chooseM
   if (subject === 'sport') return sportLayout(chooseMode)
   return artLayout(chooseMode)
 }
+
+/** Middle-school cards: the item's name, and no operation tag under a singing-performance type. */
+export function middleCardLayout(chooseTitle: string): CardLayout {
+  return {
+    lines: [[field('评价项名称：', 'evaluation_project_name')]],
+    showTag: !isSongItem(chooseTitle),
+    showScores: true,
+    showAdder: false,
+  }
+}

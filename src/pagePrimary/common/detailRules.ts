@@ -85,3 +85,20 @@ export function evaluationRows(
     value: (record) => text(record[row.key]) + (row.unit ?? ''),
   }))
 }
+
+const MIDDLE_EVALUATION_ROWS: [string, keyof MusicSportArtRecord][] = [
+  ['评价项名称', 'evaluation_project_name'],
+  ['是否计入核算', 'yes_or_no_name'],
+  ['操作类型', 'operation_type_name'],
+  ['操作前分值', 'before_score'],
+  ['操作分值', 'score'],
+  ['操作后分值', 'after_score'],
+  ['备注', 'remark'],
+  ['添加人', 'add_person_name'],
+  ['添加时间', 'add_time'],
+]
+
+/** The middle-school detail shows the same evaluation rows whatever tab it was opened from. */
+export function middleEvaluationRows(): DetailRow[] {
+  return MIDDLE_EVALUATION_ROWS.map(([label, key]) => ({ label, value: (record) => text(record[key]) }))
+}

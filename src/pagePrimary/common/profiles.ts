@@ -24,19 +24,28 @@ import {
   type GradeQuery,
   type MusicSportArtRecord,
   type ScheduleQuery,
+  type ScheduleStudentQuery,
+  type ScheduleStudentRow,
+  SportsEvaluationRecordGetStudent,
 } from '@/api/evaluation'
 import { cardLayout, type CardLayout } from './cardRules'
+import { evaluationRows, type DetailRow } from './detailRules'
 import { ARTS_SUBJECTS, PRIMARY_STAGE, type ArtsSubject, type ArtsSubjectKey } from './valueSets'
 import { text } from '@/common/util/values'
 
 type Reply<T> = Promise<ApiResult<T> | undefined>
 
-/** An item tab of the record list: one item (music, sport) or item type (art) of the standard. */
+/**
+ * An item tab of the record list: one item (music, sport) or item type (art) of the standard.
+ * Where the items sit under project types (the middle school), a type's tab carries its items
+ * as `children`, the list's second row of tabs.
+ */
 export interface ItemTab {
   name: string
   id: Id
   /** Sports mode or art mode; always empty for music. */
   mode: string
+  children?: ItemTab[]
 }
 
 /** The standard of a grade: its tabs, or `undefined` when the request failed or was refused. */
@@ -44,47 +53,72 @@ export type StandardReply = ItemTab[] | undefined
 
 export type RecordFilterKind = 'short' | 'full' | 'sport'
 
-export interface RecordListProfile {
+/** How a subject screen's tab behaves where the sections differ. */
+export interface TabBehaviour {
+  /** The tab starts over when its screen is shown again (back from a detail). */
+  reloadOnShowInTab: boolean
+  /** The filter's term picker shows the term of the query it edits, not its own last pick. */
+  filterShowsQueryTerm: boolean
+}
+
+export interface RecordListProfile extends TabBehaviour {
   subject: ArtsSubject
   /** The academic stage the class requests name. */
   academicStage: string
   /** The query key of the chosen item tab. */
   itemKey: 'evaluation_project_id' | 'project_type_id'
+  /** The query key of the chosen tab of the second row, where the tabs carry items. */
+  subItemKey?: 'evaluation_project_id'
   standard: (query: GradeQuery) => Promise<StandardReply>
   list: (query: EvaluationRecordQuery) => Reply<PageResult<MusicSportArtRecord>>
   del: (body: { ids: string }) => Reply<unknown>
   detailPath: string
-  evaluatePath: string
+  /** No evaluate screen: no evaluate button. */
+  evaluatePath?: string
   filter: RecordFilterKind
+  /** Nothing is asked until the subject screen knows the subject. */
+  waitsForSubject: boolean
   /** What the cards show, by the chosen tab's name and mode. */
   cardLayout: (chooseTitle: string, chooseMode: string) => CardLayout
 }
 
-export interface ProgressProfile {
+export interface ProgressProfile extends TabBehaviour {
   subject: ArtsSubject
   academicStage: string
   schedule: (query: ScheduleQuery) => Reply<PageResult<EvaluationScheduleRow>>
   pupilListPath: string
+  /**
+   * A filter whose class request is refused still lists with its query (the class picker keeps
+   * the classes it had); otherwise the tab shows the failure with a retry.
+   */
+  listsWhenClassesRefused: boolean
 }
 
 export interface PupilListProfile {
   /** The sport list also sends the item's name. */
   sendsItemName: boolean
+  request: (query: ScheduleStudentQuery) => Reply<PageResult<ScheduleStudentRow>>
+  /** Opened without a progress cell, the list asks nothing (it would name every pupil). */
+  needsCell: boolean
 }
 
 export interface DetailProfile {
-  subject: ArtsSubjectKey
+  /** The evaluation rows, by the name and mode of the list tab the detail was opened from. */
+  evaluationRows: (chooseTitle: string, chooseMode: string) => DetailRow[]
   detail: (query: { id: Id }) => Reply<MusicSportArtRecord>
 }
 
 /** Rows of a standard reply mapped to tabs; an empty list is a grade without a standard. */
-async function standardOf<R>(request: Reply<R[]>, toTab: (row: R) => ItemTab): Promise<StandardReply> {
+export async function standardOf<R>(request: Reply<R[]>, toTab: (row: R) => ItemTab): Promise<StandardReply> {
   const result = await read(request)
   if (!result.ok) return undefined
   return Array.isArray(result.data) ? result.data.map(toTab) : []
 }
 
 const base = (key: ArtsSubjectKey) => `/pagePrimary/${key}`
+
+const PRIMARY_TAB = { reloadOnShowInTab: true, filterShowsQueryTerm: false, waitsForSubject: false } as const
+const PRIMARY_PROGRESS = { reloadOnShowInTab: true, filterShowsQueryTerm: false, listsWhenClassesRefused: false }
 
 export const RECORD_PROFILES: Record<ArtsSubjectKey, RecordListProfile> = {
   music: {
@@ -102,6 +136,7 @@ export const RECORD_PROFILES: Record<ArtsSubjectKey, RecordListProfile> = {
     detailPath: `${base('music')}/record/detail`,
     evaluatePath: `${base('music')}/record/evaluate`,
     filter: 'short',
+    ...PRIMARY_TAB,
     cardLayout: (title, mode) => cardLayout('music', title, mode),
   },
   sport: {
@@ -119,6 +154,7 @@ export const RECORD_PROFILES: Record<ArtsSubjectKey, RecordListProfile> = {
     detailPath: `${base('sport')}/record/detail`,
     evaluatePath: `${base('sport')}/record/evaluate`,
     filter: 'sport',
+    ...PRIMARY_TAB,
     cardLayout: (title, mode) => cardLayout('sport', title, mode),
   },
   art: {
@@ -136,6 +172,7 @@ export const RECORD_PROFILES: Record<ArtsSubjectKey, RecordListProfile> = {
     detailPath: `${base('art')}/record/detail`,
     evaluatePath: `${base('art')}/record/evaluate`,
     filter: 'full',
+    ...PRIMARY_TAB,
     cardLayout: (title, mode) => cardLayout('art', title, mode),
   },
 }
@@ -146,29 +183,46 @@ export const PROGRESS_PROFILES: Record<ArtsSubjectKey, ProgressProfile> = {
     academicStage: PRIMARY_STAGE,
     schedule: MusicEvaluationRecordGetEvaluationSchedule,
     pupilListPath: `${base('music')}/speed/detailTable`,
+    ...PRIMARY_PROGRESS,
   },
   sport: {
     subject: ARTS_SUBJECTS.sport,
     academicStage: PRIMARY_STAGE,
     schedule: SportsEvaluationRecordGetEvaluationSchedule,
     pupilListPath: `${base('sport')}/speed/detailTable`,
+    ...PRIMARY_PROGRESS,
   },
   art: {
     subject: ARTS_SUBJECTS.art,
     academicStage: PRIMARY_STAGE,
     schedule: ArtsEvaluationRecordGetEvaluationSchedule,
     pupilListPath: `${base('art')}/speed/detailTable`,
+    ...PRIMARY_PROGRESS,
   },
 }
 
+const primaryPupils = (sendsItemName: boolean): PupilListProfile => ({
+  sendsItemName,
+  request: SportsEvaluationRecordGetStudent,
+  needsCell: false,
+})
+
 export const PUPIL_LIST_PROFILES: Record<ArtsSubjectKey, PupilListProfile> = {
-  music: { sendsItemName: false },
-  sport: { sendsItemName: true },
-  art: { sendsItemName: false },
+  music: primaryPupils(false),
+  sport: primaryPupils(true),
+  art: primaryPupils(false),
 }
 
+const primaryDetail = (
+  subject: ArtsSubjectKey,
+  detail: DetailProfile['detail'],
+): DetailProfile => ({
+  evaluationRows: (title, mode) => evaluationRows(subject, title, mode),
+  detail,
+})
+
 export const DETAIL_PROFILES: Record<ArtsSubjectKey, DetailProfile> = {
-  music: { subject: 'music', detail: MusicEvaluationRecordDetail },
-  sport: { subject: 'sport', detail: SportsEvaluationRecordDetail },
-  art: { subject: 'art', detail: ArtsEvaluationRecordDetail },
+  music: primaryDetail('music', MusicEvaluationRecordDetail),
+  sport: primaryDetail('sport', SportsEvaluationRecordDetail),
+  art: primaryDetail('art', ArtsEvaluationRecordDetail),
 }

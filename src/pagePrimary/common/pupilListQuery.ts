@@ -1,6 +1,7 @@
 // The query of a progress cell's pupil list, fixed once from what the progress tab passed.
 import type { EvaluationScheduleRow, ScheduleStudentQuery } from '@/api/evaluationTypes'
 import type { Id } from '@/api/types'
+import { isRecord, present } from '@/common/util/values'
 
 /** What the progress tab's link "未测" hands to the pupil list. */
 export interface PupilListParam {
@@ -10,6 +11,13 @@ export interface PupilListParam {
   /** The item's position in the row's `item` list. */
   index: number
   subject_id?: Id | ''
+}
+
+/** A parameter that names a progress cell: a row with a class and an item at `index`. */
+export function isPupilListParam(value: unknown): value is PupilListParam {
+  if (!isRecord(value) || !isRecord(value.record) || typeof value.index !== 'number') return false
+  const items = value.record.item
+  return Array.isArray(items) && isRecord(items[value.index]) && present(value.record.class_id)
 }
 
 export type PupilListQuery = ScheduleStudentQuery & { type: number | '' }

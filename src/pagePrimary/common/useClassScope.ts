@@ -19,6 +19,10 @@ import { subjectField, type SubjectId } from './useFilterPopup'
 export interface ClassScopeOptions {
   academicStage: string
   subjectId: MaybeRefOrGetter<SubjectId>
+  /** Nothing is asked until a subject id is given. */
+  waitsForSubject?: boolean
+  /** A filter whose class request is refused goes on with its query and the classes it had. */
+  continuesWhenClassesRefused?: boolean
   /** The query a start begins with. */
   initialQuery: () => Query
   /** Goes on once the classes of the choice `tag` are known; `again` repeats the choice. */
@@ -52,8 +56,17 @@ export function useClassScope(options: ClassScopeOptions) {
     if (choice.isCurrent(tag) && result.ok) yearTree.value = formatData(result.data, 'name')
   }
 
-  /** The classes for the term of `term`; false once the choice was left or the request failed. */
-  async function loadClasses(tag: number, term: Query, failure: string, retry: () => void): Promise<boolean> {
+  /**
+   * The classes for the term of `term`; false once the choice was left or the request failed,
+   * 'kept' when it was refused and `keepOnRefusal` keeps the classes there were.
+   */
+  async function loadClasses(
+    tag: number,
+    term: Query,
+    failure: string,
+    retry: () => void,
+    keepOnRefusal = false,
+  ): Promise<boolean | 'kept'> {
     const result = await read(
       TeacherSubjectGetClass({
         ...termOf(term),
@@ -63,6 +76,7 @@ export function useClassScope(options: ClassScopeOptions) {
       Array.isArray,
     )
     if (!choice.isCurrent(tag) || (!result.ok && result.ended)) return false
+    if (!result.ok && keepOnRefusal) return 'kept'
     if (!result.ok) {
       fail(result.message || failure, retry)
       return false
@@ -104,12 +118,20 @@ export function useClassScope(options: ClassScopeOptions) {
     queryParam.value = query
     setup.value = 'loading'
     options.clearList()
-    if (!(await loadClasses(tag, query, '班级加载失败', retry))) return
+    const loaded = await loadClasses(tag, query, '班级加载失败', retry, options.continuesWhenClassesRefused)
+    if (loaded === false) return
     pickerPath.value = pathOf(query, CLASS_KEYS)
     await options.then(tag, retry)
   }
 
-  watch(() => toValue(options.subjectId), () => void start(), { immediate: true })
+  watch(
+    () => toValue(options.subjectId),
+    (id) => {
+      if (options.waitsForSubject && (id === '' || id === undefined || id === null)) return
+      void start()
+    },
+    { immediate: true },
+  )
 
   return {
     choice,

@@ -16,12 +16,17 @@ export function subjectField(subjectId: SubjectId): { subject_id?: Id } {
   return subjectId === '' || subjectId === undefined || subjectId === null ? {} : { subject_id: subjectId }
 }
 
-export function useFilterPopup(resetKeys: readonly string[], academicStage: () => string) {
+export function useFilterPopup(
+  resetKeys: readonly string[],
+  academicStage: () => string,
+  /** The term picker shows the edited query's term at every opening, so "确定" sends what it shows. */
+  showsQueryTerm: () => boolean = () => false,
+) {
   const visible = ref(false)
   const working = ref<Query>({})
   const years = shallowRef<PickerNode[]>([])
   const classes = shallowRef<PickerNode[]>([])
-  /** Belongs to the popup: kept between openings, emptied by "重置". */
+  /** Belongs to the popup: kept between openings, emptied by "重置" (unless it shows the query's term). */
   const yearPath = ref<Id[]>([])
   const classPath = ref<Id[]>([])
   let opened: Query = {}
@@ -46,6 +51,7 @@ export function useFilterPopup(resetKeys: readonly string[], academicStage: () =
     opened = query
     working.value = deepCopy(query)
     classPath.value = pathOf(working.value, CLASS_KEYS)
+    if (showsQueryTerm()) yearPath.value = pathOf(working.value, TERM_KEYS)
     subjectId = subject
     years.value = Array.isArray(yearItems) ? yearItems : []
     visible.value = true

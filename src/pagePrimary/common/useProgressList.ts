@@ -8,10 +8,15 @@ import type { ProgressProfile } from './profiles'
 import { useClassScope } from './useClassScope'
 import type { SubjectId } from './useFilterPopup'
 
-export function useProgressList(profile: ProgressProfile, subjectId: MaybeRefOrGetter<SubjectId>) {
+export function useProgressList(
+  profile: ProgressProfile,
+  subjectId: MaybeRefOrGetter<SubjectId>,
+  options: { reloadOnShow: boolean } = { reloadOnShow: true },
+) {
   const scope = useClassScope({
     academicStage: profile.academicStage,
     subjectId,
+    continuesWhenClassesRefused: profile.listsWhenClassesRefused,
     initialQuery: () => ({}),
     then: () => {
       scope.setup.value = 'done'
@@ -24,7 +29,7 @@ export function useProgressList(profile: ProgressProfile, subjectId: MaybeRefOrG
   const list = usePagedList<EvaluationScheduleRow>({
     pageSize: LIST_PAGE_SIZE,
     endText: LIST_END_TEXT,
-    reloadOnShow: true,
+    reloadOnShow: options.reloadOnShow,
     // Without a grade there is nothing to show: the list ends empty, and nothing is sent.
     enabled: () => queryParam.value.grade_id !== undefined,
     request: (page) => profile.schedule({ ...queryParam.value, ...page }),

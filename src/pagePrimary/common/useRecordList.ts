@@ -15,9 +15,20 @@ import { useClassScope } from './useClassScope'
 import type { SubjectId } from './useFilterPopup'
 import { NO_STANDARD_NOTICE } from './valueSets'
 
-export function useRecordList(profile: RecordListProfile, subjectId: MaybeRefOrGetter<SubjectId>) {
+export function useRecordList(
+  profile: RecordListProfile,
+  subjectId: MaybeRefOrGetter<SubjectId>,
+  options: { reloadOnShow: boolean } = { reloadOnShow: true },
+) {
   const listTab = ref<ItemTab[]>([])
   const activeTab = ref(0)
+  /** The second row: the items of the chosen type, where the tabs carry items. */
+  const itemTabs = ref<ItemTab[]>([])
+  const activeItem = ref(0)
+  /** Raised with every new type, so the second row is drawn anew on its first tab. */
+  const itemRow = ref(0)
+  /** The key whose value names what is listed: the item, under its type where there are two rows. */
+  const listedKey = profile.subItemKey ?? profile.itemKey
   const chooseTitle = ref('')
   const chooseMode = ref('')
   /** The chosen grade is open for evaluation: the evaluate button shows. */
@@ -26,6 +37,7 @@ export function useRecordList(profile: RecordListProfile, subjectId: MaybeRefOrG
   const scope = useClassScope({
     academicStage: profile.academicStage,
     subjectId,
+    waitsForSubject: profile.waitsForSubject,
     initialQuery: () => ({ yes_or_no: '1' }),
     then: loadStandard,
     clearList: () => list.clear(),
@@ -33,6 +45,7 @@ export function useRecordList(profile: RecordListProfile, subjectId: MaybeRefOrG
     onStart: () => {
       canEvaluate.value = false
       listTab.value = []
+      itemTabs.value = []
       chooseTitle.value = ''
       chooseMode.value = ''
     },
@@ -42,9 +55,9 @@ export function useRecordList(profile: RecordListProfile, subjectId: MaybeRefOrG
   const list = usePagedList<MusicSportArtRecord>({
     pageSize: LIST_PAGE_SIZE,
     endText: LIST_END_TEXT,
-    reloadOnShow: true,
+    reloadOnShow: options.reloadOnShow,
     // Without an item there is nothing to list: the list shows its empty text, and nothing is sent.
-    enabled: () => queryParam.value[profile.itemKey] !== undefined,
+    enabled: () => queryParam.value[listedKey] !== undefined,
     request: (page) => profile.list({ ...queryParam.value, ...page }),
   })
 
@@ -53,10 +66,26 @@ export function useRecordList(profile: RecordListProfile, subjectId: MaybeRefOrG
     chooseTitle.value = tab.name
     chooseMode.value = tab.mode
     queryParam.value[profile.itemKey] = tab.id
+    if (!profile.subItemKey) return
+    itemTabs.value = tab.children ?? []
+    itemRow.value++
+    chooseItem(0)
+  }
+
+  /** The item at `index` of the second row; a type without items lists nothing. */
+  function chooseItem(index: number): void {
+    const key = profile.subItemKey
+    if (!key) return
+    const item = itemTabs.value[index]
+    activeItem.value = index
+    if (item) queryParam.value[key] = item.id
+    else delete queryParam.value[key]
   }
 
   function clearItem(): void {
     delete queryParam.value[profile.itemKey]
+    if (profile.subItemKey) delete queryParam.value[profile.subItemKey]
+    itemTabs.value = []
     chooseTitle.value = ''
     chooseMode.value = ''
   }
@@ -97,6 +126,13 @@ export function useRecordList(profile: RecordListProfile, subjectId: MaybeRefOrG
     void list.reload({ clear: true })
   }
 
+  function changeItem(index: number): void {
+    if (!itemTabs.value[index]) return
+    scope.choice.next()
+    chooseItem(index)
+    void list.reload({ clear: true })
+  }
+
   return {
     classTree: scope.classTree,
     yearTree: scope.yearTree,
@@ -104,6 +140,9 @@ export function useRecordList(profile: RecordListProfile, subjectId: MaybeRefOrG
     queryParam,
     listTab,
     activeTab,
+    itemTabs,
+    activeItem,
+    itemRow,
     chooseTitle,
     chooseMode,
     canEvaluate,
@@ -113,6 +152,7 @@ export function useRecordList(profile: RecordListProfile, subjectId: MaybeRefOrG
     start: scope.start,
     search: scope.search,
     changeTab,
+    changeItem,
     onFilterAnswer: scope.onFilterAnswer,
   }
 }

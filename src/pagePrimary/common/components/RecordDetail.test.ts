@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { onMounted } from 'vue'
 import { USER_DICT_TYPE_TREE_DATA, setStorage } from '@/platform/storage'
+import { evaluationRows } from '../detailRules'
 import type { DetailProfile } from '../profiles'
 import { ok, refused } from '../testing'
 import RecordDetail from './RecordDetail.vue'
@@ -13,7 +14,7 @@ vi.mock('@/platform/page', async (original) => ({
 }))
 
 const profile = (reply: unknown): DetailProfile => ({
-  subject: 'sport',
+  evaluationRows: (title, mode) => evaluationRows('sport', title, mode),
   detail: vi.fn(async () => reply as never),
 })
 
