@@ -61,6 +61,9 @@ type Tiles = ApiResult<StudentAvatarRow[]> | undefined
 function profile(overrides: Partial<EvaluateProfile> = {}): EvaluateProfile {
   return {
     subject: ARTS_SUBJECTS.music,
+    academicStage: '1',
+    notices: { success: '评价成功！', failure: '评价失败：' },
+    reloadOnShow: false,
     rules: MUSIC_RULES,
     standard: vi.fn(async () => items),
     gradeChoices: vi.fn(async () => []),

@@ -16,27 +16,44 @@ import {
   SportsTestGet,
   type EvaluationCreateBody,
 } from '@/api/evaluation'
-import { ARTS_SUBJECTS, type ArtsSubject, type ArtsSubjectKey } from '../valueSets'
+import { ARTS_SUBJECTS, PRIMARY_STAGE, type ArtsSubject, type ArtsSubjectKey } from '../valueSets'
 import { EVALUATE_RULES, type ChoiceOption, type EvaluateRules, type EvaluateTab } from './evaluateRules'
 import { text } from '@/common/util/values'
 
 type Reply<T> = Promise<ApiResult<T> | undefined>
 
-export interface EvaluateProfile {
+/**
+ * `B` is the body the subject's create request takes; a screen holds any member as
+ * `EvaluateProfile<object>`, the member's own rules and create agreeing on `B`.
+ */
+export interface EvaluateProfile<B extends object = EvaluationCreateBody> {
   subject: ArtsSubject
-  rules: EvaluateRules
+  /** The academic stage the class and pupil requests name. */
+  academicStage: string
+  rules: EvaluateRules<B>
   /** The grade's items as tabs; `undefined` when the request failed or was refused, [] without a standard. */
   standard: (gradeId: Id) => Promise<EvaluateTab[] | undefined>
   /** What a chosen grade brings for the choice row (songs, sport tests); `undefined` on failure. */
   gradeChoices?: (gradeId: Id) => Promise<ChoiceOption[] | undefined>
-  create: (body: EvaluationCreateBody) => Reply<unknown>
+  create(body: B): Reply<unknown>
   del: (body: { ids: string }) => Reply<unknown>
-  formPath: string
+  /** The notice of a recorded quick operation, and what goes before the server's refusal. */
+  notices: { success: string; failure: string }
+  /** The tiles are asked again whenever the screen is shown and on "refreshData" while shown. */
+  reloadOnShow: boolean
+  /** No result form: every operation is quick. */
+  formPath?: string
   /** Art offers the excellent works upload beside some items. */
   workPath?: string
 }
 
-async function listOf<R, T>(request: Reply<R[]>, map: (row: R) => T): Promise<T[] | undefined> {
+const PRIMARY = {
+  academicStage: PRIMARY_STAGE,
+  notices: { success: '评价成功！', failure: '评价失败：' },
+  reloadOnShow: false,
+} as const
+
+export async function listOf<R, T>(request: Reply<R[]>, map: (row: R) => T): Promise<T[] | undefined> {
   const result = await read(request)
   if (!result.ok) return undefined
   return Array.isArray(result.data) ? result.data.map(map) : []
@@ -53,6 +70,7 @@ const base = (key: ArtsSubjectKey) => `/pagePrimary/${key}/record`
 export const EVALUATE_PROFILES: Record<ArtsSubjectKey, EvaluateProfile> = {
   music: {
     subject: ARTS_SUBJECTS.music,
+    ...PRIMARY,
     rules: EVALUATE_RULES.music,
     standard: (gradeId) =>
       listOf(MusicEvaluationRecordGetGradeProject({ grade_id: gradeId }), (row) => ({
@@ -69,6 +87,7 @@ export const EVALUATE_PROFILES: Record<ArtsSubjectKey, EvaluateProfile> = {
   },
   sport: {
     subject: ARTS_SUBJECTS.sport,
+    ...PRIMARY,
     rules: EVALUATE_RULES.sport,
     standard: (gradeId) =>
       listOf(SportsEvaluationRecordGetGradeProject({ grade_id: gradeId }), (row) => ({
@@ -91,6 +110,7 @@ export const EVALUATE_PROFILES: Record<ArtsSubjectKey, EvaluateProfile> = {
   },
   art: {
     subject: ARTS_SUBJECTS.art,
+    ...PRIMARY,
     rules: EVALUATE_RULES.art,
     standard: (gradeId) =>
       listOf(GetProjectTypeProject({ grade_id: gradeId }), (row) => ({

@@ -48,8 +48,11 @@ export type Block =
   | { kind: 'today' }
   /** "加分" and "减分" for the ticked pupils, and "+" and "-" on each tile. */
   | { kind: 'plusMinus'; upload: boolean }
-  /** "批量评价" and a tap on a tile record one fixed operation at once. */
-  | { kind: 'fixed'; operation: OperationKind; marked: OperationKind; cleared?: OperationKind }
+  /**
+   * "批量评价" and a tap on a tile record one fixed operation: at once, or with `remark` once
+   * the remark popup is confirmed.
+   */
+  | { kind: 'fixed'; operation: OperationKind; marked: OperationKind; cleared?: OperationKind; remark?: boolean }
   /** "批量评价" and a tap on a tile open the result form. */
   | { kind: 'form'; upload: boolean }
 
@@ -76,24 +79,34 @@ export interface FormContext extends Selection {
   yesOrNo: string | number | undefined
 }
 
-export interface EvaluateRules {
+/** What a quick operation carries besides its pupils and kind. */
+export interface QuickExtra {
+  /** The counting flag of the class's first pupil tile. */
+  yesOrNo?: string | number
+  /** The typed remark; absent when the remark field was not edited. */
+  remark?: string
+}
+
+export interface EvaluateRules<B extends object = QuickOperationBody> {
   choicesOf(s: Selection): ChoiceOption[]
   loadsWithTab(tab: EvaluateTab): boolean
   choiceEffect(tab: EvaluateTab): ChoiceEffect
   /** The item that tiles are asked for and operations recorded on; undefined until chosen. */
   itemOf(s: Pick<Selection, 'tab' | 'choice'>): Id | undefined
   blocksOf(s: Pick<Selection, 'tab' | 'choice'>): Block[]
-  quickBody(
-    s: Pick<Selection, 'tab' | 'choice'>,
-    pupils: string,
-    operation: OperationKind,
-  ): QuickOperationBody
-  formParams(
+  quickBody(s: Pick<Selection, 'tab' | 'choice'>, pupils: string, operation: OperationKind, extra?: QuickExtra): B
+  /** Absent where every operation is quick (no result form). */
+  formParams?(
     c: FormContext,
     pupils: Pick<EvaluateFormParams, 'type' | 'ids' | 'score' | 'record_id'>,
   ): EvaluateFormParams
   tileLabel(tile: StudentAvatarRow, s: Pick<Selection, 'tab' | 'choice'>): string
+  /** A tag of today's operations. */
+  todayText(op: CurrentDayRecord): string
 }
+
+/** Rules of a screen whose items also open a result form. */
+export type FormRules = EvaluateRules & Required<Pick<EvaluateRules, 'formParams'>>
 
 /** The label of most tiles: the name and the current score in parentheses. */
 export function scoreLabel(tile: StudentAvatarRow): string {
@@ -115,7 +128,7 @@ function headOf(p: Pick<EvaluateFormParams, 'type' | 'ids' | 'score'>) {
   return { type: p.type, score: p.type === 'solo' ? p.score : 0, ids: p.ids }
 }
 
-export const MUSIC_RULES: EvaluateRules = {
+export const MUSIC_RULES: FormRules = {
   choicesOf: ({ tab, gradeChoices }) => (isSongItem(tab.name) ? [...gradeChoices] : []),
   loadsWithTab: () => true,
   choiceEffect: () => 'show',
@@ -143,6 +156,7 @@ export const MUSIC_RULES: EvaluateRules = {
       p.record_id,
     ),
   tileLabel: scoreLabel,
+  todayText: (op) => operationText(op),
 }
 
 /** The sub-items of classroom performance: those of the grade's first item of mode "1". */
@@ -157,7 +171,7 @@ function classroomOperation(choice: ChoiceOption | undefined): OperationKind {
 
 const FITNESS_OPTIONS: ChoiceOption[] = FITNESS_KINDS.map((k) => ({ id: k.value, label: k.text }))
 
-export const SPORT_RULES: EvaluateRules = {
+export const SPORT_RULES: FormRules = {
   choicesOf({ tab, tabs, gradeChoices }) {
     if (tab.mode === SPORT_CLASSROOM_MODE) return performanceOf(tabs)
     if (tab.mode === SPORT_TEST_MODE) return [...gradeChoices]
@@ -209,11 +223,12 @@ export const SPORT_RULES: EvaluateRules = {
     }
     return scoreLabel(tile)
   },
+  todayText: (op) => operationText(op),
 }
 
 const has = (name: string, ...words: string[]) => words.some((w) => name.includes(w))
 
-export const ART_RULES: EvaluateRules = {
+export const ART_RULES: FormRules = {
   choicesOf: ({ tab }) => [...tab.children],
   loadsWithTab: () => false,
   choiceEffect: () => 'clearAndLoad',
@@ -249,6 +264,7 @@ export const ART_RULES: EvaluateRules = {
       p.record_id,
     ),
   tileLabel: scoreLabel,
+  todayText: (op) => operationText(op),
 }
 
 export const EVALUATE_RULES: Record<ArtsSubjectKey, EvaluateRules> = {

@@ -4,13 +4,13 @@
 // so tiles of one class never show under another. While an operation is on its way nothing
 // else can be sent, so a double tap records once.
 import { computed, ref, shallowRef } from 'vue'
-import type { EvaluateFormParams, QuickOperationBody, StudentAvatarRow } from '@/api/evaluationTypes'
+import type { EvaluateFormParams, StudentAvatarRow } from '@/api/evaluationTypes'
 import type { Id } from '@/api/types'
 import { useSubmit } from '@/common/composables/useSubmit'
 import { push } from '@/platform/navigation'
 import { tip } from '@/platform/tip'
 import { latestChoice } from '../latest'
-import { NO_STANDARD_NOTICE, PRIMARY_STAGE } from '../valueSets'
+import { NO_STANDARD_NOTICE } from '../valueSets'
 import type { EvaluateProfile } from './evaluateProfiles'
 import { pupilsText, type ChoiceOption, type EvaluateTab, type OperationKind } from './evaluateRules'
 import { useGradeClass } from './useGradeClass'
@@ -20,11 +20,17 @@ export { classKey } from './useGradeClass'
 
 export const CHOOSE_PUPIL = '请选择学生'
 
-export function useEvaluate(profile: EvaluateProfile) {
+/** The operation the remark popup is open for: on the ticked pupils, or on one pupil. */
+interface RemarkTarget {
+  operation: OperationKind
+  single?: StudentAvatarRow
+}
+
+export function useEvaluate<B extends object>(profile: EvaluateProfile<B>) {
   const { rules } = profile
   const selection = latestChoice()
   const gradeLoad = latestChoice()
-  const place = useGradeClass()
+  const place = useGradeClass(profile.academicStage)
   const tiles = usePupilTiles((tag) => selection.isCurrent(tag))
   const { gradeId, classId } = place
 
@@ -36,6 +42,8 @@ export function useEvaluate(profile: EvaluateProfile) {
   const activeChoice = ref(-1)
   /** An operation or an undo is on its way. */
   const sending = ref(false)
+  /** Set while the remark popup is open. */
+  const remarkTarget = shallowRef<RemarkTarget>()
 
   const tab = computed(() => (firstItemId.value === '' ? undefined : tabs.value[activeTab.value]))
   const choices = computed(() =>
@@ -120,7 +128,7 @@ export function useEvaluate(profile: EvaluateProfile) {
     if (item === undefined || item === '' || classId.value === '') return Promise.resolve()
     return tiles.loadTiles(
       {
-        academic_stage: PRIMARY_STAGE,
+        academic_stage: profile.academicStage,
         grade_id: gradeId.value,
         class_id: classId.value,
         evaluation_project_id: item,
@@ -138,18 +146,21 @@ export function useEvaluate(profile: EvaluateProfile) {
     void loadPupils(tag)
   }
 
-  /** A quick operation on the ticked pupils (no `single`) or on one pupil. */
-  const quick = useSubmit<QuickOperationBody, unknown, [OperationKind, StudentAvatarRow?]>({
-    build: (operation, single) => {
+  /** A quick operation on the ticked pupils (no `single`) or on one pupil, with a remark if typed. */
+  const quick = useSubmit<B, unknown, [OperationKind, StudentAvatarRow?, string?]>({
+    build: (operation, single, remark) => {
       const opened = tab.value
       if (!opened) return { message: '' }
       const ids = single ? [single.id] : [...tiles.tickedIds.value]
       if (ids.length === 0) return { message: CHOOSE_PUPIL }
-      return { body: rules.quickBody({ tab: opened, choice: choice.value }, pupilsText(ids), operation) }
+      const extra = { yesOrNo: tiles.yesOrNo.value, ...(remark === undefined ? {} : { remark }) }
+      return {
+        body: rules.quickBody({ tab: opened, choice: choice.value }, pupilsText(ids), operation, extra),
+      }
     },
     send: (body) => profile.create(body),
-    success: '评价成功！',
-    failure: '评价失败：',
+    success: profile.notices.success,
+    failure: profile.notices.failure,
     back: false,
     busy: sending,
     done: reloadPupils,
@@ -168,9 +179,26 @@ export function useEvaluate(profile: EvaluateProfile) {
     },
   })
 
+  /** Opens the remark popup for an operation; a batch needs a ticked pupil first. */
+  function askRemark(operation: OperationKind, single?: StudentAvatarRow): void {
+    if (!tab.value || sending.value) return
+    if (!single && tiles.tickedIds.value.length === 0) {
+      tip.toast(CHOOSE_PUPIL)
+      return
+    }
+    remarkTarget.value = { operation, single }
+  }
+
+  /** The popup's answer: the remark when the field was edited; `false` when cancelled. */
+  function answerRemark(remark: string | undefined | false): void {
+    const target = remarkTarget.value
+    remarkTarget.value = undefined
+    if (target && remark !== false) void quick.submit(target.operation, target.single, remark)
+  }
+
   function goForm(type: 'more' | 'solo', tile?: StudentAvatarRow): void {
     const opened = tab.value
-    if (!opened) return
+    if (!opened || !profile.formPath || !rules.formParams) return
     if (type === 'more' && tiles.tickedIds.value.length === 0) {
       tip.toast(CHOOSE_PUPIL)
       return
@@ -213,6 +241,7 @@ export function useEvaluate(profile: EvaluateProfile) {
     gradeChoices,
     blocks,
     sending,
+    remarkTarget,
     chooseGrade,
     chooseClass,
     changeTab,
@@ -220,9 +249,9 @@ export function useEvaluate(profile: EvaluateProfile) {
     reloadPupils,
     changeScore: (operation: OperationKind, single?: StudentAvatarRow) => quick.submit(operation, single),
     undoOperation: (recordId: Id) => undo.submit(recordId),
+    askRemark,
+    answerRemark,
     goForm,
     goWorkPage,
   }
 }
-
-export type Evaluate = ReturnType<typeof useEvaluate>

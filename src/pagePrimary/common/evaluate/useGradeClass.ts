@@ -7,14 +7,13 @@ import { read } from '@/api/request'
 import type { ClassTreeNode, Id } from '@/api/types'
 import type { LoadState } from '@/common/composables/useLoad'
 import { subjectField, type SubjectId } from '../useFilterPopup'
-import { PRIMARY_STAGE } from '../valueSets'
 
 /** The chosen class, named by its grade's id and its own. */
 export function classKey(gradeId: Id | undefined, classId: Id | undefined): string {
   return gradeId === undefined || classId === undefined ? '' : JSON.stringify([String(gradeId), String(classId)])
 }
 
-export function useGradeClass() {
+export function useGradeClass(academicStage: string) {
   const subjectId = ref<SubjectId>('')
   const classTree = shallowRef<ClassTreeNode[]>([])
   const classState = ref<LoadState>('idle')
@@ -31,7 +30,7 @@ export function useGradeClass() {
   async function loadClasses(id: SubjectId): Promise<void> {
     subjectId.value = id
     classState.value = 'loading'
-    const result = await read(TeacherSubjectGetClass({ ...subjectField(id), academic_stage: PRIMARY_STAGE }))
+    const result = await read(TeacherSubjectGetClass({ ...subjectField(id), academic_stage: academicStage }))
     if (!result.ok) {
       // An ended session leaves the screen as it is: the app is on its way to sign-in.
       if (!result.ended) classState.value = 'error'
