@@ -11,12 +11,13 @@ import {
   MIDDLE_GRADES_CLOSED_FOR_EVALUATION,
   MIDDLE_GRADES_WITH_STANDARD,
   MIDDLE_STANDARDS,
+  middleRecord,
   middleRecords,
-  operationName,
   type MiddleRecord,
   type MiddleType,
 } from '../seed/middleArts.ts'
 import { termNames, type ArtsSubject } from '../seed/primaryArts.ts'
+import { inTerm, matches, termOf } from '../termQuery.ts'
 import { CURRENT_TERM, classes, pupils, teachings, type Pupil } from '../seed/school.ts'
 import schoolDomain from './school.ts'
 
@@ -38,26 +39,6 @@ function standardOf(subject: ArtsSubject, gradeId: number | undefined): MiddleTy
   return gradeId !== undefined && MIDDLE_GRADES_WITH_STANDARD.includes(gradeId)
     ? MIDDLE_STANDARDS[subject]
     : []
-}
-
-/** The term a request asks about: the one it names, else the current one. */
-function termOf(query: Query): { year: number; semester?: number } {
-  const year = num(query.school_year)
-  if (year === undefined) return { year: Number(CURRENT_TERM.year), semester: Number(CURRENT_TERM.semester) }
-  return { year, semester: num(query.semester) }
-}
-
-function inTerm(record: MiddleRecord, query: Query): boolean {
-  const term = termOf(query)
-  return (
-    record.school_year === term.year && (term.semester === undefined || record.semester === term.semester)
-  )
-}
-
-/** Equal when the query leaves the field out, compared as text. */
-function matches(value: unknown, wanted: unknown): boolean {
-  const w = text(wanted)
-  return w === '' || text(value) === w
 }
 
 /** What the screens read of a record: without the server's own keys. */
@@ -201,42 +182,27 @@ function create(ctx: MiddleCtx, subject: ArtsSubject) {
   }
   const me =
     staff().find((u) => u.id === ctx.session!.user.id) ?? staff().find((u) => u.id === DEMO_TEACHER_ID)!
-  const year = Number(CURRENT_TERM.year)
-  const semester = Number(CURRENT_TERM.semester)
+  const term = { year: Number(CURRENT_TERM.year), semester: Number(CURRENT_TERM.semester) }
   const yes = subject === 'sport' && text(b.yesOrNo) === '0' ? '0' : '1'
   let nextId = Math.max(9_007_300_000_000, ...ctx.state.records.map((r) => r.id))
   for (const pupil of chosen) {
     const before = latestOf(ctx.state.records, subject, pupil.id, found.target.project_id)?.after_score ?? 0
-    ctx.state.records.unshift({
-      id: ++nextId,
-      subject,
-      school_year: year,
-      semester,
-      ...termNames(year, semester),
-      academic_stage_name: pupil.academic_stage_name,
-      grade_id: pupil.grade_id,
-      grade_name: pupil.grade_name,
-      class_id: pupil.class_id,
-      class_name: pupil.class_name,
-      teacher_id: me.id,
-      teacher_name: me.name,
-      student_id: pupil.id,
-      student_name: pupil.name,
-      project_type_id: found.type.project_type_id,
-      evaluation_project_id: found.target.project_id,
-      evaluation_project_name: found.target.project_name,
-      operation_type: kind,
-      operation_type_name: operationName(kind),
-      yes_or_no: yes,
-      yes_or_no_name: yes === '1' ? '是' : '否',
-      before_score: before,
-      score: 1,
-      after_score: kind === '2' ? before - 1 : before + 1,
-      remark: text(b.remark),
-      add_person_id: me.id,
-      add_person_name: me.name,
-      add_time: schoolTime(),
-    })
+    ctx.state.records.unshift(
+      middleRecord({
+        id: ++nextId,
+        subject,
+        term,
+        pupil,
+        teacher: me,
+        type: found.type,
+        item: found.target,
+        kind,
+        yesOrNo: yes,
+        before,
+        remark: text(b.remark),
+        addTime: schoolTime(),
+      }),
+    )
   }
   return ctx.ok(null, '评价成功')
 }

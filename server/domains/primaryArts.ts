@@ -1,6 +1,6 @@
 // The primary music, sport and art evaluation: grade standards, the records with their list,
 // detail and delete, the progress per class and the pupils not yet tested in an item.
-import { defineDomain, num, text, type Ctx, type Query, type Route } from '../kit.ts'
+import { defineDomain, num, text, type Ctx, type Route } from '../kit.ts'
 import { DEMO_TEACHER_ID, staff } from '../seed/people.ts'
 import {
   ARTS_SUBJECT_IDS,
@@ -16,6 +16,7 @@ import {
   type ArtsRecord,
   type ArtsSubject,
 } from '../seed/primaryArts.ts'
+import { inTerm, matches, termOf } from '../termQuery.ts'
 import { CURRENT_TERM, SUBJECT_ID, classes, pupils, teachings } from '../seed/school.ts'
 import schoolDomain, { type SchoolState } from './school.ts'
 
@@ -35,26 +36,6 @@ function school(ctx: Ctx<PrimaryArtsState>): SchoolState {
 
 function hasStandard(gradeId: number | undefined): boolean {
   return gradeId !== undefined && GRADES_WITH_STANDARD.includes(gradeId)
-}
-
-/** The term a request asks about: the one it names, else the current one. */
-function termOf(query: Query): { year: number; semester?: number } {
-  const year = num(query.school_year)
-  if (year === undefined) return { year: Number(CURRENT_TERM.year), semester: Number(CURRENT_TERM.semester) }
-  return { year, semester: num(query.semester) }
-}
-
-function inTerm(record: ArtsRecord, query: Query): boolean {
-  const term = termOf(query)
-  return (
-    record.school_year === term.year && (term.semester === undefined || record.semester === term.semester)
-  )
-}
-
-/** Equal when the query leaves the field out, compared as text. */
-function matches(value: unknown, wanted: unknown): boolean {
-  const w = text(wanted)
-  return w === '' || text(value) === w
 }
 
 function listRecords(ctx: Ctx<PrimaryArtsState>, subject: ArtsSubject): ArtsRecord[] {

@@ -114,14 +114,66 @@ export interface MiddleRecord {
 
 const OPERATION_NAMES: Record<string, string> = { '1': '加分', '2': '减分', '3': '调整' }
 
-export function operationName(kind: string): string {
-  return OPERATION_NAMES[kind] ?? ''
+/** What makes one record: one operation of one score on one pupil for one item. */
+export interface RecordInput {
+  id: number
+  subject: ArtsSubject
+  term: { year: number; semester: number }
+  pupil: Pupil
+  teacher: { id: number; name: string }
+  type: MiddleType
+  item: MiddleItem
+  /** "1" plus, "2" minus, "3" adjustment. */
+  kind: string
+  yesOrNo: string
+  before: number
+  remark: string
+  addTime: string
+}
+
+export function middleRecord(r: RecordInput): MiddleRecord {
+  return {
+    id: r.id,
+    subject: r.subject,
+    school_year: r.term.year,
+    semester: r.term.semester,
+    ...termNames(r.term.year, r.term.semester),
+    academic_stage_name: r.pupil.academic_stage_name,
+    grade_id: r.pupil.grade_id,
+    grade_name: r.pupil.grade_name,
+    class_id: r.pupil.class_id,
+    class_name: r.pupil.class_name,
+    teacher_id: r.teacher.id,
+    teacher_name: r.teacher.name,
+    student_id: r.pupil.id,
+    student_name: r.pupil.name,
+    project_type_id: r.type.project_type_id,
+    evaluation_project_id: r.item.project_id,
+    evaluation_project_name: r.item.project_name,
+    operation_type: r.kind,
+    operation_type_name: OPERATION_NAMES[r.kind] ?? '',
+    yes_or_no: r.yesOrNo,
+    yes_or_no_name: r.yesOrNo === '1' ? '是' : '否',
+    before_score: r.before,
+    score: 1,
+    after_score: r.kind === '2' ? r.before - 1 : r.before + 1,
+    remark: r.remark,
+    add_person_id: r.teacher.id,
+    add_person_name: r.teacher.name,
+    add_time: r.addTime,
+  }
 }
 
 interface SeedInput {
   teacher: { id: number; name: string }
   /** Pupils of the classes the teacher teaches in grade 107. */
   pupils: Pupil[]
+}
+
+interface SeedExtra {
+  term?: { year: number; semester: number }
+  kind?: string
+  yesOrNo?: string
 }
 
 /**
@@ -131,59 +183,39 @@ interface SeedInput {
 export function middleRecords({ teacher, pupils }: SeedInput): MiddleRecord[] {
   const rows: MiddleRecord[] = []
   let id = 9_007_300_000_000
+  const current = { year: Number(CURRENT_TERM.year), semester: Number(CURRENT_TERM.semester) }
   const add = (
     subject: ArtsSubject,
     pupil: Pupil,
     type: MiddleType,
-    target: MiddleItem,
+    item: MiddleItem,
     n: number,
-    extra: Partial<MiddleRecord> = {},
-  ) => {
-    const year = extra.school_year ?? Number(CURRENT_TERM.year)
-    const semester = extra.semester ?? Number(CURRENT_TERM.semester)
-    const kind = extra.operation_type ?? (n % 3 === 0 ? '1' : '2')
-    const yes = extra.yes_or_no ?? '1'
-    const before = 10
-    rows.push({
-      id: ++id,
-      subject,
-      school_year: year,
-      semester,
-      ...termNames(year, semester),
-      academic_stage_name: pupil.academic_stage_name,
-      grade_id: pupil.grade_id,
-      grade_name: pupil.grade_name,
-      class_id: pupil.class_id,
-      class_name: pupil.class_name,
-      teacher_id: teacher.id,
-      teacher_name: teacher.name,
-      student_id: pupil.id,
-      student_name: pupil.name,
-      project_type_id: type.project_type_id,
-      evaluation_project_id: target.project_id,
-      evaluation_project_name: target.project_name,
-      operation_type: kind,
-      operation_type_name: operationName(kind),
-      yes_or_no: yes,
-      yes_or_no_name: yes === '1' ? '是' : '否',
-      before_score: before,
-      score: 1,
-      after_score: kind === '2' ? before - 1 : before + 1,
-      remark: n % 4 === 0 ? '表现稳定' : '',
-      add_person_id: teacher.id,
-      add_person_name: teacher.name,
-      add_time: `2026-09-${String(1 + (n % 28)).padStart(2, '0')} 10:${String(n % 60).padStart(2, '0')}:00`,
-      ...extra,
-    })
-  }
+    extra: SeedExtra = {},
+  ) =>
+    rows.push(
+      middleRecord({
+        id: ++id,
+        subject,
+        term: extra.term ?? current,
+        pupil,
+        teacher,
+        type,
+        item,
+        kind: extra.kind ?? (n % 3 === 0 ? '1' : '2'),
+        yesOrNo: extra.yesOrNo ?? '1',
+        before: 10,
+        remark: n % 4 === 0 ? '表现稳定' : '',
+        addTime: `2026-09-${String(1 + (n % 28)).padStart(2, '0')} 10:${String(n % 60).padStart(2, '0')}:00`,
+      }),
+    )
   const [sportType] = MIDDLE_STANDARDS.sport
   const sportItem = sportType!.children[0]!
   const pupilAt = (n: number) => pupils[n % Math.min(pupils.length, 6)]!
   for (let n = 0; n < 25; n++)
-    add('sport', pupilAt(n), sportType!, sportItem, n, n === 24 ? { operation_type: '3' } : {})
-  for (let n = 25; n < 27; n++) add('sport', pupilAt(n), sportType!, sportItem, n, { yes_or_no: '0' })
+    add('sport', pupilAt(n), sportType!, sportItem, n, n === 24 ? { kind: '3' } : {})
+  for (let n = 25; n < 27; n++) add('sport', pupilAt(n), sportType!, sportItem, n, { yesOrNo: '0' })
   for (let n = 27; n < 30; n++)
-    add('sport', pupilAt(n), sportType!, sportItem, n, { school_year: 2025, semester: 2 })
+    add('sport', pupilAt(n), sportType!, sportItem, n, { term: { year: 2025, semester: 2 } })
   const [musicType] = MIDDLE_STANDARDS.music
   for (let n = 0; n < 3; n++) add('music', pupilAt(n), musicType!, musicType!.children[0]!, n)
   const [artType] = MIDDLE_STANDARDS.art

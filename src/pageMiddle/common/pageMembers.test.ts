@@ -79,7 +79,7 @@ describe('the middle-school record detail', () => {
         id: 5,
         school_year_name: '2026-2027学年',
         semester_name: '第一学期',
-        grade_name: 2020,
+        grade_name: '2020',
         operation_type_name: '调整',
         score: 0,
         add_time: '2026-09-01 10:00:00',
