@@ -85,6 +85,30 @@ async function resultFormOf(page: Page, subject: Subject): Promise<void> {
   await expect(button(page, '保存')).toBeVisible()
 }
 
+/** A middle-school arts subject from the workbench's 初中部 group. */
+async function viaMiddleWorkbench(page: Page, entry: string): Promise<void> {
+  await page.goto('/#/pages/index/index')
+  await page.locator('.workbench__group', { hasText: '初中部' }).click()
+  await page.locator('.workbench__name', { hasText: entry }).click()
+  await expect(title(page)).toHaveText(entry)
+}
+
+async function middleEvaluateOf(page: Page, entry: string, item: string): Promise<void> {
+  await viaMiddleWorkbench(page, entry)
+  await button(page, '操作').click()
+  await button(page, '评价').click()
+  await button(page, '七年级').click()
+  await button(page, '1班').click()
+  await button(page, item).click()
+  await expect(page.locator('.pupil-tile').first()).toBeVisible()
+}
+
+const MIDDLE_SUBJECTS = [
+  { key: 'music', name: '音乐' },
+  { key: 'sport', name: '体育' },
+  { key: 'art', name: '美术' },
+]
+
 interface Subject {
   key: string
   name: string
@@ -310,6 +334,53 @@ const SCREENS: Screen[] = [
     path: '/pageCommon/repairLogManage/detail',
     query: { id: '910001' },
     ready: (page) => page.getByRole('img', { name: '相关图片' }).first(),
+  },
+  ...MIDDLE_SUBJECTS.flatMap((subject): Screen[] => [
+    {
+      path: `/pageMiddle/${subject.key}/index`,
+      open: (page) => viaMiddleWorkbench(page, subject.name),
+      ready: (page) => page.locator('.record-card').first(),
+    },
+    {
+      path: `/pageMiddle/${subject.key}/index`,
+      note: 'progress tab',
+      open: async (page) => {
+        await viaMiddleWorkbench(page, subject.name)
+        await page.getByRole('tab', { name: '评价进度' }).click()
+      },
+      ready: (page) => page.locator('.speed-card').first(),
+    },
+    { path: `/pageMiddle/${subject.key}/record/index` },
+    {
+      path: `/pageMiddle/${subject.key}/record/detail`,
+      open: async (page) => {
+        await viaMiddleWorkbench(page, subject.name)
+        await page.locator('.record-card').first().getByRole('button', { name: '查看' }).click()
+        await expect(title(page)).toHaveText('详情')
+      },
+      ready: (page) => page.locator('.label-rows__row').first(),
+    },
+    { path: `/pageMiddle/${subject.key}/speed/index`, ready: (page) => page.locator('.speed-card').first() },
+    {
+      path: `/pageMiddle/${subject.key}/speed/detailTable`,
+      open: async (page) => {
+        await viaMiddleWorkbench(page, subject.name)
+        await page.getByRole('tab', { name: '评价进度' }).click()
+        await page
+          .locator('.speed-card')
+          .first()
+          .getByRole('button', { name: /^未测：/ })
+          .first()
+          .click()
+        await expect(title(page)).toHaveText('学生详细')
+      },
+      ready: (page) => page.locator('.pupil-row').first(),
+    },
+  ]),
+  { path: '/pageMiddle/sport/record/evaluate', open: (page) => middleEvaluateOf(page, '体育', '课堂常规') },
+  {
+    path: '/pageMiddle/art/record/evaluate',
+    open: (page) => middleEvaluateOf(page, '美术', '考勤及课堂表现'),
   },
 ]
 
