@@ -8,7 +8,7 @@ import { tip } from '@/platform/tip'
 import EvaluatePopup from '@/pagePrimary/common/evaluate/EvaluatePopup.vue'
 import EvaluateScreen from '@/pagePrimary/common/evaluate/EvaluateScreen.vue'
 import type { EvaluateProfile } from '@/pagePrimary/common/evaluate/evaluateProfiles'
-import { ok } from '@/pagePrimary/common/testing'
+import { ok, refused } from '@/pagePrimary/common/testing'
 import { MIDDLE_ART_EVALUATE, MIDDLE_SPORT_EVALUATE } from './evaluateProfiles'
 
 const hooks = vi.hoisted(() => ({
@@ -129,6 +129,20 @@ describe('the middle-school sport evaluate screen', () => {
       remark: '未带运动鞋',
     })
     expect(tip.toast).toHaveBeenCalledWith('已记录一次！')
+  })
+
+  it("keeps the ticks and says the server's words when the record is refused", async () => {
+    const m = member(MIDDLE_SPORT_EVALUATE)
+    vi.mocked(m.create).mockImplementation(async () => refused('该年级未开放评价'))
+    await openScreen(m)
+    await w.findAll('.pupil-tile .van-checkbox')[0]!.trigger('click')
+    await flushPromises()
+    await tap('批量评价')
+    dialogButton('确认').click()
+    await flushPromises()
+    expect(m.create).toHaveBeenCalledWith(expect.objectContaining({ student_ids: '21' }))
+    expect(tip.toast).toHaveBeenCalledWith('记录失败：该年级未开放评价')
+    expect(w.findAll('.van-checkbox__icon--checked')).toHaveLength(1)
   })
 
   it('sends nothing when the popup is cancelled', async () => {
