@@ -162,8 +162,8 @@ const SYSTEM: Record<string, [string, Entries]> = {
   home_visits_state: [
     '家访状态',
     [
-      ['0', '未家访'],
       ['1', '已家访'],
+      ['2', '未家访'],
     ],
   ],
   lecture_hall_examine_state: ['报告厅审核状态', OFFICE_REVIEW],

@@ -1,8 +1,11 @@
-// Home visits: teachers' visits to pupils' homes, of the demo staff member and of colleagues.
-import { defineDomain, num, type Ctx } from '../kit.ts'
+// Home visits: teachers' visits to pupils' homes, of the demo staff member and of colleagues,
+// the visits of the demo parent's children, and each pupil's visit status per term.
+import { defineDomain, num, text, type Ctx } from '../kit.ts'
 import { from, idsOf, listed, narrow, same, sorted, until } from '../listQuery.ts'
-import { DEMO_TEACHER_ID, staff } from '../seed/people.ts'
-import { classes, grades, pupils, schoolYears } from '../seed/school.ts'
+import { iconPng } from '../png.ts'
+import { DEMO_CHILD_IDS, DEMO_TEACHER_ID, parents, staff, type StaffUser } from '../seed/people.ts'
+import { classes, grades, pupils, schoolYears, type Pupil } from '../seed/school.ts'
+import schoolDomain from './school.ts'
 
 export interface HomeVisitRow {
   id: number
@@ -37,19 +40,24 @@ export interface HomeVisitsState {
   rows: HomeVisitRow[]
 }
 
+/** The visit status of one pupil in one term; a visit counts for the status of its pupil and term. */
+export function resultId(studentId: number, year: number, semester: number): number {
+  return studentId * 100000 + year * 10 + semester
+}
+
 const STREETS = ['文一路', '学院路', '天目山路', '莫干山路', '古墩路', '教工路']
 
-/** 30 visits: the demo staff member made or joined two in three, a colleague the rest. */
+/** 30 visits of other pupils: the demo staff member made or joined two in three, a colleague the rest. */
 export const HOME_VISIT_COUNT = 30
 
-function seedRows(): HomeVisitRow[] {
+function seedRows(picture: string): HomeVisitRow[] {
   const people = staff()
   const demo = people[0]!
   const colleague = people[4]!
-  const kids = pupils(classes(() => DEMO_TEACHER_ID))
+  const kids = pupils(classes(() => DEMO_TEACHER_ID)).filter((k) => !DEMO_CHILD_IDS.includes(k.id))
   const gradeById = new Map(grades().map((g) => [g.id, g]))
   const years = schoolYears()
-  return Array.from({ length: HOME_VISIT_COUNT }, (_, n) => {
+  const colleagues = Array.from({ length: HOME_VISIT_COUNT }, (_, n) => {
     const kid = kids[(n * 11) % kids.length]!
     const grade = gradeById.get(kid.grade_id)!
     const year = years[n % 3 === 2 ? 1 : 0]!
@@ -59,7 +67,7 @@ function seedRows(): HomeVisitRow[] {
     const adder = visitors[0]!
     return {
       id: 810001 + n,
-      home_visits_id: 700000 + kid.id * 10 + semester.id,
+      home_visits_id: resultId(kid.id, year.id, semester.id),
       school_year: year.id,
       semester: semester.id,
       school_year_name: year.name,
@@ -85,20 +93,156 @@ function seedRows(): HomeVisitRow[] {
       add_person_name: adder.name,
     }
   })
+  return [...colleagues, ...childVisits(picture)]
+}
+
+/**
+ * Three visits of the demo parent's children in the current term: the first child's with a
+ * picture and without feedback, one with feedback, the second child's by a colleague.
+ */
+function childVisits(picture: string): HomeVisitRow[] {
+  const people = staff()
+  const kids = pupils(classes(() => DEMO_TEACHER_ID))
+  const gradeById = new Map(grades().map((g) => [g.id, g]))
+  const year = schoolYears()[0]!
+  const semester = year.children[0]!
+  const plan: [number, StaffUser, string, string, string][] = [
+    [DEMO_CHILD_IDS[0]!, people[0]!, '2026-10-12 16:00:00', '', picture],
+    [DEMO_CHILD_IDS[0]!, people[0]!, '2026-09-20 17:00:00', '孩子在家很主动做作业，谢谢老师。', ''],
+    [DEMO_CHILD_IDS[1]!, people[4]!, '2026-10-08 16:30:00', '', ''],
+  ]
+  return plan.map(([childId, visitor, time, feedback, fileId], n) => {
+    const kid = kids.find((k) => k.id === childId)!
+    return {
+      id: 819001 + n,
+      home_visits_id: resultId(kid.id, year.id, semester.id),
+      school_year: year.id,
+      semester: semester.id,
+      school_year_name: year.name,
+      semester_name: semester.name,
+      academic_stage: kid.academic_stage,
+      academic_stage_name: kid.academic_stage_name,
+      grade_id: kid.grade_id,
+      grade_name: gradeById.get(kid.grade_id)!.appellation,
+      class_id: kid.class_id,
+      class_name: kid.class_name,
+      student_id: kid.id,
+      student_name: kid.name,
+      home_visits_person: String(visitor.id),
+      home_visits_person_name: visitor.name,
+      home_visits_time: time,
+      home_visits_address: `${kid.name}家`,
+      file_id: fileId,
+      evaluate: '了解了孩子在家的作息和阅读习惯。',
+      proposal: '周末多陪孩子做户外运动。',
+      feedback,
+      remark: '',
+      add_person: visitor.id,
+      add_person_name: visitor.name,
+    }
+  })
 }
 
 function shown(ctx: Ctx<HomeVisitsState>, row: HomeVisitRow) {
   return { ...row, file_list: ctx.files.infos(idsOf(row.file_id)) }
 }
 
+/** A parent reaches only the visits of their own children. */
+function parentMay(ctx: Ctx<HomeVisitsState>, studentId: unknown): boolean {
+  const user = ctx.session!.user
+  if (user.kind !== 'parent') return true
+  const parent = parents().find((p) => p.id === user.id)
+  return !!parent && parent.childIds.includes(num(studentId) ?? -1)
+}
+
+type Saved = Omit<HomeVisitRow, 'id' | 'add_person' | 'add_person_name'>
+
+/** The body of a create or edit as a stored visit, or the message of the first thing missing. */
+function visitOf(ctx: Ctx<HomeVisitsState>): Saved | string {
+  const b = ctx.body
+  if (!text(b.home_visits_address).trim()) return '未填写家访地点'
+  if (!text(b.home_visits_time).trim()) return '未选择家访时间'
+  const pupil: Pupil | undefined = ctx.stateOf(schoolDomain).pupils.find((p) => p.id === num(b.student_id))
+  if (!pupil) return '未选择学生'
+  const people = staff()
+  const visitorIds = text(b.home_visits_person).split('|').map(Number).filter((id) => id > 0)
+  const visitors = visitorIds.map((id) => people.find((p) => p.id === id)).filter((p) => p !== undefined)
+  const fileIds = idsOf(b.file_id)
+  if (fileIds.some((id) => !ctx.files.get(id))) return '图片不存在'
+  const time = text(b.home_visits_time).trim()
+  // a visit counts for the school's current term
+  const school = ctx.stateOf(schoolDomain)
+  const year = school.years.find((y) => String(y.id) === school.term.year) ?? school.years[0]!
+  const semester = year.children.find((c) => String(c.id) === school.term.semester) ?? year.children[0]!
+  const grade = grades().find((g) => g.id === pupil.grade_id)!
+  return {
+    home_visits_id: resultId(pupil.id, year.id, semester.id),
+    school_year: year.id,
+    semester: semester.id,
+    school_year_name: year.name,
+    semester_name: semester.name,
+    academic_stage: pupil.academic_stage,
+    academic_stage_name: pupil.academic_stage_name,
+    grade_id: pupil.grade_id,
+    grade_name: grade.appellation,
+    class_id: pupil.class_id,
+    class_name: pupil.class_name,
+    student_id: pupil.id,
+    student_name: pupil.name,
+    home_visits_person: visitors.map((v) => v.id).join('|'),
+    home_visits_person_name: visitors.map((v) => v.name).join(','),
+    home_visits_time: time,
+    home_visits_address: text(b.home_visits_address).trim(),
+    file_id: fileIds.join('|'),
+    evaluate: text(b.evaluate),
+    proposal: text(b.proposal),
+    feedback: text(b.feedback),
+    remark: text(b.remark),
+  }
+}
+
+/** Each pupil's visit status in each term: visited once a visit counts for it. */
+function results(ctx: Ctx<HomeVisitsState>) {
+  const school = ctx.stateOf(schoolDomain)
+  const visited = new Set(ctx.state.rows.map((r) => r.home_visits_id))
+  const gradeById = new Map(grades().map((g) => [g.id, g]))
+  return school.years.flatMap((year) =>
+    year.children.flatMap((semester) =>
+      school.pupils.map((pupil) => {
+        const id = resultId(pupil.id, year.id, semester.id)
+        return {
+          id,
+          school_year: year.id,
+          semester: semester.id,
+          school_year_name: year.name,
+          semester_name: semester.name,
+          academic_stage: pupil.academic_stage,
+          academic_stage_name: pupil.academic_stage_name,
+          grade_id: pupil.grade_id,
+          grade_name: gradeById.get(pupil.grade_id)?.appellation ?? '',
+          class_id: pupil.class_id,
+          class_name: pupil.class_name,
+          student_id: pupil.id,
+          student_name: pupil.name,
+          home_visits_state: visited.has(id) ? '1' : '2',
+        }
+      }),
+    ),
+  )
+}
+
 export default defineDomain<HomeVisitsState>({
   name: 'homeVisits',
-  seed: () => ({ rows: seedRows() }),
+  seed: ({ files }) => {
+    const picture = files.put({ originName: '家访合影.png', bytes: iconPng([41, 121, 255], 120) })
+    return { rows: seedRows(String(picture.id)) }
+  },
   routes: [
     {
       method: 'GET',
       path: '/HomeVisitsOriginalRecord/Get',
       handle: (ctx) => {
+        if (!parentMay(ctx, ctx.query.student_id)) return ctx.fail('无权查看该学生的家访记录')
         const found = narrow(ctx.state.rows, ctx.query, {
           academic_stage: same('academic_stage'),
           home_visits_id: same('home_visits_id'),
@@ -120,7 +264,42 @@ export default defineDomain<HomeVisitsState>({
       path: '/HomeVisitsOriginalRecord/Detail',
       handle: (ctx) => {
         const row = ctx.state.rows.find((r) => r.id === num(ctx.query.id))
-        return row ? ctx.ok(shown(ctx, row)) : ctx.fail('家访记录不存在')
+        if (!row) return ctx.fail('家访记录不存在')
+        if (!parentMay(ctx, row.student_id)) return ctx.fail('无权查看该家访记录')
+        return ctx.ok(shown(ctx, row))
+      },
+    },
+    {
+      method: 'POST',
+      path: '/HomeVisitsOriginalRecord/Create',
+      handle: (ctx) => {
+        if (ctx.session!.user.kind !== 'staff') return ctx.fail('无权添加家访记录')
+        const visit = visitOf(ctx)
+        if (typeof visit === 'string') return ctx.fail(visit)
+        const user = ctx.session!.user
+        const id = Math.max(810000, ...ctx.state.rows.map((r) => r.id)) + 1
+        ctx.state.rows.push({ id, ...visit, add_person: user.id, add_person_name: user.name })
+        return ctx.ok(null, '提交成功')
+      },
+    },
+    {
+      method: 'POST',
+      path: '/HomeVisitsOriginalRecord/Edit',
+      handle: (ctx) => {
+        const row = ctx.state.rows.find((r) => r.id === num(ctx.body.id))
+        if (!row) return ctx.fail('家访记录不存在')
+        const user = ctx.session!.user
+        if (user.kind === 'parent') {
+          // a parent answers a visit of their child; the rest of the record stays the teacher's
+          if (!parentMay(ctx, row.student_id)) return ctx.fail('无权修改该家访记录')
+          row.feedback = text(ctx.body.feedback)
+          return ctx.ok(null, '提交成功')
+        }
+        if (row.add_person !== user.id) return ctx.fail('只能编辑自己添加的家访记录')
+        const visit = visitOf(ctx)
+        if (typeof visit === 'string') return ctx.fail(visit)
+        Object.assign(row, visit)
+        return ctx.ok(null, '提交成功')
       },
     },
     {
@@ -133,6 +312,23 @@ export default defineDomain<HomeVisitsState>({
         if (doomed.some((r) => r.add_person !== ctx.session?.user.id)) return ctx.fail('只能删除自己添加的家访记录')
         ctx.state.rows = ctx.state.rows.filter((r) => !doomed.includes(r))
         return ctx.ok(null, '删除成功')
+      },
+    },
+    {
+      method: 'GET',
+      path: '/HomeVisitsResult/Get',
+      handle: (ctx) => {
+        if (ctx.session!.user.kind !== 'staff') return ctx.fail('无权查看家访结果')
+        const found = narrow(results(ctx), ctx.query, {
+          school_year: same('school_year'),
+          semester: same('semester'),
+          academic_stage: same('academic_stage'),
+          grade_id: same('grade_id'),
+          class_id: same('class_id'),
+          student_id: same('student_id'),
+          home_visits_state: same('home_visits_state'),
+        })
+        return ctx.paged(found)
       },
     },
   ],

@@ -2,9 +2,9 @@
 // today's operations, creating records (quick plus and minus, result forms, changes of one
 // pupil's score), the art evaluation types and excellent works. Records are kept with the
 // record lists' own (the "primaryArts" domain), so lists, details, deletes and progress see them.
-import { avatarPng } from '../png.ts'
+import { avatarPng, iconPng } from '../png.ts'
 import { schoolTime } from '../schoolTime.ts'
-import { defineDomain, num, text, type Ctx, type Fields } from '../kit.ts'
+import { defineDomain, num, text, type Ctx, type Fields, type SeedContext } from '../kit.ts'
 import { DEMO_TEACHER_ID, staff } from '../seed/people.ts'
 import {
   ARTS_SUBJECT_IDS,
@@ -363,6 +363,58 @@ function excellenceCreate(ctx: EvalCtx) {
   return ctx.ok(null, '添加成功')
 }
 
+/** Excellent works of the demo parent's children's classes in the current term, in music and art. */
+function showcaseWorks(files: SeedContext['files']): ExcellentWorkRow[] {
+  const picture = (name: string, colour: readonly [number, number, number]) =>
+    String(files.put({ originName: `${name}.png`, bytes: iconPng(colour, 160) }).id)
+  const plan: [number, number, number, string, string[]][] = [
+    [103, 10302, ARTS_SUBJECT_IDS.art, '2026-10-15 10:00:00', ['春天的花园', '我的家乡', '未来的城市']],
+    [103, 10302, ARTS_SUBJECT_IDS.music, '2026-10-20 14:00:00', ['合唱']],
+    [108, 10801, ARTS_SUBJECT_IDS.art, '2026-11-02 09:30:00', ['静物写生']],
+  ]
+  return plan.map(([gradeId, classId, subjectId, time, names], n) => ({
+    id: 9_008_000_000_000 - 10 + n,
+    school_year: Number(CURRENT_TERM.year),
+    semester: Number(CURRENT_TERM.semester),
+    grade_id: gradeId,
+    class_id: classId,
+    subject_id: subjectId,
+    project_type_id: ART_TYPES[n % ART_TYPES.length]!.id,
+    file_ids: names.map((name, i) => picture(name, [60 + 60 * i, 140, 200 - 50 * i])).join('|'),
+    happen_time: time,
+    describe: names.join('、'),
+    sort: String(n + 1),
+    remark: '',
+    add_person_id: DEMO_TEACHER_ID,
+  }))
+}
+
+/** The excellent works of a class in a subject and term, for the pupil and parent reports. */
+function excellenceList(ctx: EvalCtx) {
+  const q = ctx.query
+  const wanted = (key: 'school_year' | 'semester' | 'subject_id' | 'grade_id' | 'class_id') => num(q[key])
+  const rows = ctx.state.works
+    .filter((w) =>
+      (['school_year', 'semester', 'subject_id', 'grade_id', 'class_id'] as const).every(
+        (key) => wanted(key) === undefined || w[key] === wanted(key),
+      ),
+    )
+    .map((w) => ({
+      id: w.id,
+      school_year: w.school_year,
+      semester: w.semester,
+      grade_id: w.grade_id,
+      class_id: w.class_id,
+      subject_id: w.subject_id,
+      project_type_id: w.project_type_id,
+      project_type_name: ART_TYPES.find((t) => t.id === w.project_type_id)?.name ?? '',
+      happen_time: w.happen_time,
+      describe: w.describe,
+      file_list: ctx.files.infos(w.file_ids.split('|').map(Number)),
+    }))
+  return ctx.ok({ rows, totalRows: rows.length })
+}
+
 export default defineDomain<EvaluateState>({
   name: 'primaryArtsEvaluate',
   seed: ({ files }) => {
@@ -376,7 +428,7 @@ export default defineDomain<EvaluateState>({
         objectName: `avatar/pupil-${p.id}.png`,
       }).fileObjectName
     }
-    return { works: [], photos }
+    return { works: showcaseWorks(files), photos }
   },
   routes: [
     { method: 'POST', path: '/MusicEvaluationRecord/Create', handle: (ctx) => create(ctx, 'music') },
@@ -446,5 +498,6 @@ export default defineDomain<EvaluateState>({
       handle: (ctx) => ctx.ok(ART_TYPES.map((t) => ({ id: t.id, name: t.name, children: [] }))),
     },
     { method: 'POST', path: '/ArtsExcellence/Create', handle: excellenceCreate },
+    { method: 'GET', path: '/ArtsExcellence/Get', handle: excellenceList },
   ],
 })

@@ -46,6 +46,28 @@ export interface HomeVisitQuery {
 /** What the form sends: the record's fields with the visitors and pictures as id lists. */
 export type HomeVisitBody = Omit<Partial<HomeVisitRecord>, 'file_list'> & { file_id?: string }
 
+/** One pupil's visit status in one term: "1" visited, "2" not visited. */
+export interface HomeVisitResult {
+  id: Id
+  school_year_name?: string
+  semester_name?: string
+  academic_stage_name?: string
+  grade_name?: string
+  class_name?: string
+  student_name?: string
+  home_visits_state?: string
+}
+
+export interface HomeVisitResultQuery {
+  school_year?: Id
+  semester?: Id
+  academic_stage?: string
+  grade_id?: Id
+  class_id?: Id
+  student_id?: number
+  home_visits_state?: string
+}
+
 export const GetHomeVisitsOriginalRecord = getter<PageResult<HomeVisitRecord>, HomeVisitQuery & PageQuery>(
   '/HomeVisitsOriginalRecord/Get',
 )
@@ -53,3 +75,4 @@ export const GetHomeVisitsOriginalRecordDetail = getter<HomeVisitRecord, { id: s
 export const CreateHomeVisitsOriginalRecord = poster<unknown, HomeVisitBody>('/HomeVisitsOriginalRecord/Create')
 export const EditHomeVisitsOriginalRecord = poster<unknown, HomeVisitBody>('/HomeVisitsOriginalRecord/Edit')
 export const DelHomeVisitsOriginalRecord = poster<unknown, IdsBody>('/HomeVisitsOriginalRecord/Del')
+export const GetHomeVisitsResult = getter<PageResult<HomeVisitResult>, HomeVisitResultQuery & PageQuery>('/HomeVisitsResult/Get')

@@ -1,7 +1,7 @@
 // The parent-service family.
 import type { PageResult } from '@/common/service/http'
 import { getter, poster } from './request'
-import type { Id, StudentRecord } from './types'
+import type { Id, RecordFile, StudentRecord } from './types'
 
 export { SubjectInfoGetList } from './subject'
 export { YearSemesterTree } from './yearSemester'
@@ -104,6 +104,44 @@ export interface SubjectReportQuery {
   subject_id?: Id
 }
 
+/** One evaluation item of a subject report: the pupil's level and score beside the averages. */
+export interface SubjectReportItem {
+  name?: string
+  student_level?: string
+  /** 0, "0" or "" means not tested */
+  student_score?: number | string | null
+  class_avg_score?: number | string | null
+  grade_avg_score?: number | string | null
+  academic_terminology?: string
+}
+
+/** Measurement texts at the start and at the end of a term: "label：value" parts joined by ";". */
+export interface TermMeasurement {
+  start_level?: string
+  end_level?: string
+}
+
+/** One pupil's report in one subject for one term. */
+export interface ParentSubjectReport {
+  school_year_name?: string
+  semester_name?: string
+  total_level?: string
+  project_item?: SubjectReportItem[]
+  award_item?: string[]
+  attendance_item?: string[]
+  tool_item?: string[]
+  eye?: TermMeasurement
+  bmi?: TermMeasurement
+}
+
+/** An excellent work of a class: its evaluation type, its time and its pictures. */
+export interface ExcellentWork {
+  id?: Id
+  project_type_name?: string
+  happen_time?: string
+  file_list?: RecordFile[]
+}
+
 export interface ExcellenceQuery {
   school_year?: Id
   semester?: Id
@@ -122,5 +160,5 @@ export const questionnaireResultPage = poster<PageResult<QuestionnaireResultRow>
 )
 export const questionnaireSubmit = poster<null, QuestionnaireAnswer>('/questionnaire/questionnaireSubmit')
 export const ParentAPPServiceGet = getter<ParentEvaluationOverview, OverviewQuery>('/ParentAPPService/Get')
-export const GetSubject = getter<unknown, SubjectReportQuery>('/ParentAPPService/GetSubject')
-export const ArtsExcellenceGet = getter<unknown, ExcellenceQuery>('/ArtsExcellence/Get')
+export const GetSubject = getter<ParentSubjectReport | null, SubjectReportQuery>('/ParentAPPService/GetSubject')
+export const ArtsExcellenceGet = getter<{ rows?: ExcellentWork[] } | null, ExcellenceQuery>('/ArtsExcellence/Get')
