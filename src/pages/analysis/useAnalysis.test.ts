@@ -24,7 +24,7 @@ vi.mock('@/platform/navigation', () => ({ push: vi.fn(() => Promise.resolve()) }
 
 import { push } from '@/platform/navigation'
 import type { AnalysisMember } from './members'
-import { identityOf } from './pupilHandover'
+import { identityOf } from '@/common/util/pupilHandover'
 import { useAnalysis, type Analysis } from './useAnalysis'
 
 function ok(data: unknown): ApiResult<unknown> {

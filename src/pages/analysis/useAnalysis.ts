@@ -16,7 +16,7 @@ import { present, text } from '@/common/util/values'
 import { push } from '@/platform/navigation'
 import type { AnalysisMember } from './members'
 import { PUPIL_TAB, SUBJECT_CARDS, resultsArea, type CardButton, type SubjectKey } from './overviewRules'
-import { handOverIdentity } from './pupilHandover'
+import { handOverIdentity } from '@/common/util/pupilHandover'
 
 interface Chosen {
   school_year?: Id

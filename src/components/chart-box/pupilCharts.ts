@@ -1,7 +1,7 @@
 // One pupil's charts: the scores in music, sport and art per category as smooth lines, and the
 // pupil's score in each subject against the class and grade averages as a radar.
 import type { OverviewRadarEntry, OverviewScoreItem, ParentEvaluationOverview } from '@/api/parent'
-import { breakEvery, shown, type ChartOption } from '@/components/chart-box/option'
+import { breakEvery, escapeHtml, shown, type ChartOption } from './option'
 
 const AXIS = { axisLine: { show: true, lineStyle: { color: '#999999' } }, axisLabel: { color: '#666666' } }
 
@@ -9,6 +9,23 @@ function score(value: unknown): number | null {
   if (value === null || value === undefined || value === '') return null
   const n = Number(value)
   return Number.isFinite(n) ? n : null
+}
+
+interface AxisPoint {
+  name?: unknown
+  seriesName?: unknown
+  value?: unknown
+  marker?: unknown
+}
+
+/** The axis tooltip: the category under the finger and each subject's score, all as escaped text. */
+export function scoreTooltip(params: unknown): string {
+  const points = (Array.isArray(params) ? params : [params]) as AxisPoint[]
+  const head = escapeHtml(shown(points[0]?.name))
+  const lines = points.map(
+    (p) => `${typeof p.marker === 'string' ? p.marker : ''}${escapeHtml(shown(p.seriesName))}：${escapeHtml(shown(p.value))}`,
+  )
+  return [head, ...lines].join('<br/>')
 }
 
 const LINES: { name: string; field: keyof OverviewScoreItem; color: string }[] = [
@@ -23,7 +40,7 @@ export function scoreLineOption(overview: ParentEvaluationOverview | null | unde
   if (items.length === 0) return null
   return {
     legend: { data: LINES.map((line) => line.name) },
-    tooltip: { trigger: 'axis', axisPointer: { animation: false } },
+    tooltip: { trigger: 'axis', axisPointer: { animation: false }, formatter: scoreTooltip },
     grid: { left: 20, right: 20, top: 40, bottom: 50, containLabel: true },
     dataZoom: [{ type: 'inside', xAxisIndex: 0, start: 60, end: 100, realtime: true }],
     xAxis: {

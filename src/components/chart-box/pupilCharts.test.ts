@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { radarOption, scoreLineOption } from './pupilCharts'
+import { radarOption, scoreLineOption, scoreTooltip } from './pupilCharts'
 
 type Series = { name: string; color?: string; smooth?: boolean; data: unknown[] }
 const seriesOf = (option: object | null) => (option as { series: Series[] }).series
@@ -44,6 +44,11 @@ describe('score lines of a pupil', () => {
       xAxis: { axisLabel: { formatter: (v: string) => string } }
     }
     expect(option.xAxis.axisLabel.formatter(name)).toBe(label)
+  })
+
+  it('escape the category and series names in the tooltip', () => {
+    const html = scoreTooltip([{ name: '<img src=x onerror=alert(1)>', seriesName: '音乐', value: 80, marker: '<span class="dot"></span>' }])
+    expect(html).toBe('&lt;img src=x onerror=alert(1)&gt;<br/><span class="dot"></span>音乐：80')
   })
 
   it.each([
