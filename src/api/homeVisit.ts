@@ -43,8 +43,8 @@ export interface HomeVisitQuery {
   dates?: string
 }
 
-/** What the form sends: the record's fields with the visitors and pictures as id lists. */
-export type HomeVisitBody = Omit<Partial<HomeVisitRecord>, 'file_list'> & { file_id?: string }
+/** What a create or edit sends: the record's fields, with the visitors as an id list and the pictures as `file_id`. */
+export type HomeVisitBody = Partial<HomeVisitRecord> & { file_id?: string }
 
 /** One pupil's visit status in one term: "1" visited, "2" not visited. */
 export interface HomeVisitResult {

@@ -67,6 +67,15 @@ describe.each(family)('%s', (_name, component, taps, path, text) => {
   })
 })
 
+describe('a clearable term picker', () => {
+  it('empties its choice on the clear tap and says so with an empty path', async () => {
+    const w = await mountPicker(qvYearsemesterSelector, { value: [2024, 2], clearable: true })
+    expect(fieldText(w)).toBe('2024学年 / 第二学期')
+    await w.find('.qv-clear').trigger('click')
+    expect(w.emitted('change')?.at(-1)).toEqual([[]])
+  })
+})
+
 describe('the placeholder', () => {
   it('takes its default size as plain CSS and leaves its colour to the app palette', async () => {
     const w = await mountPicker(qvYearsemesterSelector)
