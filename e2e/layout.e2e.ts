@@ -382,6 +382,57 @@ const SCREENS: Screen[] = [
     path: '/pageMiddle/art/record/evaluate',
     open: (page) => middleEvaluateOf(page, '美术', '考勤及课堂表现'),
   },
+  { path: '/pageCommon/homeVisitsRecord/addEdit', ready: (page) => page.getByText('家访信息') },
+  { path: '/pageCommon/homeVisitsRecord/addEdit', note: 'editing', query: { id: '810001' }, ready: (page) => page.getByText('家访信息') },
+  {
+    path: '/pageCommon/homeVisitsRecord/detail',
+    query: { id: '819001' },
+    ready: (page) => page.getByRole('img', { name: '家访图片' }),
+  },
+  { path: '/pageCommon/homeVisitsResult/index', ready: listCard },
+  {
+    path: '/pageCommon/homeVisitsResult/record',
+    open: async (page) => {
+      await page.goto('/#/pageCommon/homeVisitsResult/index')
+      await page.locator('.list-card', { has: page.locator('.state-tag', { hasText: '已家访' }) }).first().click()
+    },
+    ready: (page) => page.locator('.list-card').first(),
+  },
+  {
+    path: '/pageParent/homeVisitsRecord/index',
+    as: 'parent',
+    open: async (page) => {
+      await button(page, '家访记录').click()
+    },
+    ready: (page) => page.locator('.list-card').first(),
+  },
+  {
+    path: '/pageParent/homeVisitsRecord/detail',
+    as: 'parent',
+    open: async (page) => {
+      await button(page, '家访记录').click()
+      await page.locator('.list-card').first().click()
+    },
+    ready: (page) => page.locator('.label-rows__value').first(),
+  },
+  {
+    path: '/pageParent/musicSportArtEvaluate/index',
+    as: 'parent',
+    open: async (page) => {
+      await button(page, '音体美').click()
+    },
+    ready: (page) => page.locator('[data-chart="radarChart"][data-state="drawn"]'),
+  },
+  {
+    path: '/pageParent/musicSportArtEvaluate/detail',
+    as: 'parent',
+    open: async (page) => {
+      await button(page, '音体美').click()
+      await button(page, '评价详细信息').click()
+      await page.getByRole('tab', { name: '体育' }).click()
+    },
+    ready: (page) => page.getByText('学期初'),
+  },
 ]
 
 /** What overflows: the page sideways, and form fields whose text is wider than the field. */
