@@ -45,6 +45,31 @@ export function resultId(studentId: number, year: number, semester: number): num
   return studentId * 100000 + year * 10 + semester
 }
 
+interface Term {
+  id: number
+  name: string
+}
+
+/** What a visit records of its pupil and term: the status it counts for, the term, the pupil's class. */
+function pupilTerm(kid: Pupil, year: Term, semester: Term) {
+  const grade = grades().find((g) => g.id === kid.grade_id)!
+  return {
+    home_visits_id: resultId(kid.id, year.id, semester.id),
+    school_year: year.id,
+    semester: semester.id,
+    school_year_name: year.name,
+    semester_name: semester.name,
+    academic_stage: kid.academic_stage,
+    academic_stage_name: kid.academic_stage_name,
+    grade_id: grade.id,
+    grade_name: grade.appellation,
+    class_id: kid.class_id,
+    class_name: kid.class_name,
+    student_id: kid.id,
+    student_name: kid.name,
+  }
+}
+
 const STREETS = ['文一路', '学院路', '天目山路', '莫干山路', '古墩路', '教工路']
 
 /** 30 visits of other pupils: the demo staff member made or joined two in three, a colleague the rest. */
@@ -55,11 +80,9 @@ function seedRows(picture: string): HomeVisitRow[] {
   const demo = people[0]!
   const colleague = people[4]!
   const kids = pupils(classes(() => DEMO_TEACHER_ID)).filter((k) => !DEMO_CHILD_IDS.includes(k.id))
-  const gradeById = new Map(grades().map((g) => [g.id, g]))
   const years = schoolYears()
   const colleagues = Array.from({ length: HOME_VISIT_COUNT }, (_, n) => {
     const kid = kids[(n * 11) % kids.length]!
-    const grade = gradeById.get(kid.grade_id)!
     const year = years[n % 3 === 2 ? 1 : 0]!
     const semester = year.children[n % 2]!
     const mine = n % 3 !== 1
@@ -67,19 +90,7 @@ function seedRows(picture: string): HomeVisitRow[] {
     const adder = visitors[0]!
     return {
       id: 810001 + n,
-      home_visits_id: resultId(kid.id, year.id, semester.id),
-      school_year: year.id,
-      semester: semester.id,
-      school_year_name: year.name,
-      semester_name: semester.name,
-      academic_stage: kid.academic_stage,
-      academic_stage_name: kid.academic_stage_name,
-      grade_id: grade.id,
-      grade_name: grade.appellation,
-      class_id: kid.class_id,
-      class_name: kid.class_name,
-      student_id: kid.id,
-      student_name: kid.name,
+      ...pupilTerm(kid, year, semester),
       home_visits_person: visitors.map((v) => v.id).join('|'),
       home_visits_person_name: visitors.map((v) => v.name).join(','),
       home_visits_time: `2026-${String((n % 9) + 1).padStart(2, '0')}-${String((n % 26) + 2).padStart(2, '0')} 16:30:00`,
@@ -103,7 +114,6 @@ function seedRows(picture: string): HomeVisitRow[] {
 function childVisits(picture: string): HomeVisitRow[] {
   const people = staff()
   const kids = pupils(classes(() => DEMO_TEACHER_ID))
-  const gradeById = new Map(grades().map((g) => [g.id, g]))
   const year = schoolYears()[0]!
   const semester = year.children[0]!
   const plan: [number, StaffUser, string, string, string][] = [
@@ -115,19 +125,7 @@ function childVisits(picture: string): HomeVisitRow[] {
     const kid = kids.find((k) => k.id === childId)!
     return {
       id: 819001 + n,
-      home_visits_id: resultId(kid.id, year.id, semester.id),
-      school_year: year.id,
-      semester: semester.id,
-      school_year_name: year.name,
-      semester_name: semester.name,
-      academic_stage: kid.academic_stage,
-      academic_stage_name: kid.academic_stage_name,
-      grade_id: kid.grade_id,
-      grade_name: gradeById.get(kid.grade_id)!.appellation,
-      class_id: kid.class_id,
-      class_name: kid.class_name,
-      student_id: kid.id,
-      student_name: kid.name,
+      ...pupilTerm(kid, year, semester),
       home_visits_person: String(visitor.id),
       home_visits_person_name: visitor.name,
       home_visits_time: time,
@@ -174,21 +172,8 @@ function visitOf(ctx: Ctx<HomeVisitsState>): Saved | string {
   const school = ctx.stateOf(schoolDomain)
   const year = school.years.find((y) => String(y.id) === school.term.year) ?? school.years[0]!
   const semester = year.children.find((c) => String(c.id) === school.term.semester) ?? year.children[0]!
-  const grade = grades().find((g) => g.id === pupil.grade_id)!
   return {
-    home_visits_id: resultId(pupil.id, year.id, semester.id),
-    school_year: year.id,
-    semester: semester.id,
-    school_year_name: year.name,
-    semester_name: semester.name,
-    academic_stage: pupil.academic_stage,
-    academic_stage_name: pupil.academic_stage_name,
-    grade_id: pupil.grade_id,
-    grade_name: grade.appellation,
-    class_id: pupil.class_id,
-    class_name: pupil.class_name,
-    student_id: pupil.id,
-    student_name: pupil.name,
+    ...pupilTerm(pupil, year, semester),
     home_visits_person: visitors.map((v) => v.id).join('|'),
     home_visits_person_name: visitors.map((v) => v.name).join(','),
     home_visits_time: time,
@@ -205,26 +190,14 @@ function visitOf(ctx: Ctx<HomeVisitsState>): Saved | string {
 function results(ctx: Ctx<HomeVisitsState>) {
   const school = ctx.stateOf(schoolDomain)
   const visited = new Set(ctx.state.rows.map((r) => r.home_visits_id))
-  const gradeById = new Map(grades().map((g) => [g.id, g]))
   return school.years.flatMap((year) =>
     year.children.flatMap((semester) =>
       school.pupils.map((pupil) => {
-        const id = resultId(pupil.id, year.id, semester.id)
+        const fields = pupilTerm(pupil, year, semester)
         return {
-          id,
-          school_year: year.id,
-          semester: semester.id,
-          school_year_name: year.name,
-          semester_name: semester.name,
-          academic_stage: pupil.academic_stage,
-          academic_stage_name: pupil.academic_stage_name,
-          grade_id: pupil.grade_id,
-          grade_name: gradeById.get(pupil.grade_id)?.appellation ?? '',
-          class_id: pupil.class_id,
-          class_name: pupil.class_name,
-          student_id: pupil.id,
-          student_name: pupil.name,
-          home_visits_state: visited.has(id) ? '1' : '2',
+          id: fields.home_visits_id,
+          ...fields,
+          home_visits_state: visited.has(fields.home_visits_id) ? '1' : '2',
         }
       }),
     ),

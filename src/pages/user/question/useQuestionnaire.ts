@@ -5,15 +5,10 @@ import { useSubmit } from '@/common/composables/useSubmit'
 import { ref } from 'vue'
 import { questionnaireGetCurrent, questionnaireResultPage, questionnaireSubmit } from '@/api/parent'
 import type { Id } from '@/api/types'
-import { getStorage } from '@/platform/storage'
+import { currentChildId } from '@/common/parent/currentChild'
 import { tip } from '@/platform/tip'
 import type { LoadState } from '@/common/composables/useLoad'
 import { buildAnswer, emptyAnswer, entriesOf, firstMissing, storedAnswer, type QuestionEntry } from './answers'
-
-function childId(): Id | undefined {
-  const id = getStorage<unknown>('chooseStudentId')
-  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '') ? id : undefined
-}
 
 export function useQuestionnaire(now: () => number = Date.now) {
   const state = ref<LoadState>('idle')
@@ -34,7 +29,7 @@ export function useQuestionnaire(now: () => number = Date.now) {
   }
 
   async function open(): Promise<void> {
-    studentId = childId()
+    studentId = currentChildId()
     if (studentId === undefined) {
       state.value = 'error'
       tip.error('未找到当前学生，请重新选择学生')
