@@ -133,4 +133,11 @@ test.describe('home visits for staff', () => {
     await expect(page.locator('.van-dialog')).toContainText('未家访')
     await expect(page).toHaveURL(/homeVisitsResult\/index$/)
   })
+
+  test('related records opened with an address that holds no result list nothing', async ({ page, control }) => {
+    await control.signIn('staff')
+    await page.goto('/#/pageCommon/homeVisitsResult/record?item=%7Bnot-json')
+    await expect(page.getByText('~ 暂无数据 ~')).toBeVisible()
+    expect(control.requests({ path: '/HomeVisitsOriginalRecord/Get' })).toHaveLength(0)
+  })
 })

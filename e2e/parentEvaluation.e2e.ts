@@ -51,7 +51,7 @@ test.describe('the parent side', () => {
     await expect(page.getByRole('img', { name: '家访图片' })).toHaveCount(1)
   })
 
-  test('with no current child stored the visits send nothing and show the empty list', async ({ page, control }) => {
+  test('with no current child stored the visits and the overview send nothing and show their empty state', async ({ page, control }) => {
     await control.signIn('parent')
     await page.goto('/#/pages/index/index')
     await page.evaluate(() => {
@@ -61,6 +61,9 @@ test.describe('the parent side', () => {
     await page.goto('/#/pageParent/homeVisitsRecord/index')
     await expect(page.getByText('~ 暂无数据 ~')).toBeVisible()
     expect(control.requests({ path: '/HomeVisitsOriginalRecord/Get' })).toHaveLength(0)
+    await page.goto('/#/pageParent/musicSportArtEvaluate/index')
+    await expect(page.getByText('未查询到相关数据')).toBeVisible()
+    expect(control.requests({ path: '/ParentAPPService/Get' })).toHaveLength(0)
   })
 
   test('after a child switch the overview shows the other child with both charts', async ({ page, control }) => {
