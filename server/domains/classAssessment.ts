@@ -20,7 +20,9 @@ import {
   type WorkFileIds,
   type TeacherComment,
   type WorkRecord,
+  type WorkSeed,
 } from '../seed/classAssessment.ts'
+import { EFFECT_RIGHTS, isEffectProject } from '../seed/classEffect.ts'
 import { DEMO_HEAD_CLASSES, classes, grades, pupils } from '../seed/school.ts'
 import schoolDomain from './school.ts'
 
@@ -36,7 +38,7 @@ export interface ClassAssessmentState {
 /** The pupils' scores in the summary: a class earns two points per pupil commented on. */
 const POINTS_PER_COMMENT = 2
 
-function person(id: number): { id: number; name: string } {
+export function person(id: number): { id: number; name: string } {
   const user = staff().find((u) => u.id === id)
   return { id, name: user?.name ?? '' }
 }
@@ -53,18 +55,18 @@ const RECORD_KEYS = [
 ] as const
 const COMMENT_KEYS = ['school_year', 'semester', 'grade_id', 'class_id', 'student_id'] as const
 
-function createdWithin(addTime: string, q: Query): boolean {
+export function createdWithin(addTime: string, q: Query): boolean {
   const start = text(q.start_time)
   const end = text(q.end_time)
   return (!start || addTime >= start) && (!end || addTime <= end)
 }
 
-function newestFirst<T extends { add_time: string; id: number }>(rows: T[]): T[] {
+export function newestFirst<T extends { add_time: string; id: number }>(rows: T[]): T[] {
   return [...rows].sort((a, b) => b.add_time.localeCompare(a.add_time) || b.id - a.id)
 }
 
 /** The one record id of a delete or submit ("12"); anything else names no record. */
-function idOf(value: unknown): number | undefined {
+export function idOf(value: unknown): number | undefined {
   const n = num(value)
   return n !== undefined && Number.isInteger(n) && n > 0 ? n : undefined
 }
@@ -98,7 +100,7 @@ function withLists(ctx: Ctx<ClassAssessmentState>, record: WorkRecord): Record<s
   return out
 }
 
-function now(): string {
+export function now(): string {
   const d = new Date()
   const pad = (n: number) => String(n).padStart(2, '0')
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
@@ -107,7 +109,7 @@ function now(): string {
 type Refusal = { refused: string }
 
 /** The term, class and pupil a record or comment names, with their names; or why not. */
-function placeOf(ctx: Ctx<ClassAssessmentState>, body: Fields) {
+export function placeOf<S>(ctx: Ctx<S>, body: Fields) {
   const school = ctx.stateOf(schoolDomain)
   const year = school.years.find((y) => y.id === num(body.school_year))
   const semester = year?.children.find((s) => s.id === num(body.semester))
@@ -132,7 +134,7 @@ function placeOf(ctx: Ctx<ClassAssessmentState>, body: Fields) {
   }
 }
 
-const refused = (v: object): v is Refusal => 'refused' in v
+export const refused = (v: object): v is Refusal => 'refused' in v
 
 /** What a work form may set besides the term and class. */
 function workFields(body: Fields): Partial<WorkRecord> {
@@ -146,29 +148,40 @@ function workFields(body: Fields): Partial<WorkRecord> {
   return out
 }
 
-/** The demo head teacher may add and delete; every other staff member only looks. */
+/**
+ * The demo head teacher may add and delete work records; every other staff member only looks.
+ * On an effect project the demo teacher's rights are the project's own.
+ */
 function rightsOf(ctx: Ctx<ClassAssessmentState>) {
   const mine = ctx.session!.user.id === DEMO_TEACHER_ID
-  return { add_authority: mine, delete_authority: mine, isAdmin: false, import_authority: false }
+  const rights = { add_authority: mine, delete_authority: mine, isAdmin: false, import_authority: false }
+  const projectId = num(ctx.query.exmine_project_id)
+  if (!mine || !isEffectProject(projectId)) return rights
+  return { ...rights, ...EFFECT_RIGHTS[projectId!] }
+}
+
+/** The school as the assessment seeds see it: classes with their heads, the demo people. */
+export function assessmentSeed(): WorkSeed {
+  // The same school as the school domain's seed: heads of classes follow the same rule.
+  const teachers = staff().filter((u) => u.roleCodes.includes('teacher') && u.id !== DEMO_TEACHER_ID)
+  const headId = (classId: number) =>
+    DEMO_HEAD_CLASSES.includes(classId) ? DEMO_TEACHER_ID : teachers[classId % teachers.length]!.id
+  const schoolClasses = classes(headId)
+  return {
+    grades: grades(),
+    classes: schoolClasses,
+    pupils: pupils(schoolClasses),
+    headOf: (classId: number) => person(headId(classId)),
+    adder: person(DEMO_TEACHER_ID),
+    judge: person(DEMO_TEACHER_ID + 6),
+    homeClassId: DEMO_HEAD_CLASSES[0]!,
+  }
 }
 
 export default defineDomain<ClassAssessmentState>({
   name: 'classAssessment',
   seed: ({ files }) => {
-    // The same school as the school domain's seed: heads of classes follow the same rule.
-    const teachers = staff().filter((u) => u.roleCodes.includes('teacher') && u.id !== DEMO_TEACHER_ID)
-    const headId = (classId: number) =>
-      DEMO_HEAD_CLASSES.includes(classId) ? DEMO_TEACHER_ID : teachers[classId % teachers.length]!.id
-    const schoolClasses = classes(headId)
-    const seed = {
-      grades: grades(),
-      classes: schoolClasses,
-      pupils: pupils(schoolClasses),
-      headOf: (classId: number) => person(headId(classId)),
-      adder: person(DEMO_TEACHER_ID),
-      judge: person(DEMO_TEACHER_ID + 6),
-      homeClassId: DEMO_HEAD_CLASSES[0]!,
-    }
+    const seed = assessmentSeed()
     const put = (name: string) => storeEvidence(files, name)
     const firstPupil = seed.pupils.find((p) => p.class_id === seed.homeClassId)!
     const records = workRecords(seed).map((r) => ({

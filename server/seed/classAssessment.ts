@@ -103,6 +103,12 @@ export const WORK_PROJECT = {
   activity: 5108,
   comments: 5110,
 }
+/** The effect projects by their code: 12 and 21 generate records for many classes, 14 has weeks. */
+export const EFFECT_PROJECT = {
+  management: 5201,
+  development: 5202,
+  feature: 5203,
+}
 
 function project(id: number, pid: number, name: string, code = ''): ProjectNode {
   return { id, pid, name, class_examine_project_code: code, children: [] }
@@ -112,8 +118,9 @@ function project(id: number, pid: number, name: string, code = ''): ProjectNode 
 export function projectTree(): ProjectNode[] {
   const effect = project(EFFECT_TYPE_ID, 0, '管理成效考核')
   effect.children = [
-    project(5201, EFFECT_TYPE_ID, '班级管理成效', '12'),
-    project(5202, EFFECT_TYPE_ID, '学生发展成效', '14'),
+    project(EFFECT_PROJECT.management, EFFECT_TYPE_ID, '班级管理成效', '12'),
+    project(EFFECT_PROJECT.development, EFFECT_TYPE_ID, '学生发展成效', '14'),
+    project(EFFECT_PROJECT.feature, EFFECT_TYPE_ID, '班级特色成效', '21'),
   ]
   const work = project(WORK_TYPE_ID, 0, '2026学年常规工作考核')
   work.children = [
@@ -157,6 +164,8 @@ export function rules(): ExamineRule[] {
     of(21, WORK_PROJECT.attendance, '全勤', 4),
     of(22, WORK_PROJECT.attendance, '无故缺勤', -2),
     of(31, WORK_PROJECT.activity, '活动优秀', 6),
+    of(41, EFFECT_PROJECT.development, '成效显著', 8),
+    of(42, EFFECT_PROJECT.development, '成效一般', 4),
   ]
 }
 
