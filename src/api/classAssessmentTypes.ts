@@ -155,8 +155,24 @@ export interface IdQuery {
 /** Rows of the screens that read them (log, summaries, scores, statistics, bonus points). */
 export type ServerRow = { [field: string]: unknown }
 export type ClassExamineLogRow = ServerRow
-export type UnsubmittedClassRow = ServerRow
-export type ClassProjectScoreRow = ServerRow
+
+/** One class without a submitted record of one project. */
+export interface UnsubmittedClassRow {
+  id?: Id
+  school_year_name?: string
+  semester_name?: string
+  /** A code of the user dictionary "grade_name". */
+  grade_name?: string
+  class_name?: string
+  class_teacher_name?: string
+  type_name?: string
+  exmine_project_name?: string
+}
+
+/** One class's score in one project. */
+export interface ClassProjectScoreRow extends UnsubmittedClassRow {
+  score?: number | string
+}
 
 /** The term and class a statistics or score row is about, with their names. */
 export interface ClassTermRow extends Omit<TermClassFields, 'id' | 'add_person_name' | 'add_time'> {

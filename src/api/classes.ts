@@ -12,6 +12,8 @@ export interface TeacherSubjectClassQuery {
 
 export interface ClassInforTreeBody {
   academic_stage?: string
+  school_year?: Id
+  semester?: Id
   /** The search type, 1 or 2. */
   type?: number
 }

@@ -1,14 +1,16 @@
 // The term, class and pupil of a work form and a comment form: the year tree, the current term
 // for a new record, the teacher's classes of the chosen term and the pupils of the chosen
 // class. Only the latest class and pupil requests may fill their pickers. A form that offers
-// every class of its section whatever the term (the bonus form) gives that tree instead.
+// every class of its section whatever the term (the bonus form) gives that tree instead. A form
+// may ask that a class the new term's tree does not hold leaves the record when the classes
+// arrive, so that it never saves a class of another term.
 import { shallowRef, type Ref } from 'vue'
 import { StudentInforPage, TeacherGetClass } from '@/api/classes'
 import { read } from '@/api/request'
 import type { ClassTreeNode, CurrentTerm, Id } from '@/api/types'
 import type { ApiResult } from '@/common/service/http'
 import { YearSemesterCurrent, YearSemesterTree } from '@/api/yearSemester'
-import { applyPath, formatData, pathOf, type KeyPair, type PickerNode } from '@/common/util/pickerTree'
+import { applyPath, formatData, nodesOfPath, pathOf, type KeyPair, type PickerNode } from '@/common/util/pickerTree'
 import { isRecord, present } from '@/common/util/values'
 
 export const TERM_KEYS: KeyPair = ['school_year', 'semester']
@@ -28,6 +30,8 @@ const isTerm = (data: unknown) => isRecord(data) && present(data.year)
 export interface TermClassOptions {
   /** One class tree for every term, in place of the teacher's classes of the chosen term. */
   classTree?: () => Promise<ApiResult<ClassTreeNode[]> | undefined>
+  /** Drop the chosen class when the term's classes arrive without it. */
+  dropMissingClass?: boolean
 }
 
 export type TermClass = ReturnType<typeof useTermClass>
@@ -61,7 +65,11 @@ export function useTermClass(form: Ref<TermClassForm>, options: TermClassOptions
         }),
       Array.isArray,
     )
-    if (tag === classTag && reply.ok) classes.value = formatData(reply.data, 'appellation')
+    if (tag !== classTag || !reply.ok) return
+    classes.value = formatData(reply.data, 'appellation')
+    const chosen = classPath()
+    if (options.dropMissingClass && nodesOfPath(classes.value, chosen).length < chosen.length)
+      applyPath(form.value as Record<string, unknown>, [], CLASS_KEYS)
   }
 
   async function loadPupils(): Promise<void> {

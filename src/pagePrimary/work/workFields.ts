@@ -1,8 +1,14 @@
 // What a work record holds by its project code, for the form, the detail and the review alike:
 // the pupil, activity and attendance fields, the file lists with their id keys and labels,
 // and the pictures.
-import type { ClassExamineRecord } from '@/api/classAssessmentTypes'
+import type { ClassEffectExamineRecord, ClassExamineRecord } from '@/api/classAssessmentTypes'
 import type { FileInfo } from '@/api/types'
+import type { LabelRow } from '@/components/label-rows/rows'
+
+/** A record as the record view shows it: a work record, or its effect sibling. */
+export type ShownRecord = ClassExamineRecord & Pick<ClassEffectExamineRecord, 'weeks' | 'remark'>
+/** A row of the record view, shown only for the listed project codes when it has any. */
+export type RecordViewRow = LabelRow<ShownRecord> & { codes?: readonly string[] }
 
 export type FileListKey =
   | 'file_list'

@@ -11,6 +11,7 @@ import {
 } from '@/api/classAssessment'
 import type {
   AssessmentPageQuery,
+  ClassExamineCommonFields,
   ClassExamineRecord,
   ClassTeacherEvaluateRecord,
   TeacherEvaluateSummary,
@@ -37,20 +38,22 @@ function gradeLabel(code: unknown): string {
   return userDictType('grade_name', text(code))
 }
 
-function classLine(row: WorkRow): string {
+function classLine(row: ClassExamineCommonFields): string {
   return `${gradeLabel(row.grade_name)} - ${text(row.class_name)}`
 }
 
-function termLine(row: WorkRow): string {
+function termLine(row: ClassExamineCommonFields): string {
   return `${text(row.school_year_name)} - ${text(row.semester_name)}`
 }
 
-export const RECORD_ROWS: LabelRow<ClassExamineRecord>[] = [
-  { label: '班级：', value: classLine },
-  { label: '班主任：', value: (r) => text(r.class_teacher_name) },
-  { label: '分值：', value: (r) => text(r.score) },
-  { label: '创建时间：', value: (r) => text(r.add_time) },
-]
+type CommonRow = LabelRow<ClassExamineCommonFields>
+
+export const CLASS_ROW: CommonRow = { label: '班级：', value: classLine }
+export const HEAD_TEACHER_ROW: CommonRow = { label: '班主任：', value: (r) => text(r.class_teacher_name) }
+export const SCORE_ROW: CommonRow = { label: '分值：', value: (r) => text(r.score) }
+export const ADD_TIME_ROW: CommonRow = { label: '创建时间：', value: (r) => text(r.add_time) }
+
+export const RECORD_ROWS: LabelRow<ClassExamineRecord>[] = [CLASS_ROW, HEAD_TEACHER_ROW, SCORE_ROW, ADD_TIME_ROW]
 
 export const COMMENT_ROWS: LabelRow<ClassTeacherEvaluateRecord>[] = [
   { label: '班级：', value: classLine },
@@ -59,7 +62,7 @@ export const COMMENT_ROWS: LabelRow<ClassTeacherEvaluateRecord>[] = [
   { label: '评价时间：', value: (r) => text(r.add_time) },
 ]
 
-export function recordHeading(row: WorkRow): string {
+export function recordHeading(row: ClassExamineCommonFields): string {
   return termLine(row)
 }
 
@@ -67,7 +70,7 @@ export function commentHeading(row: WorkRow): string {
   return `学年学期：${termLine(row)}`
 }
 
-export function recordTag(row: ClassExamineRecord): CardTag {
+export function recordTag(row: { assessment_status?: string }): CardTag {
   return {
     text: `考核状态：${dictType('assessment_status', text(row.assessment_status))}`,
     colour: statusColor(row.assessment_status),
