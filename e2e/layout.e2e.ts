@@ -132,6 +132,15 @@ const SUBJECT_RECORDS = [
   { key: 'labor', name: '劳动' },
 ]
 const listCard = (page: Page) => page.locator('.list-card').first()
+/** The effect list on a tab, then a tap on one of its controls. */
+const effectVia = (tab: string, control: (page: Page) => Locator, heading: string) => async (page: Page) => {
+  await viaWorkbench(page, '成效考核')
+  await page.getByRole('tab', { name: tab, exact: true }).click()
+  await expect(page.locator('.assessment-card').first()).toBeVisible()
+  await control(page).click()
+  await expect(title(page)).toHaveText(heading)
+}
+const fabOf = (name: string) => (page: Page) => page.locator('.assessment-fabs').getByRole('button', { name })
 
 const SCREENS: Screen[] = [
   { path: '/pages/login/login', as: 'nobody', ready: (page) => button(page, '登录') },
@@ -432,6 +441,28 @@ const SCREENS: Screen[] = [
       await page.getByRole('tab', { name: '体育' }).click()
     },
     ready: (page) => page.getByText('学期初'),
+  },
+  {
+    path: '/pagePrimary/performance/index',
+    open: (page) => viaWorkbench(page, '成效考核'),
+    ready: (page) => page.locator('.assessment-card').first(),
+  },
+  { path: '/pagePrimary/performance/addFrom', open: effectVia('学生发展成效', fabOf('添加'), '成效考核') },
+  { path: '/pagePrimary/performance/generateModal', open: effectVia('班级管理成效', fabOf('生成数据'), '生成数据') },
+  {
+    path: '/pagePrimary/performance/detail',
+    open: effectVia('学生发展成效', (page) => button(page, '详细').first(), '详情'),
+    ready: (page) => page.locator('.label-rows__row').first(),
+  },
+  {
+    path: '/pagePrimary/work/itemStatistics',
+    open: effectVia('学生发展成效', fabOf('考核项得分汇总'), '分项得分汇总'),
+    ready: (page) => page.locator('.assessment-card').first(),
+  },
+  {
+    path: '/pagePrimary/work/unsubmittedModal',
+    open: effectVia('学生发展成效', fabOf('未提交班级'), '未提交班级'),
+    ready: (page) => page.locator('.assessment-card').first(),
   },
 ]
 
