@@ -16,7 +16,7 @@ vi.mock('@/platform/page', () => ({
 vi.mock('@/api/classes', () => ({ classInforTree: vi.fn(), TeacherGetClass: vi.fn() }))
 
 const ok = <T>(data: T): ApiResult<T> => ({ success: true, code: 200, message: '', data })
-const rows = (n: number) => ok({ rows: Array.from({ length: n }, (_, i) => ({ id: i, class_name: `${i}班` })), totalRows: n })
+const rows = (n: number) => ok({ rows: Array.from({ length: n }, (_, i) => ({ id: i, class_name: `${i}班` })), totalRows: n, totalPage: 1 })
 const tree = [
   { id: 101, appellation: '一年级', children: [] },
   { id: 103, appellation: '三年级', children: [{ id: 10302, appellation: '2班' }] },
@@ -24,9 +24,9 @@ const tree = [
 
 const stage = {
   academicStage: '1',
-  teacherClasses: vi.fn(async () => ok(tree)),
-  projectScores: vi.fn(async () => rows(3)),
-  unsubmitted: vi.fn(async () => rows(3)),
+  teacherClasses: vi.fn(async (_query: object) => ok(tree)),
+  projectScores: vi.fn(async (_query: object) => rows(3)),
+  unsubmitted: vi.fn(async (_query: object) => rows(3)),
 } satisfies SummaryStage
 
 const listQuery = {

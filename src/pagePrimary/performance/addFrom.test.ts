@@ -28,10 +28,10 @@ beforeEach(() => {
   )
   vi.mocked(YearSemesterCurrent).mockResolvedValue(ok({ year: 2026, semester: 1 }))
   vi.mocked(TeacherGetClass).mockImplementation(async (q) =>
-    ok([{ id: 103, appellation: '三年级', children: [{ id: q.semester === 2 ? 10301 : 10302, appellation: '班' }] }]),
+    ok([{ id: 103, appellation: '三年级', children: [{ id: q?.semester === 2 ? 10301 : 10302, appellation: '班' }] }]),
   )
   vi.mocked(ClassExamineRuleList).mockImplementation(async (q) =>
-    ok(q.semester === 2 ? [{ id: 51, content: '下学期', score: 3 }] : [{ id: 41, content: '成效显著', score: 8 }]),
+    ok(q?.semester === 2 ? [{ id: 51, content: '下学期', score: 3 }] : [{ id: 41, content: '成效显著', score: 8 }]),
   )
 })
 afterEach(() => {

@@ -34,7 +34,7 @@ beforeEach(() => {
   vi.mocked(YearSemesterCurrent).mockResolvedValue(ok({ year: 2026, semester: 1 }))
   vi.mocked(TeacherGetClass).mockImplementation(async (q) =>
     ok(
-      q.semester === 2
+      q?.semester === 2
         ? [grade(101, '一年级', [[10102, '2班']])]
         : [grade(101, '一年级', [[10101, '1班'], [10102, '2班']]), grade(102, '二年级', [[10201, '1班']])],
     ),
