@@ -81,6 +81,8 @@ describe('the effect add form', () => {
     await flushPromises()
     expect(ClassExamineRuleList).toHaveBeenLastCalledWith({ school_year: 2026, semester: 2, examine_project_id: 5202 })
     expect(w.findAllComponents(CascadePicker)[2]!.props('options').map((o) => o.text)).toEqual(['下学期(3分)'])
+    expect(w.findAllComponents(CascadePicker)[1]!.props('value')).toEqual([])
+    expect(w.findAllComponents(CascadePicker)[2]!.props('value')).toEqual([])
     await save(w)
     expect(tip.error).toHaveBeenCalledWith('请选择班级！')
     expect(ClassEffectExmineRecordCreate).not.toHaveBeenCalled()

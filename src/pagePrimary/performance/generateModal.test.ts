@@ -95,4 +95,25 @@ describe('the generate screen', () => {
     await flushPromises()
     expect(vi.mocked(ClassEffectExmineRecordCreate).mock.calls[0]![0]).toMatchObject({ semester: 2, class_ids: '10102' })
   })
+
+  it('sends one request for a double tap, and may send again after a refusal', async () => {
+    let answer!: (reply: ApiResult<null>) => void
+    vi.mocked(ClassEffectExmineRecordCreate).mockImplementationOnce(
+      () => new Promise((resolve) => (answer = resolve)),
+    )
+    const w = await opened()
+    w.findComponent(TreeMultiPicker).vm.$emit('change', { ids: [10101], names: ['1班'] })
+    await flushPromises()
+    await save(w)
+    await save(w)
+    expect(w.find('.save-bar button').attributes('disabled')).toBeDefined()
+    answer({ success: false, code: 500, message: '班级不存在', data: null })
+    await flushPromises()
+    expect(ClassEffectExmineRecordCreate).toHaveBeenCalledTimes(1)
+    expect(tip.error).toHaveBeenCalledWith('生成失败：班级不存在')
+    expect(w.findComponent(TreeMultiPicker).props('text')).toBe('1班')
+    await save(w)
+    await flushPromises()
+    expect(ClassEffectExmineRecordCreate).toHaveBeenCalledTimes(2)
+  })
 })
