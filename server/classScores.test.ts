@@ -89,7 +89,7 @@ describe('class scores', () => {
     const sheet = (await demo.call('GET', '/ClassScore/GetDetail', { ...term, grade_id: 103, class_id: 10302 }))
       .data as { item: { name: string; totalScore: number; actualScore: number; children: { actualScore: number }[] }[] }
     expect(sheet.item.map((t) => [t.name, t.totalScore, t.children.length])).toEqual([
-      ['管理成效考核', 40, 2],
+      ['管理成效考核', 40, 3],
       ['2026学年常规工作考核', 50, 6],
       ['特色工作考核', 10, 0],
     ])
