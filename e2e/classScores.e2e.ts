@@ -153,8 +153,8 @@ test.describe('primary class scores', () => {
     await expect(sheet).toContainText(`分数：${score}`)
     await expect(sheet).toContainText('班级：三年级 - 2班')
     await expect(sheet.locator('tbody tr').first()).toContainText('管理成效考核(40分)')
-    // three types: two, six and no projects, each with its name row and its total row
-    await expect(sheet.locator('tbody tr')).toHaveCount(2 + 2 + 6 + 2 + 0 + 2)
+    // three types: three, six and no projects, each with its name row and its total row
+    await expect(sheet.locator('tbody tr')).toHaveCount(2 + 3 + 2 + 6 + 2 + 0)
     await expect(sheet.locator('td', { hasText: '总计' })).toHaveCount(3)
   })
 })
