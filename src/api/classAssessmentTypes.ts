@@ -312,3 +312,53 @@ export interface ClassAwardQuery extends ClassTermQuery, PageQuery {
   award_rank?: Id
   award_level?: Id
 }
+
+/**
+ * A middle-school assessment of any of the five types (`type_id` tells which). The review
+ * result is `middle_school_examine_status` ("2" passed, "3" not passed, with a reason).
+ */
+export interface MiddleClassExamineRecord extends ClassExamineCommonFields {
+  remark?: string
+  middle_school_examine_status?: string
+  examine_reason?: string
+  examine_person_name?: string
+  examine_time?: string
+  /** 0: the signed-in user may not review this record. */
+  score_authority?: number | string
+  /** A pupil of the class (service rating). */
+  student_id?: Id
+  student_name?: string
+  /** A code of the system dictionary "middle_school_award_rank" (special themes). */
+  rank?: string
+  rank_name?: string
+  /** A code of the system dictionary "award_level" (special themes). */
+  level?: string
+  level_name?: string
+  /** A code of the system dictionary "middle_teacher_exchage_type" (innovative work). */
+  type?: string
+  exchange_type_name?: string
+  file_list?: FileInfo[]
+  document_list?: FileInfo[]
+  roster_list?: FileInfo[]
+  images_list?: FileInfo[]
+}
+
+/** A middle-school record as a form or review sends it: its lists replaced by ids joined by "|". */
+export interface MiddleClassExamineRecordBody extends Omit<MiddleClassExamineRecord, 'id' | `${string}_list`> {
+  id?: Id
+  file_ids?: string
+  document_ids?: string
+  roster?: string
+  images?: string
+}
+
+/** The middle-school totals: per class and term, or per class and month for the routine type. */
+export interface MiddleTotalScoreQuery extends TotalScoreQuery {
+  start_time?: string
+  end_time?: string
+}
+
+/** The records behind one middle-school total; `year_month` narrows a monthly total. */
+export interface MiddleMonthDetailQuery extends TotalScoreQuery {
+  year_month?: string
+}

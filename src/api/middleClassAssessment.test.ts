@@ -1,0 +1,96 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { setupServer } from 'msw/node'
+import { http as mock, HttpResponse } from 'msw'
+
+vi.mock('@/platform/tip', () => ({ tip: { error: vi.fn(), alert: vi.fn(() => Promise.resolve()) } }))
+
+import { config } from '@/config'
+import * as middle from './middleClassAssessment'
+
+const BASE = 'http://school.test'
+const server = setupServer()
+const seen: { method: string; url: URL; body: string }[] = []
+
+beforeAll(() => {
+  config.apiUrl = BASE
+  server.listen({ onUnhandledRequest: 'error' })
+  server.use(
+    mock.all(`${BASE}/*`, async ({ request }) => {
+      seen.push({ method: request.method, url: new URL(request.url), body: await request.text() })
+      return HttpResponse.json({ success: true, code: 200, data: null })
+    }),
+  )
+})
+afterAll(() => server.close())
+afterEach(() => {
+  seen.length = 0
+})
+
+const call = (request: (arg?: never) => Promise<unknown>) => request()
+
+describe('middle-school class assessment requests', () => {
+  it.each([
+    ['GetMiddleClass', 'GET /Teacher/GetMiddleClass'],
+    ['MiddleSchoolClassExamineProjectTree', 'GET /MiddleSchoolClassExamineProject/Tree'],
+    ['MiddleSchoolClassExamineRuleList', 'GET /MiddleSchoolClassExamineRule/List'],
+    ['MiddleSchoolGetUserAuthority', 'GET /MiddleSchoolClassExmineRecord/GetUserAuthority'],
+    ['MiddleSchoolClassExmineRecordGet', 'GET /MiddleSchoolClassExmineRecord/Get'],
+    ['MiddleSchoolClassExmineRecordDetail', 'GET /MiddleSchoolClassExmineRecord/Detail'],
+    ['MiddleSchoolClassExmineRecordCreate', 'POST /MiddleSchoolClassExmineRecord/Create'],
+    ['MiddleSchoolClassExmineRecordEdit', 'POST /MiddleSchoolClassExmineRecord/Edit'],
+    ['MiddleSchoolClassExmineRecordDel', 'POST /MiddleSchoolClassExmineRecord/Del'],
+    ['MiddleSchoolClassExmineRecordPostRecord', 'POST /MiddleSchoolClassExmineRecord/PostRecord'],
+    ['MiddleSchoolClassExmineRecordSetRecordScore', 'POST /MiddleSchoolClassExmineRecord/SetRecordScore'],
+    ['MiddleSchoolClassExmineRecordUnsubmittedGet', 'GET /MiddleSchoolClassExmineRecordUnsubmitted/Get'],
+    ['MiddleClassProjectScoreGet', 'GET /MiddleSchoolClassProjectScore/Get'],
+    ['MiddleGetTotalMonthScore', 'GET /MiddleSchoolClassProjectScore/GetTotalMonthScore'],
+    ['MiddleGetMonthDetail', 'GET /MiddleSchoolClassProjectScore/GetMonthDetail'],
+    ['MiddleClassScoreGet', 'GET /MiddleSchoolClassScore/Get'],
+    ['MiddleSchoolClassScoreGetDetail', 'GET /MiddleSchoolClassScore/GetDetail'],
+    ['MiddleClassScoreGenerate', 'POST /MiddleSchoolClassScore/Generate'],
+  ] as const)('%s goes to %s', async (name, target) => {
+    await call(middle[name] as (arg?: never) => Promise<unknown>)
+    expect(seen.map((r) => `${r.method} ${r.url.pathname}`)).toEqual([target])
+  })
+
+  it('are eighteen, one per server operation', () => {
+    expect(Object.values(middle).filter((value) => typeof value === 'function')).toHaveLength(18)
+  })
+
+  it('send a read as query fields, the middle-school stage included', async () => {
+    await middle.GetMiddleClass({ school_year: 2026, semester: 1, academic_stage: '2' })
+    await middle.MiddleGetMonthDetail({ pageNo: 2, pageSize: 20, type_id: 5, year_month: '2026-10' })
+    expect(Object.fromEntries(seen[0]!.url.searchParams)).toEqual({
+      school_year: '2026',
+      semester: '1',
+      academic_stage: '2',
+    })
+    expect(Object.fromEntries(seen[1]!.url.searchParams)).toEqual({
+      pageNo: '2',
+      pageSize: '20',
+      type_id: '5',
+      year_month: '2026-10',
+    })
+  })
+
+  it('send a write as the JSON body, lists as ids joined in one text', async () => {
+    await middle.MiddleSchoolClassExmineRecordSetRecordScore({
+      id: 9,
+      middle_school_examine_status: '3',
+      examine_reason: '材料不全',
+      score: 4,
+      file_ids: '1|2',
+      roster: '',
+    })
+    await middle.MiddleClassScoreGenerate({ school_year: 2026, semester: 1, class_ids: 31 })
+    expect(JSON.parse(seen[0]!.body)).toEqual({
+      id: 9,
+      middle_school_examine_status: '3',
+      examine_reason: '材料不全',
+      score: 4,
+      file_ids: '1|2',
+      roster: '',
+    })
+    expect(JSON.parse(seen[1]!.body)).toEqual({ school_year: 2026, semester: 1, class_ids: 31 })
+  })
+})

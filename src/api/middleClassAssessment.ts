@@ -1,0 +1,98 @@
+// The middle-school class assessment: one wrapper per server operation, spelt as the server
+// has them ("Exmine" beside "Examine", the "Middle" and "MiddleSchool" prefixes as they come).
+// All five assessment types share one record entity under /MiddleSchoolClassExmineRecord.
+import type { PageResult } from '@/common/service/http'
+import type { TeacherClassQuery } from './classes'
+import { getter, poster } from './request'
+import type { ClassTreeNode } from './types'
+import type {
+  AssessmentPageQuery,
+  AssessmentQuery,
+  ClassExamineAuthority,
+  ClassExamineProjectNode,
+  ClassExamineRule,
+  ClassProjectScoreDetailRow,
+  ClassProjectScoreRow,
+  ClassScoreDetail,
+  ClassScoreGenerateBody,
+  ClassScoreQuery,
+  ClassScoreRow,
+  ClassTermQuery,
+  ClassTotalScoreRow,
+  IdQuery,
+  IdsBody,
+  MiddleClassExamineRecord,
+  MiddleClassExamineRecordBody,
+  MiddleMonthDetailQuery,
+  MiddleTotalScoreQuery,
+  RuleQuery,
+  UnsubmittedClassRow,
+  UnsubmittedQuery,
+} from './classAssessmentTypes'
+
+type None = Record<string, never>
+
+/** The signed-in teacher's middle-school grades and classes of a term (`academic_stage` "2"). */
+export const GetMiddleClass = getter<ClassTreeNode[], TeacherClassQuery>('/Teacher/GetMiddleClass')
+export const MiddleSchoolClassExamineProjectTree = getter<ClassExamineProjectNode[], None>(
+  '/MiddleSchoolClassExamineProject/Tree',
+)
+export const MiddleSchoolClassExamineRuleList = getter<ClassExamineRule[], RuleQuery>(
+  '/MiddleSchoolClassExamineRule/List',
+)
+export const MiddleSchoolGetUserAuthority = getter<ClassExamineAuthority, AssessmentQuery>(
+  '/MiddleSchoolClassExmineRecord/GetUserAuthority',
+)
+
+export const MiddleSchoolClassExmineRecordGet = getter<
+  PageResult<MiddleClassExamineRecord>,
+  AssessmentPageQuery
+>('/MiddleSchoolClassExmineRecord/Get')
+export const MiddleSchoolClassExmineRecordDetail = getter<MiddleClassExamineRecord, IdQuery>(
+  '/MiddleSchoolClassExmineRecord/Detail',
+)
+export const MiddleSchoolClassExmineRecordCreate = poster<unknown, MiddleClassExamineRecordBody>(
+  '/MiddleSchoolClassExmineRecord/Create',
+)
+export const MiddleSchoolClassExmineRecordEdit = poster<unknown, MiddleClassExamineRecordBody>(
+  '/MiddleSchoolClassExmineRecord/Edit',
+)
+export const MiddleSchoolClassExmineRecordDel = poster<unknown, IdsBody>('/MiddleSchoolClassExmineRecord/Del')
+export const MiddleSchoolClassExmineRecordPostRecord = poster<unknown, IdsBody>(
+  '/MiddleSchoolClassExmineRecord/PostRecord',
+)
+/** The review: the whole record as loaded, with the result, the reason, the score and the description. */
+export const MiddleSchoolClassExmineRecordSetRecordScore = poster<unknown, MiddleClassExamineRecordBody>(
+  '/MiddleSchoolClassExmineRecord/SetRecordScore',
+)
+export const MiddleSchoolClassExmineRecordUnsubmittedGet = getter<
+  PageResult<UnsubmittedClassRow>,
+  UnsubmittedQuery
+>('/MiddleSchoolClassExmineRecordUnsubmitted/Get')
+
+export const MiddleClassProjectScoreGet = getter<PageResult<ClassProjectScoreRow>, AssessmentPageQuery>(
+  '/MiddleSchoolClassProjectScore/Get',
+)
+export const MiddleGetTotalMonthScore = getter<PageResult<ClassTotalScoreRow>, MiddleTotalScoreQuery>(
+  '/MiddleSchoolClassProjectScore/GetTotalMonthScore',
+)
+export const MiddleGetMonthDetail = getter<PageResult<ClassProjectScoreDetailRow>, MiddleMonthDetailQuery>(
+  '/MiddleSchoolClassProjectScore/GetMonthDetail',
+)
+
+export const MiddleClassScoreGet = getter<PageResult<ClassScoreRow>, ClassScoreQuery>(
+  '/MiddleSchoolClassScore/Get',
+)
+export const MiddleSchoolClassScoreGetDetail = getter<ClassScoreDetail, ClassTermQuery>(
+  '/MiddleSchoolClassScore/GetDetail',
+)
+export const MiddleClassScoreGenerate = poster<unknown, ClassScoreGenerateBody>(
+  '/MiddleSchoolClassScore/Generate',
+)
+
+export type {
+  MiddleClassExamineRecord,
+  MiddleClassExamineRecordBody,
+  MiddleMonthDetailQuery,
+  MiddleTotalScoreQuery,
+} from './classAssessmentTypes'
