@@ -1,0 +1,31 @@
+// The rows of a booking's detail: what was applied for, and how far its review has gone.
+import type { BookingRecord } from '@/api/bookingTypes'
+import { formatDateQv } from '@/common/util/date'
+import { text } from '@/common/util/values'
+import type { LabelRow } from '@/components/label-rows/rows'
+import { fieldOf, type BookingResource } from './bookingResources'
+
+type Row = LabelRow<BookingRecord>
+
+/** The rows before the slot lines. */
+export function applicationRows(resource: BookingResource): Row[] {
+  return [
+    { label: '申请人', value: (r) => text(r.applicant_name) },
+    { label: resource.label, value: (r) => text(fieldOf(r, resource.labelKey)) },
+    { label: '申请日期', value: (r) => formatDateQv(text(r.date)) },
+  ]
+}
+
+export const REASON_ROWS: readonly Row[] = [{ label: '申请理由', value: (r) => text(r.reason) }]
+
+export function reviewerRows(resource: BookingResource): Row[] {
+  return [{ label: '审核人', value: (r) => text(fieldOf(r, resource.adminNameKey)) }]
+}
+
+/** The rows after the state tag; the reason of a rejection only while it is rejected. */
+export function reviewRows(resource: BookingResource, record: BookingRecord): Row[] {
+  return [
+    { label: '审核时间', value: (r) => text(r.examine_time) },
+    ...(text(fieldOf(record, resource.stateKey)) === '3' ? [{ label: '不通过原因', value: (r: BookingRecord) => text(r.fail_reason) }] : []),
+  ]
+}
