@@ -11,7 +11,13 @@ import type { OfficeQuery, OfficeQueryRules } from './officeQuery'
 type Reply<T> = Promise<ApiResult<T> | undefined>
 
 /** A card button: opening a screen of the record, deleting it, or opening one of the list's popups for it. */
-export type OfficeButton = { label: string; opens: string } | { label: '删除'; deletes: true } | { label: string; popup: string }
+export type OfficeButton = ({ label: string; opens: string } | { label: '删除'; deletes: true } | { label: string; popup: string }) &
+  ButtonCondition
+
+/** A button shown only for the records this holds for; without it, on every card. */
+export interface ButtonCondition {
+  shownWhen?: (record: object) => boolean
+}
 
 export interface OfficeListProfile<R extends { id: unknown }> extends OfficeQueryRules {
   title: string
