@@ -16,6 +16,8 @@ export interface ReviewProfile {
   reasonRequired?: string
   /** the screen goes back 1500 ms after an accepted review (a detail), or stays (a list) */
   leaves: boolean
+  /** each opening starts again from a pass without a reason, instead of the last choice */
+  fresh?: boolean
 }
 
 export interface ReviewChoice {

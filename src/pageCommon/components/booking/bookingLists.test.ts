@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { officeListQuery } from '../office/officeQuery'
-import { BOOKING_LINES, bookingList } from './bookingLists'
+import { officeFilterQuery } from '../office/officeFilter'
+import { BOOKING_LINES, bookingFilter, bookingList } from './bookingLists'
 import { HALL, VEHICLE } from './bookingResources'
 
 const ME = 10001
@@ -32,7 +33,7 @@ describe('the booking lists', () => {
   it.each([
     ['all', ['详情', '删除'], undefined],
     ['mine', ['编辑', '详情', '删除'], '/pageCommon/lectureHallRepairLog/addEdit'],
-    ['examine', ['详情'], undefined],
+    ['examine', ['详情', '审核'], undefined],
   ] as const)('gives the %s list its buttons and add button', (name, labels, add) => {
     const profile = bookingList(HALL, name)
     expect(profile.buttons.map((b) => b.label)).toEqual(labels)
@@ -51,5 +52,27 @@ describe('the booking lists', () => {
     }
     expect(BOOKING_LINES.map((l) => l.label + l.value(record))).toEqual(['申请日期：2026-12-05', '申请时间段：08:00 - 10:00、14:00 - 16:00、', '申请理由：讲座'])
     expect(BOOKING_LINES.map((l) => l.value({ id: 2, date: '1900-01-01' }))).toEqual(['', '', ''])
+  })
+})
+
+describe('the booking filter', () => {
+  it.each([
+    ['all', VEHICLE, ['申请人', '申请车辆', '申请日期', '审核人']],
+    ['mine', VEHICLE, ['申请车辆', '申请日期']],
+    ['examine', VEHICLE, ['申请人', '申请车辆', '申请日期']],
+    ['all', HALL, ['申请人', '报告厅', '申请日期', '审核人']],
+    ['mine', HALL, ['报告厅', '申请日期']],
+    ['examine', HALL, ['申请人', '报告厅', '申请日期']],
+  ] as const)('of the %s list of %#, leaving out the list owner', (name, resource, labels) => {
+    expect(bookingFilter(resource, name).map((f) => f.label)).toEqual(labels)
+  })
+
+  it('sends one day as the start and end of its range beside dates', () => {
+    const query = officeFilterQuery(bookingFilter(HALL, 'all'), { lecture_hall_id: 970001, dates: '2026-12-05', applicant: 0 })
+    expect(query).toEqual({ lecture_hall_id: 970001, dates: '2026-12-05', date_start: '2026-12-05', date_end: '2026-12-05' })
+  })
+
+  it('sends nothing for no choice', () => {
+    expect(officeFilterQuery(bookingFilter(VEHICLE, 'examine'), {})).toEqual({})
   })
 })

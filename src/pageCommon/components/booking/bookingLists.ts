@@ -5,7 +5,11 @@ import { formatDateQv } from '@/common/util/date'
 import { text } from '@/common/util/values'
 import type { LabelRow } from '@/components/label-rows/rows'
 import { OFFICE_EXAMINE_STATES } from '@/components/state-tag/valueSets'
-import type { OfficeButton, OfficeListProfile } from '../office/officeLists'
+import { dataOf } from '@/api/request'
+import type { SelectorEntry } from '@/components/qv-componets/qv-selector/selectorModel'
+import type { FilterFieldSpec } from '../office/officeFilter'
+import { REVIEW_BUTTON, type OfficeButton, type OfficeListProfile } from '../office/officeLists'
+import { officeReview } from '../office/officeReview'
 import { fieldOf, slotText, slotsOf, type BookingResource } from './bookingResources'
 
 export type BookingListName = 'all' | 'mine' | 'examine'
@@ -16,6 +20,36 @@ export const BOOKING_LINES: readonly LabelRow<BookingRecord>[] = [
   { label: '申请理由：', value: (r) => text(r.reason) },
 ]
 
+/** The resources of the filter's picker; none for a reply without rows, undefined when the ask failed. */
+async function resourceOptions(resource: BookingResource): Promise<SelectorEntry[] | undefined> {
+  const page = await dataOf(resource.requests.resources({}))
+  if (page === undefined) return undefined
+  return Array.isArray(page?.rows) ? page.rows : []
+}
+
+/**
+ * The filter of a list: applicant, resource, day and reviewer, leaving out the list's own
+ * owner key (the list sets it to the user anyway). A day goes as the whole range of that day.
+ */
+export function bookingFilter(resource: BookingResource, name: BookingListName): FilterFieldSpec[] {
+  const applicant: FilterFieldSpec = { kind: 'user', key: 'applicant', label: '申请人' }
+  const picked: FilterFieldSpec = {
+    kind: 'records',
+    key: resource.idKey,
+    label: resource.filterLabel,
+    labelKey: resource.labelKey,
+    load: () => resourceOptions(resource),
+  }
+  const day: FilterFieldSpec = { kind: 'day', key: 'dates', label: '申请日期', startKey: 'date_start', endKey: 'date_end' }
+  const reviewer: FilterFieldSpec = { kind: 'user', key: resource.adminKey, label: '审核人' }
+  const fields: Record<BookingListName, FilterFieldSpec[]> = {
+    all: [applicant, picked, day, reviewer],
+    mine: [picked, day],
+    examine: [applicant, picked, day],
+  }
+  return fields[name]
+}
+
 export function bookingList(resource: BookingResource, name: BookingListName): OfficeListProfile<BookingRecord> {
   const unreviewed = (record: object): boolean => text(fieldOf(record, resource.stateKey)) === '1'
   const detail: OfficeButton = { label: '详情', opens: `${resource.folder}/detail` }
@@ -23,7 +57,7 @@ export function bookingList(resource: BookingResource, name: BookingListName): O
   const buttons: Record<BookingListName, OfficeButton[]> = {
     all: [detail, del],
     mine: [{ label: '编辑', opens: `${resource.folder}/addEdit`, shownWhen: unreviewed }, detail, { ...del, shownWhen: unreviewed }],
-    examine: [detail],
+    examine: [detail, REVIEW_BUTTON],
   }
   const owners: Record<BookingListName, string | undefined> = { all: undefined, mine: 'applicant', examine: resource.adminKey }
   return {
@@ -38,5 +72,7 @@ export function bookingList(resource: BookingResource, name: BookingListName): O
     lines: BOOKING_LINES,
     buttons: buttons[name],
     addPath: name === 'mine' ? `${resource.folder}/addEdit` : undefined,
+    filter: bookingFilter(resource, name),
+    review: name === 'examine' ? officeReview(resource.stateKey, resource.requests.examine) : undefined,
   }
 }

@@ -1,6 +1,7 @@
 // What the filter popup of an office list is, as data: its fields in order, each with the key
 // it edits, and what "确定" hands the list made of them.
 import type { Component } from 'vue'
+import type { SelectorEntry } from '@/components/qv-componets/qv-selector/selectorModel'
 import { firstIdNumber } from '@/common/util/values'
 import { filled } from './officePopup'
 
@@ -19,6 +20,8 @@ export type FilterFieldSpec = FilterFieldBase &
     | { kind: 'text' }
     /** a system dictionary, asked for at every opening */
     | { kind: 'dict'; code: string }
+    /** records asked for once, when the filter is made: shown by `labelKey`, keeping their `id` */
+    | { kind: 'records'; labelKey: string; load: () => Promise<SelectorEntry[] | undefined> }
   )
 
 export type FilterChoices = Record<string, unknown>

@@ -3,6 +3,7 @@
 import type { ApiResult, PageResult } from '@/common/service/http'
 import type { IdsBody } from '@/api/types'
 import type { LabelRow } from '@/components/label-rows/rows'
+import type { ReviewProfile } from '@/components/review-popup/review'
 import type { ValueSet } from '@/components/state-tag/valueSets'
 import type { FilterFieldSpec } from './officeFilter'
 import type { OfficePopupProfile } from './officePopup'
@@ -38,7 +39,15 @@ export interface OfficeListProfile<R extends { id: unknown }> extends OfficeQuer
   filter?: readonly FilterFieldSpec[]
   /** the action popups the buttons open, by name */
   popups?: Readonly<Record<string, OfficePopupProfile>>
+  /** the review popup, opened by a button of the popup "review" */
+  review?: ReviewProfile
 }
+
+/** The popup name under which a list keeps its review popup. */
+export const REVIEW_POPUP = 'review'
+
+/** "审核": the review popup for the card's record. */
+export const REVIEW_BUTTON: OfficeButton = { label: '审核', popup: REVIEW_POPUP }
 
 /** "全部", then one tab per state: tab n stands for the state "n". */
 export function officeTabs(states: ValueSet): string[] {

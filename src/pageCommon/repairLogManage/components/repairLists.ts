@@ -1,10 +1,11 @@
 // The four repair lists: all reports, the user's reports, repairs and cost reviews.
-import { DelRepairLog, GetRepairLog, type RepairLogRecord } from '@/api/repairLog'
+import { DelRepairLog, ExamineRepairLog, GetRepairLog, type RepairLogRecord } from '@/api/repairLog'
 import { text } from '@/common/util/values'
 import { OFFICE_EXAMINE_STATES, SOLVE_STATES } from '@/components/state-tag/valueSets'
 import type { LabelRow } from '@/components/label-rows/rows'
 import type { FilterFieldSpec } from '../../components/office/officeFilter'
-import type { OfficeButton, OfficeListProfile } from '../../components/office/officeLists'
+import { REVIEW_BUTTON, type OfficeButton, type OfficeListProfile } from '../../components/office/officeLists'
+import { officeReview } from '../../components/office/officeReview'
 import { FEEDBACK_POPUP, SOLVE_POPUP } from './repairPopups'
 import SelRepairType from './SelRepairType.vue'
 
@@ -87,7 +88,8 @@ export const REPAIR_LISTS: Record<RepairListName, OfficeListProfile<RepairLogRec
     ownerKey: 'reviewed_by',
     stateField: 'repair_examine_state',
     states: OFFICE_EXAMINE_STATES,
-    buttons: [DETAIL],
+    buttons: [DETAIL, REVIEW_BUTTON],
+    review: officeReview('repair_examine_state', ExamineRepairLog),
     filter: filterOf(1, 2, 3, 4, 5, 6),
     lines: [...LINES, { label: '申请理由：', value: (r) => text(r.application_reason) }],
   }),
