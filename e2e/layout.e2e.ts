@@ -464,6 +464,20 @@ const SCREENS: Screen[] = [
     open: effectVia('学生发展成效', fabOf('未提交班级'), '未提交班级'),
     ready: (page) => page.locator('.assessment-card').first(),
   },
+  ...[
+    ['publicVehiclesRepairLog', '965001', '浙A·D1234'],
+    ['lectureHallRepairLog', '975001', '学术报告厅'],
+  ].flatMap(([folder, id, resource]): Screen[] => [
+    ...['index', 'myApply', 'myExamine'].map((list): Screen => ({ path: `/pageCommon/${folder}/${list}` })),
+    { path: `/pageCommon/${folder}/addEdit`, ready: (page) => page.locator('.booking-form__empty img') },
+    {
+      path: `/pageCommon/${folder}/addEdit`,
+      note: 'editing',
+      query: { id },
+      ready: (page) => page.locator('.van-checkbox[aria-checked="true"]').first(),
+    },
+    { path: `/pageCommon/${folder}/detail`, query: { id }, ready: (page) => page.getByText(resource!) },
+  ]),
 ]
 
 /** What overflows: the page sideways, and form fields whose text is wider than the field. */
