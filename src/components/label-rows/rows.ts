@@ -2,4 +2,6 @@
 export interface LabelRow<R> {
   label: string
   value: (record: R) => string
+  /** a value of several lines (one per booked slot, say), shown one under another instead of `value` */
+  lines?: (record: R) => string[]
 }

@@ -3,20 +3,22 @@ import type { BookingRecord } from '@/api/bookingTypes'
 import { formatDateQv } from '@/common/util/date'
 import { text } from '@/common/util/values'
 import type { LabelRow } from '@/components/label-rows/rows'
-import { fieldOf, type BookingResource } from './bookingResources'
+import { fieldOf, slotText, slotsOf, type BookingResource } from './bookingResources'
 
 type Row = LabelRow<BookingRecord>
 
-/** The rows before the slot lines. */
+const slotLines = (r: BookingRecord): string[] => slotsOf(r).map(slotText)
+
+/** What was applied for: one line per booked slot, in the server's order. */
 export function applicationRows(resource: BookingResource): Row[] {
   return [
     { label: '申请人', value: (r) => text(r.applicant_name) },
     { label: resource.label, value: (r) => text(fieldOf(r, resource.labelKey)) },
     { label: '申请日期', value: (r) => formatDateQv(text(r.date)) },
+    { label: '申请时间段', value: (r) => slotLines(r).join('\n'), lines: slotLines },
+    { label: '申请理由', value: (r) => text(r.reason) },
   ]
 }
-
-export const REASON_ROWS: readonly Row[] = [{ label: '申请理由', value: (r) => text(r.reason) }]
 
 export function reviewerRows(resource: BookingResource): Row[] {
   return [{ label: '审核人', value: (r) => text(fieldOf(r, resource.adminNameKey)) }]

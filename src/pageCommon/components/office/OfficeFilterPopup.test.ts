@@ -66,3 +66,20 @@ describe('OfficeFilterPopup', () => {
     expect(dictEntries).toHaveBeenCalledWith('yes_or_no')
   })
 })
+
+describe('OfficeFilterPopup with a record list', () => {
+  it('asks for the records once, when it is made, and offers them from the first opening', async () => {
+    const load = vi.fn(async () => [{ id: 960002, license_plate: '浙A·F5678' }])
+    const fields: FilterFieldSpec[] = [{ kind: 'records', key: 'public_vehicles_id', label: '申请车辆', labelKey: 'license_plate', load }]
+    const w = mount(OfficeFilterPopup, { props: { fields }, attachTo: document.body })
+    expect(load).toHaveBeenCalledTimes(1)
+    await flushPromises()
+    ;(w.vm as unknown as { show: () => void }).show()
+    ;(w.vm as unknown as { show: () => void }).show()
+    await flushPromises()
+    expect(load).toHaveBeenCalledTimes(1)
+    inBody<HTMLElement>('.filter-sheet .qv-pick-field')[0]!.click()
+    await flushPromises()
+    expect(inBody('.van-picker-column__item').map((e) => e.textContent)).toEqual(['浙A·F5678'])
+  })
+})
