@@ -16,7 +16,7 @@ describe('the booking detail', () => {
       reason: '外出',
       time_slot_list: [slot(3, '14:00', '16:00'), slot(1, '08:00', '10:00'), slot(2, '10:00', '12:00')],
     }
-    const w = mount(LabelRows, { props: { rows: applicationRows(VEHICLE), record } })
+    const w = mount(LabelRows, { props: { rows: applicationRows(VEHICLE), record } as never })
     const rows = w.findAll('.label-rows__row').map((r) => [r.find('dt').text(), r.findAll('dd span').map((s) => s.text())])
     expect(rows.map(([label]) => label)).toEqual(['申请人', '车辆', '申请日期', '申请时间段', '申请理由'])
     expect(rows[3]![1]).toEqual(['14:00 - 16:00', '08:00 - 10:00', '10:00 - 12:00'])
