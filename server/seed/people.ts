@@ -43,6 +43,9 @@ export function roles(): Role[] {
     { id: 4, code: 'middle_level', name: '中层干部' },
     { id: 5, code: 'vice_principal', name: '副校长' },
     { id: 6, code: 'principal', name: '校长' },
+    { id: 7, code: 'office_archivist', name: '办公室档案员' },
+    { id: 8, code: 'clerk', name: '文书员' },
+    { id: 9, code: 'pt', name: '普通员工' },
   ]
 }
 
@@ -83,6 +86,10 @@ export function staff(): StaffUser[] {
     if (n === 6) roleCodes.splice(0, roleCodes.length, 'vice_principal')
     if (n === 9) roleCodes.splice(0, roleCodes.length, 'principal')
     if (orgId !== 20001 && n % 4 === 1) roleCodes.push('class_teacher')
+    // the document circulation's roles: an archivist and a clerk in the office, every teacher staff
+    if (n === 12) roleCodes.push('office_archivist')
+    if (n === 15) roleCodes.push('clerk')
+    if (n > 0 && roleCodes.includes('teacher')) roleCodes.push('pt')
     return {
       id,
       account: n === 0 ? 'teacher' : `t${String(n).padStart(3, '0')}`,
