@@ -29,6 +29,8 @@ const WIDTHS = [320, 390, 430]
 const title = (page: Page) => page.locator('.cu-bar__content').filter({ visible: true })
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true })
 const DEMO_FILE = { fileOriginName: '校园一角.png', fileObjectName: 'demo/campus-1.png' }
+const WAITING_ENTRY = { id: 950012, step: 2, current_step: 'middle_level', current_step_name: '中层干部', current_personnel: 10001 }
+const WAITING_DOCUMENT = { id: 95001, circulation_id: 950012, step: 2, current_step: WAITING_ENTRY }
 
 /** The tab frame with one of its tabs chosen. */
 const frameTab = (tab: string) => async (page: Page) => {
@@ -478,6 +480,17 @@ const SCREENS: Screen[] = [
     },
     { path: `/pageCommon/${folder}/detail`, query: { id }, ready: (page) => page.getByText(resource!) },
   ]),
+  { path: '/pageCommon/documentOffice/myDone/index', ready: listCard },
+  ...['myToDo', 'myDone'].map((member): Screen => ({
+    path: `/pageCommon/documentOffice/${member}/detail`,
+    query: { item: JSON.stringify(WAITING_DOCUMENT) },
+    ready: (page) => page.locator('.document-detail__opinions .label-rows__row').first(),
+  })),
+  {
+    path: '/pageCommon/documentOffice/myToDo/addEdit',
+    query: { item: JSON.stringify({ ...WAITING_DOCUMENT, id: 950012, document_id: 95001, document_type: '1' }) },
+    ready: (page) => page.locator('.handling__candidates .van-checkbox').first(),
+  },
 ]
 
 /** What overflows: the page sideways, and form fields whose text is wider than the field. */

@@ -277,6 +277,7 @@ export default defineDomain<DocumentState>({
         const now = schoolTime()
         Object.assign(entry, { circulation_state: '2', processing_time: now, processing_opinions: opinion })
         if (steps.length === 0) Object.assign(doc, { document_state: '2', document_state_name: '已办结' })
+        else Object.assign(doc, { document_state: '1', document_state_name: '流转中' })
         const users = ctx.stateOf(usersDomain).users
         let nextId = Math.max(...ctx.state.entries.map((e) => e.id)) + 1
         for (const step of steps) {

@@ -1,6 +1,7 @@
 // Every server operation gets one wrapper made here: a GET sends its record as query
 // fields, a POST as the JSON body; nothing is added, renamed or checked.
-import { errorText, http, HttpFailure, type ApiResult } from '@/common/service/http'
+import { errorText, http, HttpFailure, type ApiResult, type PageResult } from '@/common/service/http'
+import { isRecord } from '@/common/util/values'
 
 export type Fields = object
 
@@ -69,4 +70,31 @@ export async function dataOf<T>(
 ): Promise<T | undefined> {
   const result = await read(reply, check)
   return result.ok ? result.data : undefined
+}
+
+/**
+ * Every row of a list that a screen shows whole (a document's circulation): pages are asked one
+ * after another until a short page or the total is reached, and come back as one page. The
+ * first refusal, failure or page without rows is the reply as it came, for `read` to judge.
+ * At most `maxPages` are asked, so a server that never ends its list cannot hold the screen.
+ */
+export async function allPages<T, Q extends Fields>(
+  request: (params: Q & { pageNo: number; pageSize: number }) => Promise<ApiResult<PageResult<T>> | undefined>,
+  query: Q,
+  pageSize: number,
+  maxPages = 50,
+): Promise<ApiResult<PageResult<T>> | undefined> {
+  const rows: T[] = []
+  let first: ApiResult<PageResult<T>> | undefined
+  for (let pageNo = 1; pageNo <= maxPages; pageNo++) {
+    const reply = await request({ ...query, pageNo, pageSize })
+    if (!reply || reply.success !== true) return reply
+    const page: unknown = reply.data
+    if (!isRecord(page) || !Array.isArray(page.rows)) return reply
+    first ??= reply
+    rows.push(...(page.rows as T[]))
+    const total = Number(page.totalRows)
+    if (page.rows.length < pageSize || (Number.isFinite(total) && rows.length >= total)) break
+  }
+  return first && { ...first, data: { ...first.data, rows, totalRows: rows.length } }
 }

@@ -4,4 +4,11 @@ export interface LabelRow<R> {
   value: (record: R) => string
   /** a value of several lines (one per booked slot, say), shown one under another instead of `value` */
   lines?: (record: R) => string[]
+  /** tappable lines shown instead of `value`, one per line (a document's files) */
+  links?: (record: R) => RowLink[]
+}
+
+export interface RowLink {
+  text: string
+  open: () => void
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { WAITING_QUERY, documentFilterQuery, documentNumber, toDoQuery } from './documentQuery'
+import { WAITING_QUERY, documentFilterQuery, documentNumber, myDocumentsQuery, toDoQuery } from './documentQuery'
 
 describe('the to-do requests', () => {
   it.each([
@@ -13,6 +13,18 @@ describe('the to-do requests', () => {
 
   it('counts the badge with exactly the two waiting keys and no paging', () => {
     expect(WAITING_QUERY).toEqual({ query: '1', circulation_state: '1' })
+  })
+})
+
+describe('the requests of my documents', () => {
+  it.each([
+    [{}, { query: '3', sortOrder: 'descend', sortField: 'add_time' }],
+    [
+      { document_title: '预算', query: '1', sortField: 'document_title' } as object,
+      { document_title: '预算', query: '3', sortOrder: 'descend', sortField: 'add_time' },
+    ],
+  ])('a filter of %o asks for %o, newest first', (filter, expected) => {
+    expect(myDocumentsQuery(filter)).toEqual(expected)
   })
 })
 

@@ -1,5 +1,6 @@
-// The to-do list's requests: whatever the search and the filter hold, it asks for the
-// documents waiting for the user, and the tab's badge counts exactly those.
+// The document lists' requests: whatever the search and the filter hold, the to-do list asks
+// for the documents waiting for the user (and the tab's badge counts exactly those), My
+// documents for the user's own.
 import type { DocumentFilter, DocumentLogQuery } from '@/api/document'
 import { present, text } from '@/common/util/values'
 
@@ -8,6 +9,11 @@ export const WAITING_QUERY = { query: '1', circulation_state: '1' } as const
 
 export function toDoQuery(filter: DocumentFilter): DocumentLogQuery {
   return { ...filter, ...WAITING_QUERY }
+}
+
+/** My documents: the user's own, newest first, whatever the search and the filter hold. */
+export function myDocumentsQuery(filter: DocumentFilter): DocumentLogQuery {
+  return { ...filter, query: '3', sortOrder: 'descend', sortField: 'add_time' }
 }
 
 /** What the document filter's "确定" emits: a chosen day also as both ends of the creation range. */
