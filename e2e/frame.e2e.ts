@@ -50,7 +50,7 @@ test.describe('tab frame and workbench', () => {
 
     await tiles(page, '办公后勤').filter({ hasText: '我的公文' }).click()
     await expect(page).toHaveURL(/#\/pageCommon\/documentOffice\/myDone\/index$/)
-    await expect(page.getByText('该页面暂未开放，敬请期待')).toBeVisible()
+    await expect(page.locator('.cu-bar__content').filter({ visible: true })).toHaveText('我的公文')
     await page.getByRole('button', { name: '返回' }).click()
 
     await expect(page).toHaveURL(/#\/pages\/index\/index$/)

@@ -491,6 +491,15 @@ const SCREENS: Screen[] = [
     query: { item: JSON.stringify({ ...WAITING_DOCUMENT, id: 950012, document_id: 95001, document_type: '1' }) },
     ready: (page) => page.locator('.handling__candidates .van-checkbox').first(),
   },
+  { path: '/pageCommon/parentMessage/index', ready: listCard },
+  { path: '/pageCommon/parentMessage/detail', query: { id: '96001' }, ready: (page) => page.locator('.message-detail__reply').first() },
+  { path: '/pageParent/parentMessage/index', as: 'parent', ready: listCard },
+  {
+    path: '/pageParent/parentMessage/detail',
+    as: 'parent',
+    query: { id: '96001' },
+    ready: (page) => page.locator('.message-detail__reply').first(),
+  },
 ]
 
 /** What overflows: the page sideways, and form fields whose text is wider than the field. */
