@@ -12,7 +12,7 @@ import { YearSemesterTree } from '@/api/yearSemester'
 import type { LoadState } from '@/common/composables/useLoad'
 import { applyPath, formatData, pathOf, type PickerNode } from '@/common/util/pickerTree'
 import { tip } from '@/platform/tip'
-import { latestChoice } from './latest'
+import { latestChoice } from '@/common/util/latest'
 import { CLASS_KEYS, termOf, type Query } from './queryPath'
 import { subjectField, type SubjectId } from './useFilterPopup'
 

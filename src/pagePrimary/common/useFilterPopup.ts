@@ -5,7 +5,7 @@ import { read } from '@/api/request'
 import { ref, shallowRef } from 'vue'
 import type { Id } from '@/api/types'
 import { TeacherSubjectGetClass } from '@/api/classes'
-import { latestChoice } from './latest'
+import { latestChoice } from '@/common/util/latest'
 import { applyPath, pathOf, treeOfReply, type PickerNode } from '@/common/util/pickerTree'
 import { CLASS_KEYS, TERM_KEYS, deepCopy, termOf, type Query } from './queryPath'
 
