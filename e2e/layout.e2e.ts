@@ -296,6 +296,45 @@ const SCREENS: Screen[] = [
     },
     ready: (page) => page.locator('[data-chart="chartRefAll"][data-state="drawn"]'),
   },
+  ...(['pages', 'pageMiddle'] as const).flatMap((root): Screen[] => {
+    const grade = root === 'pages' ? 103 : 108
+    const term = { school_year: 2026, semester: 1 }
+    const data = (value: unknown) => ({ data: JSON.stringify(value) })
+    const countRow = (page: Page) => page.locator('.count-row').first()
+    return [
+      {
+        path: `/${root}/analysis/detail`,
+        query: data({ activeTab: 0, queryParam: term, subjectId: 2 }),
+        ready: (page) => page.locator('[data-chart="itemStatistics0"][data-state="drawn"]'),
+      },
+      {
+        path: `/${root}/analysis/detailTable`,
+        query: data({ activeTab: 1, queryParam: { ...term, grade_id: grade }, subjectId: 1, titleName: '音乐' }),
+        ready: countRow,
+      },
+      {
+        path: `/${root}/analysis/detailTable`,
+        note: 'the pupils of a class',
+        query: data({
+          activeTab: 2,
+          queryParam: { ...term, grade_id: grade, class_id: grade * 100 + 1 },
+          subjectId: 2,
+          titleName: '体育',
+        }),
+        ready: (page) => page.locator('.pupil-result').first(),
+      },
+      {
+        path: `/${root}/analysis/itemSummary`,
+        query: data({ activeTab: 1, queryParam: { ...term, grade_id: grade }, subjectId: 2, titleName: '体育' }),
+        ready: (page) => page.getByText('~ 暂无数据 ~'),
+      },
+      {
+        path: `/${root}/analysis/detailStudent`,
+        query: data({ queryParam: { ...term, subject_id: 1 }, record: { grade_id: grade }, type: 1 }),
+        ready: (page) => page.locator('.pupil-entry').first(),
+      },
+    ]
+  }),
   { path: '/pages/parentalHome/parentalHome', as: 'parent', ready: (page) => page.getByRole('heading').first() },
   ...SUBJECT_RECORDS.flatMap((subject): Screen[] => [
     {
