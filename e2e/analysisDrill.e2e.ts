@@ -8,6 +8,8 @@ interface Section {
   root: 'pages' | 'pageMiddle'
   grade: { id: number; name: string }
   classId: number
+  /** the class whose art has excellent works */
+  worksClass: { id: number; name: string }
 }
 
 const PRIMARY: Section = {
@@ -16,6 +18,7 @@ const PRIMARY: Section = {
   root: 'pages',
   grade: { id: 103, name: '三年级' },
   classId: 10301,
+  worksClass: { id: 10302, name: '2班' },
 }
 const MIDDLE: Section = {
   group: '初中部',
@@ -23,6 +26,7 @@ const MIDDLE: Section = {
   root: 'pageMiddle',
   grade: { id: 108, name: '八年级' },
   classId: 10801,
+  worksClass: { id: 10801, name: '1班' },
 }
 
 const title = (page: Page) => page.locator('.cu-bar__content').filter({ visible: true })
@@ -180,6 +184,46 @@ for (const section of [PRIMARY, MIDDLE]) {
         subject_id: '2',
       })
     })
+
+    test('详细 of the pupil tab opens 个人详细: three subjects, the number from the overview, a work previewed', async ({
+      page,
+      control,
+    }) => {
+      await openAnalysis(page, section)
+      await page.getByRole('tab', { name: '个人分析' }).click()
+      await page.getByRole('button', { name: '班级', exact: true }).click()
+      await option(page, section.grade.name).click()
+      await option(page, section.worksClass.name).click()
+      await page.getByRole('button', { name: '学生', exact: true }).click()
+      const pupil = (await option(page, '.+').first().textContent())!.trim()
+      await option(page, pupil).click()
+      await page.getByRole('button', { name: '查询' }).click()
+      await expect(page.locator('[data-chart="scoreChart"]')).toHaveAttribute('data-state', 'drawn')
+      await page.getByRole('button', { name: '详细', exact: true }).click()
+
+      await expect(title(page)).toHaveText('个人详细')
+      await expect(page.getByText(`学生姓名：${pupil}`)).toBeVisible()
+      await expect(page.getByText(/身份证号：\d{17}[\dX]/)).toBeVisible()
+      expect(page.url()).not.toMatch(/\d{17}[\dX]/)
+      await expect(page.getByRole('tab', { name: '音乐' })).toHaveAttribute('aria-selected', 'true')
+      const asked = () => control.requests({ path: '/ParentAPPService/GetSubject' }).map((r) => r.query)
+      await expect.poll(() => asked().length).toBe(1)
+      expect(asked()[0]).toEqual({ student_id: expect.any(String), subject_id: '1' })
+      expect(control.requests({ path: '/ArtsExcellence/Get' })[0]!.query).toEqual({
+        subject_id: '1',
+        grade_id: String(section.grade.id),
+        class_id: String(section.worksClass.id),
+      })
+
+      await page.getByRole('tab', { name: '体育' }).click()
+      await expect(page.getByText('学期末')).toBeVisible()
+      await expect(page.locator('.measurement-table').first().locator('td').first()).toHaveText(/^\d\.\d$/)
+      await page.getByRole('tab', { name: '美术' }).click()
+      await expect(page.getByText('工具携带情况')).toBeVisible()
+      expect(asked().map((q) => q.subject_id)).toEqual(['1', '2', '3'])
+      await page.getByRole('img', { name: '优秀作品' }).first().click()
+      await expect(page.locator('.van-image-preview')).toBeVisible()
+    })
   })
 }
 
@@ -243,5 +287,39 @@ test('分项统计汇总 counts one item class by class after 统计, and a coun
     number: '5',
     project_id: '3203',
     semester_type: asked[0]!.query.semester_type,
+  })
+})
+
+test('the middle-school item summary offers the grade’s project types and items, and its counts open the middle pupils', async ({
+  page,
+  control,
+}) => {
+  // the seventh grade has a middle-school standard
+  await signInAsStaff(page)
+  const queryParam = { school_year: 2026, semester: 1, grade_id: 107 }
+  await page.goto(address(MIDDLE, 'itemSummary', { activeTab: 1, queryParam, subjectId: 1, titleName: '音乐' }))
+  await page.getByRole('button', { name: '统计' }).click()
+  await numberField(page).fill('3')
+  await page.getByRole('button', { name: '评价项', exact: true }).click()
+  expect(control.requests({ path: '/MiddleSchoolMusicEvaluationRecord/GetGradeProject' })[0]!.query).toEqual({
+    school_year: '2026',
+    semester: '1',
+    grade_id: '107',
+  })
+  await option(page, '演唱表现').click()
+  await option(page, '合唱').click()
+  await expect(page.locator('.filter-field', { hasText: '学期类型' })).toHaveCount(0)
+  await page.locator('.filter-actions').getByRole('button', { name: '统计' }).click()
+  await expect(page.locator('.count-row__title')).toHaveText(['班级：七年级 - 1班', '班级：七年级 - 2班'])
+  await link(page, '学生总数：').click()
+  await expect(title(page)).toHaveText('学生详细')
+  await expect(page.locator('.pupil-entry')).toHaveCount(8)
+  await expect(page.locator('.pupil-entry__score').first()).toHaveText(/^总分：\d+$/)
+  expect(control.requests({ path: '/MiddleSchoolStatistics/GetProjectStudent' })[0]!.query).toMatchObject({
+    type: '1',
+    number: '3',
+    statistic_number: '3',
+    project_id: '71012',
+    class_id: '10701',
   })
 })

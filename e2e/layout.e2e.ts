@@ -329,6 +329,11 @@ const SCREENS: Screen[] = [
         ready: (page) => page.getByText('~ 暂无数据 ~'),
       },
       {
+        path: `/${root}/analysis/parentDetail`,
+        query: data({ name: '王子涵', student_id: 200041, grade_id: grade, class_id: grade * 100 + 2, ...term }),
+        ready: (page) => page.locator('.subject-report__items'),
+      },
+      {
         path: `/${root}/analysis/detailStudent`,
         query: data({ queryParam: { ...term, subject_id: 1 }, record: { grade_id: grade }, type: 1 }),
         ready: (page) => page.locator('.pupil-entry').first(),

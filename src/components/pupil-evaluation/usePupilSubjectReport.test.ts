@@ -103,4 +103,20 @@ describe('a pupil subject report', () => {
     void r.select('美术')
     expect(pending.report[1]!.query).toMatchObject({ subject_id: '' })
   })
+
+  it('waits for the subject list when told to: a tab shown before it, or one it does not name, asks nothing', async () => {
+    const r = usePupilSubjectReport({ scope: () => scope, waitForSubject: true })
+    void r.select('体育')
+    expect(pending.report).toHaveLength(0)
+    expect(r.report.value).toEqual({})
+    void r.start()
+    await flush()
+    // the tab chosen meanwhile stays, and is asked now that its id is known
+    expect(r.tab.value).toBe('体育')
+    expect(pending.report[0]!.query).toMatchObject({ subject_id: 12 })
+    void r.select('美术')
+    expect(pending.report).toHaveLength(1)
+    expect(pending.works).toHaveLength(1)
+    expect(r.works.value).toEqual([])
+  })
 })

@@ -23,6 +23,11 @@ export interface PupilSubjectReportOptions {
   scope: () => ReportScope
   /** A body value whose part a new sport report lacks keeps its earlier text (else it empties). */
   keepMissingBody?: boolean
+  /**
+   * Ask only for a tab whose subject the list named: a tab shown before the list came, or one
+   * it does not name, shows an empty report instead of one asked without its subject.
+   */
+  waitForSubject?: boolean
 }
 
 function given<T extends object>(fields: T): T {
@@ -68,6 +73,12 @@ export function usePupilSubjectReport(options: PupilSubjectReportOptions) {
     const scope = options.scope()
     // a tab whose subject the list did not name is asked with an empty id; no tab, no id
     const subject_id = shownTab ? (subjectIds.value[shownTab] ?? '') : undefined
+    if (options.waitForSubject && !present(subject_id)) {
+      report.value = {}
+      works.value = []
+      measurements.value = emptyMeasurements()
+      return
+    }
     const term = { school_year: scope.school_year, semester: scope.semester }
     await Promise.all([
       loadReport(mine, shownTab, given({ student_id: scope.student_id ?? '', ...term, subject_id })),
@@ -85,7 +96,8 @@ export function usePupilSubjectReport(options: PupilSubjectReportOptions) {
       if (subject && present(subject.id)) ids[name] = subject.id
     }
     subjectIds.value = ids
-    tab.value = ARTS_TABS[0]
+    // a tab chosen while the list was on its way stays chosen where the report waited for it
+    tab.value = options.waitForSubject && tab.value ? tab.value : ARTS_TABS[0]
     await load()
   }
 

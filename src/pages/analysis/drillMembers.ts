@@ -77,9 +77,9 @@ export const MIDDLE_DRILL: DrillMember = {
   itemChart: { stacks: 'levels', width: 'narrow' },
   totalFields: () => SNAKE_TOTAL,
   items: {
-    音乐: { request: (q) => MiddleSchoolMusicEvaluationRecordGetGradeProject({ ...q }), shape: 'projectTypes' },
-    体育: { request: (q) => MiddleSchoolSportsEvaluationRecordGetGradeProject({ ...q }), shape: 'projectTypes' },
-    美术: { request: (q) => MiddleSchoolArtEvaluationRecordGetGradeProject({ ...q }), shape: 'projectTypes' },
+    音乐: { request: MiddleSchoolMusicEvaluationRecordGetGradeProject, shape: 'projectTypes' },
+    体育: { request: MiddleSchoolSportsEvaluationRecordGetGradeProject, shape: 'projectTypes' },
+    美术: { request: MiddleSchoolArtEvaluationRecordGetGradeProject, shape: 'projectTypes' },
   },
   itemValue: 'project_id',
   semesterTypeItems: [],
