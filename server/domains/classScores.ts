@@ -12,7 +12,8 @@ import {
   type ClassScoreEntry,
   type ScoredRecord,
 } from '../seed/classScores.ts'
-import { DEMO_TEACHER_ID, staff } from '../seed/people.ts'
+import { DEMO_TEACHER_ID } from '../seed/people.ts'
+import { groupBy, inOrder, personName, placeOf, sum, termKey } from '../classTermRows.ts'
 import schoolDomain from './school.ts'
 
 export interface ClassScoresState {
@@ -22,45 +23,6 @@ export interface ClassScoresState {
 }
 
 type ScoresCtx = Ctx<ClassScoresState>
-
-interface Placed {
-  school_year: number
-  semester: number
-  class_id: number
-}
-
-function personName(id: number): string {
-  return staff().find((u) => u.id === id)?.name ?? ''
-}
-
-/** The term, grade and class of a row with their names, as every row of these lists carries them. */
-function placeOf(ctx: ScoresCtx, row: Placed) {
-  const school = ctx.stateOf(schoolDomain)
-  const year = school.years.find((y) => y.id === row.school_year)
-  const cls = school.classes.find((c) => c.id === row.class_id)
-  const grade = school.grades.find((g) => g.id === cls?.grade_id)
-  return {
-    school_year: row.school_year,
-    semester: row.semester,
-    school_year_name: year?.name ?? '',
-    semester_name: year?.children.find((s) => s.id === row.semester)?.name ?? '',
-    grade_id: grade?.id ?? 0,
-    grade_name: grade?.code ?? '',
-    class_id: row.class_id,
-    class_name: cls?.appellation ?? '',
-    class_teacher_name: cls ? personName(cls.head_teacher_id) : '',
-    academic_stage: grade?.academic_stage ?? '',
-  }
-}
-
-const termKey = (r: Placed) => `${r.school_year}/${r.semester}/${r.class_id}`
-
-/** Newest term first, then in school order of the classes. */
-function inOrder<T extends Placed>(rows: T[]): T[] {
-  return [...rows].sort(
-    (a, b) => b.school_year - a.school_year || b.semester - a.semester || a.class_id - b.class_id,
-  )
-}
 
 /** The scorings a statistics query names: term, class, type and project as far as given. */
 function scoredFor(ctx: ScoresCtx): ScoredRecord[] {
@@ -83,8 +45,6 @@ function projectsOf(ctx: ScoresCtx, typeId: number | undefined): ProjectNode[] {
   return ctx.state.types.find((t) => t.id === typeId)?.children ?? []
 }
 
-const sum = (rows: readonly ScoredRecord[]) => rows.reduce((total, r) => total + r.score, 0)
-
 export default defineDomain<ClassScoresState>({
   name: 'classScores',
   seed: () => {
@@ -96,14 +56,8 @@ export default defineDomain<ClassScoresState>({
       method: 'GET',
       path: '/ClassProjectScore/GetTotalScore',
       handle: (ctx) => {
-        const groups = new Map<string, ScoredRecord[]>()
-        for (const r of inOrder(scoredFor(ctx))) {
-          const group = groups.get(termKey(r))
-          if (group) group.push(r)
-          else groups.set(termKey(r), [r])
-        }
         const projects = projectsOf(ctx, num(ctx.query.type_id))
-        const rows = [...groups.values()].map((records) => ({
+        const rows = groupBy(inOrder(scoredFor(ctx)), termKey).map((records) => ({
           ...placeOf(ctx, records[0]!),
           total_score: sum(records),
           item: projects.map((p) => ({

@@ -87,7 +87,11 @@ export function scoredRecords(judges: readonly number[]): ScoredRecord[] {
 }
 
 /** The total a class earned in a term over every type. */
-export function termTotal(scored: readonly ScoredRecord[], term: Term, classId: number): number {
+export function termTotal(
+  scored: readonly Pick<ScoredRecord, 'school_year' | 'semester' | 'class_id' | 'score'>[],
+  term: Term,
+  classId: number,
+): number {
   return scored
     .filter((r) => r.school_year === term.year && r.semester === term.semester && r.class_id === classId)
     .reduce((sum, r) => sum + r.score, 0)

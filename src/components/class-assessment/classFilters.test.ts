@@ -9,7 +9,8 @@ import CascadePicker from '@/components/qv-componets/qv-cascade/CascadePicker.vu
 import { inBody, tapText } from '@/components/qv-componets/shared/testing'
 import ClassAwardFilterPopup from '@/pagePrimary/bonus/components/ClassAwardFilterPopup.vue'
 import ClassFilterPopup from './ClassFilterPopup.vue'
-import { PRIMARY_CLASS_FILTER } from './classFilterMembers'
+import DateTimeRangePicker from '@/components/qv-componets/qv-date/DateTimeRangePicker.vue'
+import { CLASS_TIME_FILTER, MIDDLE_CLASS_FILTER, PRIMARY_CLASS_FILTER } from './classFilterMembers'
 import { useClassFilter } from './useClassFilter'
 
 vi.mock('@/api/classAssessment', () => ({ ClassAwardTypeTree: vi.fn() }))
@@ -46,6 +47,19 @@ const MEMBERS = [
     mount: () => mount(ClassFilterPopup, { props: { member: PRIMARY_CLASS_FILTER }, attachTo: document.body }),
     labels: ['学年学期', '年级', '班级'],
     classes: () => expect(TeacherGetClass).toHaveBeenCalledWith({ school_year: 2026, semester: 1, academic_stage: '1' }),
+  },
+  {
+    name: 'the middle-school class filter',
+    mount: () => mount(ClassFilterPopup, { props: { member: MIDDLE_CLASS_FILTER }, attachTo: document.body }),
+    labels: ['学年学期', '年级', '班级'],
+    // every middle-school class, whatever the term of the query
+    classes: () => expect(classInforTree).toHaveBeenCalledWith({ academic_stage: '2' }),
+  },
+  {
+    name: 'the class and time filter',
+    mount: () => mount(ClassFilterPopup, { props: { member: CLASS_TIME_FILTER }, attachTo: document.body }),
+    labels: ['学年学期', '年级', '班级', '考核时间'],
+    classes: () => expect(classInforTree).toHaveBeenCalledWith({ academic_stage: '2' }),
   },
   {
     name: 'the bonus filter',
@@ -102,6 +116,44 @@ describe.each(MEMBERS)('$name', (member) => {
     inBody('.van-overlay')[0]!.dispatchEvent(new MouseEvent('click', { bubbles: true }))
     await flushPromises()
     expect(emitted(w)).toEqual([])
+  })
+})
+
+describe('the class and time filter', () => {
+  const START = '2026-10-01 00:00:00'
+  const END = '2026-10-31 23:59:59'
+
+  async function shown(query: ClassFilterQuery): Promise<VueWrapper> {
+    const w = mount(ClassFilterPopup, { props: { member: CLASS_TIME_FILTER }, attachTo: document.body })
+    ;(w.vm as unknown as Shown).show(query, years)
+    await flushPromises()
+    return w
+  }
+
+  const range = (w: VueWrapper) => w.findComponent(DateTimeRangePicker)
+
+  it('starts from the query’s times and answers a picked range as both ends, the type kept', async () => {
+    const w = await shown({ type_id: 5100, start_time: START, end_time: END })
+    expect(range(w).props('modelValue')).toEqual([START, END])
+    range(w).vm.$emit('update:modelValue', [START, ''])
+    await flushPromises()
+    await tapText('.van-button', '确定')
+    expect(emitted(w)).toEqual([{ type_id: 5100, start_time: START, end_time: '' }])
+  })
+
+  it('sends neither time once the range is cleared', async () => {
+    const w = await shown({ type_id: 5100, start_time: START, end_time: END })
+    range(w).vm.$emit('update:modelValue', ['', ''])
+    await flushPromises()
+    await tapText('.van-button', '确定')
+    expect(emitted(w)).toEqual([{ type_id: 5100 }])
+  })
+
+  it('empties the range on "重置", so the next "确定" sends no time', async () => {
+    const w = await shown({ start_time: START, end_time: END })
+    await tapText('.van-button', '重置')
+    expect(range(w).props('modelValue')).toEqual(['', ''])
+    expect(emitted(w)).toEqual([{}])
   })
 })
 

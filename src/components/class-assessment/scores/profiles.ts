@@ -9,7 +9,12 @@ import type {
   ClassTermQuery,
 } from '@/api/classAssessmentTypes'
 import { ClassScoreGenerate, ClassScoreGet, ClassScoreGetDetail } from '@/api/classAssessment'
-import { PRIMARY_CLASS_FILTER, type ClassFilterMember } from '../classFilterMembers'
+import {
+  MiddleClassScoreGenerate,
+  MiddleClassScoreGet,
+  MiddleSchoolClassScoreGetDetail,
+} from '@/api/middleClassAssessment'
+import { MIDDLE_CLASS_FILTER, PRIMARY_CLASS_FILTER, type ClassFilterMember } from '../classFilterMembers'
 
 type Reply<T> = Promise<ApiResult<T> | undefined>
 
@@ -32,4 +37,14 @@ export const PRIMARY_CLASS_SCORES: ClassScoreProfile = {
   sheet: ClassScoreGetDetail,
   sheetRoute: 'scoreItemStatistics',
   filter: PRIMARY_CLASS_FILTER,
+}
+
+export const MIDDLE_CLASS_SCORES: ClassScoreProfile = {
+  academicStage: 2,
+  title: '班级得分统计',
+  list: MiddleClassScoreGet,
+  generate: MiddleClassScoreGenerate,
+  sheet: MiddleSchoolClassScoreGetDetail,
+  sheetRoute: 'middleClassScoreItemStatistics',
+  filter: MIDDLE_CLASS_FILTER,
 }

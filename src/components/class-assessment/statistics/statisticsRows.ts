@@ -4,7 +4,7 @@ import type {
   ClassExamineProjectNode,
   ClassProjectScoreDetailRow,
   ClassTotalScoreRow,
-  TotalScoreQuery,
+  MiddleMonthDetailQuery,
 } from '@/api/classAssessmentTypes'
 import type { Id } from '@/api/types'
 import { userDictType } from '@/common/util/filters'
@@ -12,28 +12,51 @@ import { formatData, type PickerNode } from '@/common/util/pickerTree'
 import { present, text } from '@/common/util/values'
 import type { LabelRow } from '@/components/label-rows/rows'
 
+/** How a section names its tabs: the one type whose rows total a month, and the others'. */
+export interface TabNaming {
+  /** The type, by its exact name, whose rows each total a month, and its tab's title. */
+  monthly?: { typeName: string; title: string }
+  /** Put after the name of every other type. */
+  suffix?: string
+}
+
 export interface StatisticsTab {
   id: Id
   title: string
   /** The type's projects, as the detail's project picker offers them. */
   projects: PickerNode[]
+  /** Its rows each total one month (`year_month_name`). */
+  monthly: boolean
 }
 
 /** Every top node of the tree is a tab, in the tree's order. */
-export function tabsOf(tree: readonly ClassExamineProjectNode[]): StatisticsTab[] {
-  return tree.map((node) => ({
-    id: node.id,
-    title: text(node.name),
-    projects: formatData(Array.isArray(node.children) ? node.children : [], 'name'),
-  }))
+export function tabsOf(tree: readonly ClassExamineProjectNode[], naming: TabNaming = {}): StatisticsTab[] {
+  return tree.map((node) => {
+    const name = text(node.name)
+    const monthly = naming.monthly !== undefined && name === naming.monthly.typeName
+    return {
+      id: node.id,
+      title: monthly ? naming.monthly!.title : `${name}${naming.suffix ?? ''}`,
+      projects: formatData(Array.isArray(node.children) ? node.children : [], 'name'),
+      monthly,
+    }
+  })
 }
+
+/** What of a total the detail reads: its term and class, and the month it totals. */
+export type TotalPlace = Pick<
+  ClassTotalScoreRow,
+  'school_year' | 'semester' | 'grade_id' | 'class_id' | 'year_month_name'
+>
+
+const PLACE_KEYS = ['school_year', 'semester', 'grade_id', 'class_id'] as const
 
 /** What a total's "详细" hands to the detail screen. */
 export interface StatisticsDetailData {
   chooseTitle?: string
   childItem?: PickerNode[]
   typeId?: Id
-  queryParam?: ClassTotalScoreRow
+  queryParam?: TotalPlace
 }
 
 export function detailDataOf(
@@ -41,17 +64,30 @@ export function detailDataOf(
   typeId: Id | undefined,
   row: ClassTotalScoreRow,
 ): StatisticsDetailData {
-  return { chooseTitle: tab?.title ?? '', childItem: tab?.projects ?? [], typeId, queryParam: row }
+  const place: TotalPlace = {}
+  for (const key of PLACE_KEYS) if (present(row[key])) place[key] = row[key]
+  if (tab?.monthly && present(row.year_month_name)) place.year_month_name = row.year_month_name
+  return { chooseTitle: tab?.title ?? '', childItem: tab?.projects ?? [], typeId, queryParam: place }
 }
 
-/** The detail's query: the total's term and class, and the type. */
-export function detailQueryOf(data: StatisticsDetailData): TotalScoreQuery {
+/** Whether the detail was opened from the tab whose rows total a month. */
+export const fromMonthly = (data: StatisticsDetailData, naming: TabNaming = {}) =>
+  naming.monthly !== undefined && data.chooseTitle === naming.monthly.title
+
+export function detailTitleOf(data: StatisticsDetailData, naming: TabNaming = {}): string {
+  const month = fromMonthly(data, naming) ? `${text(data.queryParam?.year_month_name)}月` : ''
+  return `${month}${text(data.chooseTitle)} - 详细`
+}
+
+/** The detail's query: the total's term and class, the type, and a monthly total's month. */
+export function detailQueryOf(data: StatisticsDetailData, naming: TabNaming = {}): MiddleMonthDetailQuery {
   const row = data.queryParam ?? {}
-  const query: TotalScoreQuery = {}
-  for (const key of ['school_year', 'semester', 'grade_id', 'class_id'] as const) {
+  const query: MiddleMonthDetailQuery = {}
+  for (const key of PLACE_KEYS) {
     if (present(row[key])) query[key] = row[key]
   }
   if (present(data.typeId)) query.type_id = data.typeId
+  if (fromMonthly(data, naming)) query.year_month = text(row.year_month_name)
   return query
 }
 
@@ -63,10 +99,11 @@ export function classLine(row: ClassTotalScoreRow | ClassProjectScoreDetailRow):
   return `${userDictType('grade_name', text(row.grade_name))} - ${text(row.class_name)}`
 }
 
-/** A total's lines: class, head teacher, then each project's total. */
-export function totalRows(row: ClassTotalScoreRow): LabelRow<ClassTotalScoreRow>[] {
+/** A total's lines: its month on a monthly tab, class, head teacher, then each project's total. */
+export function totalRows(row: ClassTotalScoreRow, monthly = false): LabelRow<ClassTotalScoreRow>[] {
   const items = Array.isArray(row.item) ? row.item : []
   return [
+    ...(monthly ? [{ label: '考核时间：', value: (r: ClassTotalScoreRow) => text(r.year_month_name) }] : []),
     { label: '班级：', value: classLine },
     { label: '班主任：', value: (r) => text(r.class_teacher_name) },
     ...items.map((item) => ({
