@@ -1,18 +1,9 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
 import { signInAsStaff } from './helpers/signIn'
+import { cards, dialog, filterField, option, title, toast } from './helpers/screens'
 
-const cards = (page: Page) => page.locator('.assessment-card')
-const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
-const dialog = (page: Page) => page.locator('.van-dialog').filter({ visible: true })
-const title = (page: Page) => page.locator('.cu-bar__content')
-const option = (page: Page, text: string) =>
-  page
-    .locator('.van-cascader__option')
-    .filter({ visible: true })
-    .filter({ hasText: new RegExp(`^${text}$`) })
-const field = (page: Page, label: string) =>
-  page.locator('.filter-field', { hasText: label }).filter({ visible: true }).locator('.qv-pick-field')
+const field = (page: Page, label: string) => filterField(page, label).locator('.qv-pick-field')
 
 async function openFromWorkbench(page: Page, name: string): Promise<void> {
   await page.locator('.workbench__name', { hasText: name }).click()

@@ -87,12 +87,17 @@ async function resultFormOf(page: Page, subject: Subject): Promise<void> {
   await expect(button(page, '保存')).toBeVisible()
 }
 
-/** A middle-school arts subject from the workbench's 初中部 group. */
-async function viaMiddleWorkbench(page: Page, entry: string): Promise<void> {
+/** A middle-school screen from the workbench's 初中部 group; `bar` is its title when not the entry's. */
+async function viaMiddleWorkbench(page: Page, entry: string, bar = entry): Promise<void> {
   await page.goto('/#/pages/index/index')
   await page.locator('.workbench__group', { hasText: '初中部' }).click()
   await page.locator('.workbench__name', { hasText: entry }).click()
-  await expect(title(page)).toHaveText(entry)
+  await expect(title(page)).toHaveText(bar)
+}
+
+async function middleRowDetail(page: Page, entry: string, bar = entry): Promise<void> {
+  await viaMiddleWorkbench(page, entry, bar)
+  await page.locator('.assessment-card').first().getByRole('button', { name: '详细' }).click()
 }
 
 async function middleEvaluateOf(page: Page, entry: string, item: string): Promise<void> {
@@ -436,6 +441,26 @@ const SCREENS: Screen[] = [
   {
     path: '/pageMiddle/art/record/evaluate',
     open: (page) => middleEvaluateOf(page, '美术', '考勤及课堂表现'),
+  },
+  {
+    path: '/pageMiddle/various/index',
+    open: (page) => viaMiddleWorkbench(page, '考核统计'),
+    ready: (page) => page.locator('.assessment-card'),
+  },
+  {
+    path: '/pageMiddle/various/itemStatistics',
+    open: (page) => middleRowDetail(page, '考核统计'),
+    ready: (page) => page.locator('.assessment-card'),
+  },
+  {
+    path: '/pageMiddle/classScore/index',
+    open: (page) => viaMiddleWorkbench(page, '班级考核得分统计', '班级得分统计'),
+    ready: (page) => page.locator('.assessment-card'),
+  },
+  {
+    path: '/pageMiddle/classScore/itemStatistics',
+    open: (page) => middleRowDetail(page, '班级考核得分统计', '班级得分统计'),
+    ready: (page) => page.locator('.score-sheet td'),
   },
   { path: '/pageCommon/homeVisitsRecord/addEdit', ready: (page) => page.getByText('家访信息') },
   { path: '/pageCommon/homeVisitsRecord/addEdit', note: 'editing', query: { id: '810001' }, ready: (page) => page.getByText('家访信息') },
