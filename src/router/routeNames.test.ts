@@ -1,6 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { routeNameRows } from './routeNames'
-import { hasScreenFile, pageTitles, pathOfName, resolveScreen } from './pages'
+import { pageTitles, pathOfName, resolveScreen } from './pages'
+import { hasScreenFile } from './screenFiles'
 import NotAvailable from './NotAvailable.vue'
 
 describe('route-name table', () => {
