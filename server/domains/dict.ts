@@ -16,12 +16,6 @@ export interface DictState {
 
 type Entries = [code: string, name: string][]
 
-const REVIEW: Entries = [
-  ['0', '待审核'],
-  ['1', '审核通过'],
-  ['2', '审核不通过'],
-]
-
 /** Review of award records: added, sent for review, passed, failed. */
 const AWARD_REVIEW: Entries = [
   ['0', '未审核'],
@@ -66,7 +60,14 @@ const SYSTEM: Record<string, [string, Entries]> = {
       ['2', '已考核'],
     ],
   ],
-  middle_school_examine_status: ['初中审核状态', REVIEW],
+  middle_school_examine_status: [
+    '初中审核状态',
+    [
+      ['1', '待审核'],
+      ['2', '审核通过'],
+      ['3', '审核不通过'],
+    ],
+  ],
   attendance_type: [
     '考勤类型',
     [

@@ -132,8 +132,16 @@ export function staffPermissions(): string[] {
   ]
 }
 
-/** The second staff sign-in may add and edit work assessments, but not submit, review or delete them. */
+/**
+ * The second staff sign-in may add and edit work assessments, but not submit, review or delete
+ * them; of the middle-school assessments it holds service ratings without submit, review and
+ * delete, and no innovative work or teaching quality at all.
+ */
 export function limitedStaffPermissions(): string[] {
   const withheld = new Set(['regularWork:submit', 'regularWork:score', 'regularWork:del'])
-  return staffPermissions().filter((code) => !withheld.has(code))
+  for (const action of ['submit', 'score', 'del']) withheld.add(`serviceRating:${action}`)
+  const withheldPrefixes = ['innovativeWork:', 'teachQuality:']
+  return staffPermissions().filter(
+    (code) => !withheld.has(code) && !withheldPrefixes.some((prefix) => code.startsWith(prefix)),
+  )
 }

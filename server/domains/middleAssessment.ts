@@ -1,0 +1,260 @@
+// The middle-school class assessment: the project tree of the five types, the scoring rules,
+// the classes a teacher assesses per term, the user's rights on a list and the records of all
+// five types (list, detail, create, edit, delete, submit).
+import { defineDomain, filterBy, num, text, type Ctx, type Fields } from '../kit.ts'
+import type { FileStore } from '../files.ts'
+import { iconPng } from '../png.ts'
+import { DEMO_TEACHER_ID, LIMITED_TEACHER_ID } from '../seed/people.ts'
+import type { ExamineRule, ProjectNode } from '../seed/classAssessment.ts'
+import {
+  REVIEWED_TYPES,
+  middleClassIds,
+  middleProjectById,
+  middleProjectTree,
+  middleRecords,
+  middleRules,
+  type MiddleFileIds,
+  type MiddleRecord,
+} from '../seed/middleAssessment.ts'
+import { assessmentSeed, createdWithin, idOf, newestFirst, now, person, placeOf, refused } from './classAssessment.ts'
+import dictDomain from './dict.ts'
+import schoolDomain from './school.ts'
+
+export interface MiddleAssessmentState {
+  projects: ProjectNode[]
+  rules: ExamineRule[]
+  records: MiddleRecord[]
+}
+
+const RECORD_KEYS = [
+  'exmine_project_id',
+  'school_year',
+  'semester',
+  'grade_id',
+  'class_id',
+  'assessment_status',
+  'submit_status',
+] as const
+
+const FILE_LISTS: [keyof MiddleFileIds, string][] = [
+  ['file_ids', 'file_list'],
+  ['document_ids', 'document_list'],
+  ['roster', 'roster_list'],
+  ['images', 'images_list'],
+]
+
+/** The name of a system dictionary entry, as the detail shows it beside the code. */
+function dictName(ctx: Ctx<MiddleAssessmentState>, dict: string, code: unknown): string {
+  const entries = ctx.stateOf(dictDomain).system.find((d) => d.code === dict)?.children ?? []
+  return entries.find((e) => e.code === text(code))?.name ?? ''
+}
+
+function withLists(ctx: Ctx<MiddleAssessmentState>, record: MiddleRecord): Record<string, unknown> {
+  const out: Record<string, unknown> = { ...record }
+  for (const [idKey, listKey] of FILE_LISTS) {
+    out[listKey] = text(record[idKey])
+      .split('|')
+      .filter(Boolean)
+      .map((id) => ctx.files.get(id)?.info)
+      .filter(Boolean)
+  }
+  const pupil = ctx.stateOf(schoolDomain).pupils.find((p) => p.id === record.student_id)
+  out.student_name = pupil?.name ?? ''
+  out.rank_name = dictName(ctx, 'middle_school_award_rank', record.rank)
+  out.level_name = dictName(ctx, 'award_level', record.level)
+  out.exchange_type_name = dictName(ctx, 'middle_teacher_exchage_type', record.type)
+  return out
+}
+
+/** What a form may set besides the term and class. */
+function recordFields(body: Fields): Partial<MiddleRecord> {
+  const out: Partial<MiddleRecord> = {}
+  for (const key of ['describe', 'remark', 'rank', 'level', 'type'] as const) {
+    if (body[key] !== undefined) out[key] = text(body[key])
+  }
+  for (const [idKey] of FILE_LISTS) if (body[idKey] !== undefined) out[idKey] = text(body[idKey])
+  const score = num(body.score)
+  if (score !== undefined) out.score = score
+  const pupil = num(body.student_id)
+  if (pupil !== undefined) out.student_id = pupil
+  return out
+}
+
+/** The demo teacher adds and deletes; the second staff sign-in adds only; others look. */
+function rightsOf(ctx: Ctx<MiddleAssessmentState>) {
+  const me = ctx.session!.user.id
+  const mine = me === DEMO_TEACHER_ID
+  return {
+    add_authority: mine || me === LIMITED_TEACHER_ID,
+    delete_authority: mine,
+    isAdmin: false,
+    import_authority: false,
+  }
+}
+
+function storeEvidence(files: FileStore, name: string): number {
+  const bytes = name.endsWith('.png') ? iconPng([46, 125, 50], 64) : Buffer.from(`${name}\n`)
+  return files.put({ originName: name, bytes }).id
+}
+
+const find = (ctx: Ctx<MiddleAssessmentState>, id: unknown) =>
+  ctx.state.records.find((r) => r.id === idOf(id))
+
+export default defineDomain<MiddleAssessmentState>({
+  name: 'middleAssessment',
+  seed: ({ files }) => {
+    const school = assessmentSeed()
+    const records = middleRecords({
+      grades: school.grades,
+      classes: school.classes,
+      headName: (classId) => school.headOf(classId).name,
+      adder: school.adder,
+      judge: school.judge,
+    })
+    // The first records of every type carry a file and a picture.
+    for (const r of records.filter((r) => r.id % 10 === 1)) {
+      r.file_ids = String(storeEvidence(files, `${r.exmine_project_name}材料.pdf`))
+      r.images = String(storeEvidence(files, `${r.exmine_project_name}.png`))
+    }
+    return { projects: middleProjectTree(), rules: middleRules(), records }
+  },
+  routes: [
+    {
+      method: 'GET',
+      path: '/Teacher/GetMiddleClass',
+      handle: (ctx) => {
+        const school = ctx.stateOf(schoolDomain)
+        const ids = middleClassIds(ctx.session!.user.id, num(ctx.query.school_year) ?? 0, num(ctx.query.semester) ?? 0)
+        return ctx.ok(
+          school.grades
+            .filter((g) => g.academic_stage === '2')
+            .map((g) => ({
+              id: g.id,
+              appellation: g.appellation,
+              children: school.classes
+                .filter((c) => c.grade_id === g.id && ids.includes(c.id))
+                .map((c) => ({ id: c.id, appellation: c.appellation })),
+            }))
+            .filter((g) => g.children.length > 0),
+        )
+      },
+    },
+    { method: 'GET', path: '/MiddleSchoolClassExamineProject/Tree', handle: (ctx) => ctx.ok(ctx.state.projects) },
+    {
+      method: 'GET',
+      path: '/MiddleSchoolClassExamineRule/List',
+      handle: (ctx) => {
+        const q = ctx.query
+        if (!text(q.examine_project_id) || !text(q.school_year) || !text(q.semester)) return ctx.ok([])
+        return ctx.ok(
+          filterBy(ctx.state.rules, q, ['school_year', 'semester', 'examine_project_id']).map(
+            ({ id, content, score }) => ({ id, content, score }),
+          ),
+        )
+      },
+    },
+    {
+      method: 'GET',
+      path: '/MiddleSchoolClassExmineRecord/GetUserAuthority',
+      handle: (ctx) => ctx.ok(rightsOf(ctx)),
+    },
+    {
+      method: 'GET',
+      path: '/MiddleSchoolClassExmineRecord/Get',
+      handle: (ctx) => {
+        const q = ctx.query
+        if (!text(q.exmine_project_id)) return ctx.fail('请选择考核项目')
+        const rows = filterBy(ctx.state.records, q, RECORD_KEYS).filter((r) => createdWithin(r.add_time, q))
+        return ctx.paged(newestFirst(rows))
+      },
+    },
+    {
+      method: 'GET',
+      path: '/MiddleSchoolClassExmineRecord/Detail',
+      handle: (ctx) => {
+        const record = find(ctx, ctx.query.id)
+        return record ? ctx.ok(withLists(ctx, record)) : ctx.fail('记录不存在')
+      },
+    },
+    {
+      method: 'POST',
+      path: '/MiddleSchoolClassExmineRecord/Create',
+      handle: (ctx) => {
+        const body = ctx.body
+        const found = middleProjectById(ctx.state.projects, num(body.exmine_project_id) ?? 0)
+        if (!found || found.type.id !== num(body.type_id)) return ctx.fail('请选择考核项目')
+        const place = placeOf(ctx, body)
+        if (refused(place)) return ctx.fail(place.refused)
+        const fields = recordFields(body)
+        if (found.project.class_examine_project_code === '4' && !place.fields.student_id)
+          return ctx.fail('请选择学生')
+        const me = person(ctx.session!.user.id)
+        const reviewed = REVIEWED_TYPES.includes(found.type.id)
+        const { student_name: _name, ...placed } = place.fields
+        ctx.state.records.push({
+          id: Math.max(60000, ...ctx.state.records.map((r) => r.id)) + 1,
+          score: 0,
+          describe: '',
+          remark: '',
+          ...placed,
+          ...fields,
+          type_id: found.type.id,
+          type_name: found.type.name,
+          exmine_project_id: found.project.id,
+          exmine_project_name: found.project.name,
+          submit_status: '1',
+          middle_school_examine_status: reviewed ? '1' : '',
+          assessment_status: '1',
+          examine_reason: '',
+          examine_person_name: reviewed ? '' : me.name,
+          examine_time: reviewed ? '1900-01-01 00:00:00' : now(),
+          score_authority: 0,
+          add_person: me.id,
+          add_person_name: me.name,
+          add_time: now(),
+        } as MiddleRecord)
+        return ctx.ok(null, '添加成功')
+      },
+    },
+    {
+      method: 'POST',
+      path: '/MiddleSchoolClassExmineRecord/Edit',
+      handle: (ctx) => {
+        const record = find(ctx, ctx.body.id)
+        if (!record) return ctx.fail('记录不存在')
+        if (record.submit_status === '2') return ctx.fail('已提交的考核不能修改')
+        const place = placeOf(ctx, ctx.body)
+        if (refused(place)) return ctx.fail(place.refused)
+        const { student_name: _name, ...placed } = place.fields
+        Object.assign(record, placed, recordFields(ctx.body))
+        return ctx.ok(null, '修改成功')
+      },
+    },
+    {
+      method: 'POST',
+      path: '/MiddleSchoolClassExmineRecord/Del',
+      handle: (ctx) => {
+        const at = ctx.state.records.findIndex((r) => r.id === idOf(ctx.body.ids))
+        if (at < 0) return ctx.fail('记录不存在')
+        const rights = rightsOf(ctx)
+        if (!rights.isAdmin && !rights.delete_authority) return ctx.fail('没有删除权限')
+        const record = ctx.state.records[at]!
+        if (!rights.isAdmin && record.submit_status === '2') return ctx.fail('已提交的考核不能删除')
+        ctx.state.records.splice(at, 1)
+        return ctx.ok(null, '删除成功')
+      },
+    },
+    {
+      method: 'POST',
+      path: '/MiddleSchoolClassExmineRecord/PostRecord',
+      handle: (ctx) => {
+        const record = find(ctx, ctx.body.ids)
+        if (!record) return ctx.fail('记录不存在')
+        if (!REVIEWED_TYPES.includes(record.type_id)) return ctx.fail('该考核无需提交')
+        if (record.submit_status === '2') return ctx.fail('该考核已提交')
+        Object.assign(record, { submit_status: '2', middle_school_examine_status: '1', score_authority: 1 })
+        return ctx.ok(null, '提交成功')
+      },
+    },
+  ],
+})

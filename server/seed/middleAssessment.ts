@@ -1,0 +1,249 @@
+// The middle-school class assessment: the project tree of the five assessment types, the
+// scoring rules per term and project, the classes a teacher assesses per term and the records
+// of every type with their submission and review states.
+import { DEMO_TEACHER_ID, LIMITED_TEACHER_ID } from './people.ts'
+import { CURRENT_TERM, type Grade, type SchoolClass } from './school.ts'
+import { termNames } from './primaryArts.ts'
+import type { ExamineRule, ProjectNode } from './classAssessment.ts'
+
+/** The five types; the server's names carry more than the lists look for. */
+export const MIDDLE_TYPE = {
+  serviceRating: 6100,
+  specialTheme: 6200,
+  innovativeWork: 6300,
+  regular: 6400,
+  teachingQuality: 6500,
+} as const
+
+/** Types whose records are submitted and reviewed. */
+export const REVIEWED_TYPES: readonly number[] = [
+  MIDDLE_TYPE.serviceRating,
+  MIDDLE_TYPE.specialTheme,
+  MIDDLE_TYPE.innovativeWork,
+]
+
+const TYPES: [id: number, name: string, projects: [code: string, name: string][]][] = [
+  [
+    MIDDLE_TYPE.serviceRating,
+    '初中班主任工作考核',
+    [
+      ['3', '主题班会'],
+      ['4', '家访工作'],
+      ['5', '学生干部培养'],
+      ['9', '班级文化建设'],
+      ['10', '安全教育'],
+      ['32', '工作计划'],
+    ],
+  ],
+  [
+    MIDDLE_TYPE.specialTheme,
+    '专项主题活动（初中部）',
+    [
+      ['22', '主题征文'],
+      ['26', '主题演讲'],
+    ],
+  ],
+  [
+    MIDDLE_TYPE.innovativeWork,
+    '创新性工作（初中部）',
+    [
+      ['29', '教师交流'],
+      ['30', '特色活动'],
+      ['31', '课题研究'],
+    ],
+  ],
+  [
+    MIDDLE_TYPE.regular,
+    '初中班级常规考核',
+    [
+      ['41', '卫生检查'],
+      ['42', '纪律检查'],
+    ],
+  ],
+  [MIDDLE_TYPE.teachingQuality, '初中教学质量监测', [['51', '期中监测']]],
+]
+
+export function middleProjectTree(): ProjectNode[] {
+  return TYPES.map(([id, name, projects]) => ({
+    id,
+    pid: 0,
+    name,
+    class_examine_project_code: '',
+    children: projects.map(([code, projectName], n) => ({
+      id: id + 1 + n,
+      pid: id,
+      name: projectName,
+      class_examine_project_code: code,
+      children: [],
+    })),
+  }))
+}
+
+export function middleProjectById(tree: ProjectNode[], id: number) {
+  for (const type of tree) {
+    const project = type.children.find((p) => p.id === id)
+    if (project) return { type, project }
+  }
+  return undefined
+}
+
+/** Codes whose projects score by rule or typed score (the others have no score row). */
+const SCORED_CODES = ['9', '10', '26', '30', '31', '41', '42', '51']
+/** A scored project without rules in the current term: its forms type the score. */
+const UNRULED_CODE = '31'
+
+/** Two rules per scored project in the current term, other ones in the term before. */
+export function middleRules(): ExamineRule[] {
+  const out: ExamineRule[] = []
+  let id = 66000
+  const year = Number(CURRENT_TERM.year)
+  const semester = Number(CURRENT_TERM.semester)
+  for (const type of middleProjectTree()) {
+    for (const p of type.children) {
+      if (!SCORED_CODES.includes(p.class_examine_project_code)) continue
+      if (p.class_examine_project_code !== UNRULED_CODE) {
+        out.push(
+          { id: ++id, examine_project_id: p.id, school_year: year, semester, content: '优秀', score: 5 },
+          { id: ++id, examine_project_id: p.id, school_year: year, semester, content: '良好', score: 3 },
+        )
+      }
+      out.push({ id: ++id, examine_project_id: p.id, school_year: year - 1, semester: 2, content: '合格', score: 2 })
+    }
+  }
+  return out
+}
+
+/**
+ * The classes a teacher assesses in a term: the demo teacher two classes of 八年级 and one of
+ * 七年级 now, the two of 七年级 the year before; the second staff sign-in one class now.
+ */
+export function middleClassIds(userId: number, year: number, semester: number): number[] {
+  const current = year === Number(CURRENT_TERM.year) && semester === Number(CURRENT_TERM.semester)
+  if (userId === DEMO_TEACHER_ID) {
+    if (current) return [10801, 10802, 10701]
+    if (year === Number(CURRENT_TERM.year) - 1) return [10701, 10702]
+    return []
+  }
+  if (userId === LIMITED_TEACHER_ID && current) return [10801]
+  return []
+}
+
+export interface MiddleFileIds {
+  file_ids?: string
+  document_ids?: string
+  roster?: string
+  images?: string
+}
+
+export interface MiddleRecord extends MiddleFileIds {
+  id: number
+  school_year: number
+  semester: number
+  school_year_name: string
+  semester_name: string
+  grade_id: number
+  class_id: number
+  grade_name: string
+  class_name: string
+  class_teacher_name: string
+  type_id: number
+  type_name: string
+  exmine_project_id: number
+  exmine_project_name: string
+  score: number
+  describe: string
+  remark: string
+  submit_status: '1' | '2'
+  /** "1" waiting, "2" passed, "3" not passed; empty before submission. */
+  middle_school_examine_status: '' | '1' | '2' | '3'
+  assessment_status: '' | '1' | '2'
+  examine_reason: string
+  examine_person_name: string
+  examine_time: string
+  score_authority: 0 | 1
+  student_id?: number
+  rank?: string
+  level?: string
+  type?: string
+  add_person: number
+  add_person_name: string
+  add_time: string
+}
+
+export interface MiddleSeed {
+  grades: Grade[]
+  classes: SchoolClass[]
+  headName: (classId: number) => string
+  adder: { id: number; name: string }
+  judge: { id: number; name: string }
+}
+
+function dayTime(daysBack: number, hour: number): string {
+  const d = new Date(Date.UTC(2026, 11, 20 - daysBack, hour, 15, 0))
+  return d.toISOString().slice(0, 19).replace('T', ' ')
+}
+
+/** A date the server writes for "never": the lists show nothing for it. */
+export const NEVER = '1900-01-01 00:00:00'
+
+/**
+ * More than one page for the first project of every type (in the demo teacher's first class),
+ * a few records of the other projects and classes, and some of the term before. Of the types
+ * with review every third record is submitted, and half of those reviewed.
+ */
+export function middleRecords(seed: MiddleSeed): MiddleRecord[] {
+  const tree = middleProjectTree()
+  const records: MiddleRecord[] = []
+  let id = 60000
+  const year = Number(CURRENT_TERM.year)
+  const semester = Number(CURRENT_TERM.semester)
+
+  function add(classId: number, projectId: number, n: number, term = { year, semester }): void {
+    const cls = seed.classes.find((c) => c.id === classId)!
+    const grade = seed.grades.find((g) => g.id === cls.grade_id)!
+    const { type, project } = middleProjectById(tree, projectId)!
+    const reviewedType = REVIEWED_TYPES.includes(type.id)
+    const submitted = reviewedType && n % 3 === 0
+    const result = !submitted ? '' : n % 2 === 0 ? (n % 4 === 0 ? '2' : '3') : '1'
+    const examined = result === '2' || result === '3' || !reviewedType
+    records.push({
+      id: ++id,
+      school_year: term.year,
+      semester: term.semester,
+      ...termNames(term.year, term.semester),
+      grade_id: grade.id,
+      class_id: cls.id,
+      grade_name: grade.code,
+      class_name: cls.appellation,
+      class_teacher_name: seed.headName(cls.id),
+      type_id: type.id,
+      type_name: type.name,
+      exmine_project_id: project.id,
+      exmine_project_name: project.name,
+      score: [5, 3, 2, 4][n % 4]!,
+      describe: `第${n + 1}次${project.name}`,
+      remark: '',
+      submit_status: submitted ? '2' : '1',
+      middle_school_examine_status: reviewedType ? (submitted ? result : '1') : '',
+      assessment_status: result === '2' || result === '3' ? '2' : '1',
+      examine_reason: result === '3' ? '材料不全' : '',
+      examine_person_name: examined ? seed.judge.name : '',
+      examine_time: examined ? dayTime(n, 15) : NEVER,
+      score_authority: submitted && result === '1' ? 1 : 0,
+      add_person: seed.adder.id,
+      add_person_name: seed.adder.name,
+      add_time: dayTime(n, 9),
+    })
+  }
+
+  const home = middleClassIds(DEMO_TEACHER_ID, year, semester)
+  for (const type of tree) {
+    const [first, ...rest] = type.children
+    for (let n = 0; n < 23; n++) add(home[0]!, first!.id, n)
+    for (const project of rest) for (let n = 0; n < 2; n++) add(home[0]!, project.id, n + 1)
+    add(home[1]!, first!.id, 1)
+    add(home[2]!, first!.id, 2)
+    add(10701, first!.id, 3, { year: year - 1, semester: 2 })
+  }
+  return records
+}
