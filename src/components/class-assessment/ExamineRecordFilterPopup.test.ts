@@ -3,15 +3,18 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { AssessmentQuery } from '@/api/classAssessmentTypes'
 import { GetClassExmineJudges } from '@/api/classAssessment'
 import { StudentInforPage, TeacherGetClass } from '@/api/classes'
+import { GetMiddleClass } from '@/api/middleClassAssessment'
 import { YearSemesterCurrent } from '@/api/yearSemester'
 import type { ApiResult } from '@/common/service/http'
 import { inBody, tapText } from '@/components/qv-componets/shared/testing'
+import FilterPicker from '@/components/filter-popup/FilterPicker.vue'
 import ExamineRecordFilterPopup from './ExamineRecordFilterPopup.vue'
-import { EFFECT_FILTER, WORK_FILTER, type ExamineFilterMember } from './examineFilterMembers'
+import { EFFECT_FILTER, MIDDLE_FILTER, WORK_FILTER, type ExamineFilterMember } from './examineFilterMembers'
 
 vi.mock('@/api/classAssessment', () => ({ GetClassExmineJudges: vi.fn() }))
 vi.mock('@/api/classes', () => ({ TeacherGetClass: vi.fn(), StudentInforPage: vi.fn() }))
 vi.mock('@/api/yearSemester', () => ({ YearSemesterCurrent: vi.fn() }))
+vi.mock('@/api/middleClassAssessment', () => ({ GetMiddleClass: vi.fn() }))
 
 const ok = <T>(data: T): ApiResult<T> => ({ success: true, code: 200, message: '', data })
 const years = [{ text: '2026学年', value: 2026, children: [{ text: '第一学期', value: 1, children: [] }] }]
@@ -25,6 +28,14 @@ beforeEach(() => {
     ok({ rows: [{ id: 9, name: '小明' }], totalRows: 1, totalPage: 1 }),
   )
   vi.mocked(YearSemesterCurrent).mockResolvedValue(ok({ year: 2027, semester: 2 }))
+  // The middle-school teacher has 八年级 1班 in 2025/2 and only 七年级 2班 in 2026/1.
+  vi.mocked(GetMiddleClass).mockImplementation(async (q) =>
+    ok(
+      q?.school_year === 2026
+        ? [{ id: 107, appellation: '七年级', children: [{ id: 10702, appellation: '2班' }] }]
+        : [{ id: 108, appellation: '八年级', children: [{ id: 10801, appellation: '1班' }] }],
+    ),
+  )
 })
 afterEach(() => {
   vi.clearAllMocks()
@@ -33,8 +44,16 @@ afterEach(() => {
 
 type Popup = VueWrapper<InstanceType<typeof ExamineRecordFilterPopup>>
 
-async function open(member: ExamineFilterMember, query: AssessmentQuery, code = '1'): Promise<Popup> {
-  const w = mount(ExamineRecordFilterPopup, { props: { member }, attachTo: document.body }) as Popup
+async function open(
+  member: ExamineFilterMember,
+  query: AssessmentQuery,
+  code = '1',
+  classClearable = false,
+): Promise<Popup> {
+  const w = mount(ExamineRecordFilterPopup, {
+    props: { member, classClearable },
+    attachTo: document.body,
+  }) as Popup
   w.vm.show(query, years, code)
   await flushPromises()
   return w
@@ -64,6 +83,7 @@ describe('the record filter', () => {
     ],
     ['work, the comments project', WORK_FILTER, '10', ['学年学期', '班级', '学生']],
     ['effect', EFFECT_FILTER, '12', ['学年学期', '班级', '评委', '考核状态', '提交审核状态', '创建时间']],
+    ['middle school', MIDDLE_FILTER, '3', ['学年学期', '班级', '考核状态', '提交审核状态', '创建时间']],
   ])('shows its fields: %s', async (_, member, code, expected) => {
     await open(member, {}, code)
     expect(labels()).toEqual(expected)
@@ -72,6 +92,7 @@ describe('the record filter', () => {
   it.each([
     ['work', WORK_FILTER, { ...opening(), school_year: 2027, semester: 2 }],
     ['effect', EFFECT_FILTER, { exmine_project_id: 5101, school_year: 2027, semester: 2 }],
+    ['middle school', MIDDLE_FILTER, { ...opening(), school_year: 2027, semester: 2 }],
   ])('%s: "重置" answers what the member keeps, with the current term', async (_, member, expected) => {
     const query = opening()
     const w = await open(member, query)
@@ -133,5 +154,64 @@ describe('the record filter', () => {
       '三年级 / 2班',
       '请选择年级班级后，再选择学生',
     ])
+  })
+})
+
+describe('the middle-school record filter', () => {
+  const middleOpening = (): AssessmentQuery => ({ ...opening(), grade_id: 108, class_id: 10801 })
+  const pickers = (w: Popup) => w.findAllComponents(FilterPicker)
+
+  it('asks the middle classes of the opening term and neither judges nor pupils', async () => {
+    await open(MIDDLE_FILTER, middleOpening())
+    expect(GetMiddleClass).toHaveBeenCalledWith({ school_year: 2025, semester: 2, academic_stage: '2' })
+    expect(GetClassExmineJudges).not.toHaveBeenCalled()
+    expect(StudentInforPage).not.toHaveBeenCalled()
+  })
+
+  it('asks the classes of a picked term and drops a chosen class the new term lacks', async () => {
+    const w = await open(MIDDLE_FILTER, middleOpening())
+    pickers(w)[0]!.vm.$emit('change', [2026, 1])
+    await flushPromises()
+    expect(GetMiddleClass).toHaveBeenLastCalledWith({ school_year: 2026, semester: 1, academic_stage: '2' })
+    expect(pickers(w)[1]!.props('options')).toEqual([
+      { text: '七年级', value: 107, children: [{ text: '2班', value: 10702, children: [] }] },
+    ])
+    await tapText('.van-button', '确定')
+    const [answer] = emitted(w)
+    expect(answer).toMatchObject({ school_year: 2026, semester: 1, assessment_status: '2' })
+    expect(answer).not.toHaveProperty('class_id')
+    expect(answer).not.toHaveProperty('grade_id')
+  })
+
+  it('keeps a chosen class the picked term still holds', async () => {
+    const w = await open(MIDDLE_FILTER, middleOpening())
+    pickers(w)[0]!.vm.$emit('change', [2025, 1])
+    await flushPromises()
+    await tapText('.van-button', '确定')
+    expect(emitted(w)[0]).toMatchObject({ school_year: 2025, semester: 1, grade_id: 108, class_id: 10801 })
+  })
+
+  it('lets a late class reply of an earlier term pick fill nothing', async () => {
+    const w = await open(MIDDLE_FILTER, middleOpening())
+    let answerEarlier!: (reply: ApiResult<never>) => void
+    vi.mocked(GetMiddleClass).mockImplementationOnce(
+      () => new Promise((resolve) => (answerEarlier = resolve as never)),
+    )
+    pickers(w)[0]!.vm.$emit('change', [2026, 1])
+    pickers(w)[0]!.vm.$emit('change', [2025, 1])
+    await flushPromises()
+    answerEarlier(ok([]) as never)
+    await flushPromises()
+    expect(pickers(w)[1]!.props('options')).toHaveLength(1)
+    await tapText('.van-button', '确定')
+    expect(emitted(w)[0]).toMatchObject({ class_id: 10801 })
+  })
+
+  it.each([
+    ['with', true],
+    ['without', false],
+  ])('offers the class picker %s a clear control by its layout', async (_, clearable) => {
+    const w = await open(MIDDLE_FILTER, middleOpening(), '3', clearable)
+    expect(pickers(w)[1]!.props('clearable')).toBe(clearable)
   })
 })
