@@ -3,7 +3,8 @@
 // class. Only the latest class and pupil requests may fill their pickers. A form that offers
 // every class of its section whatever the term (the bonus form) gives that tree instead. A form
 // may ask that a class the new term's tree does not hold leaves the record when the classes
-// arrive, so that it never saves a class of another term.
+// arrive, so that it never saves a class of another term. The middle school gives its own
+// teacher's classes of a term, and forms without a pupil row ask no pupils.
 import { shallowRef, type Ref } from 'vue'
 import { StudentInforPage, TeacherGetClass } from '@/api/classes'
 import { read } from '@/api/request'
@@ -32,6 +33,10 @@ export interface TermClassOptions {
   classTree?: () => Promise<ApiResult<ClassTreeNode[]> | undefined>
   /** Drop the chosen class when the term's classes arrive without it. */
   dropMissingClass?: boolean
+  /** The teacher's classes of a term, in place of the primary section's. */
+  termClasses?: (term: { school_year?: Id; semester?: Id }) => Promise<ApiResult<ClassTreeNode[]> | undefined>
+  /** A class pick asks the pupils of the class (default). */
+  withPupils?: boolean
 }
 
 export type TermClass = ReturnType<typeof useTermClass>
@@ -53,22 +58,24 @@ export function useTermClass(form: Ref<TermClassForm>, options: TermClassOptions
     return reply.ok ? reply.data : undefined
   }
 
-  async function loadClasses(): Promise<void> {
+  /** The classes of the record's term; a loaded record keeps its class whatever they hold. */
+  async function loadClasses(dropMissing = options.dropMissingClass ?? false): Promise<void> {
     const tag = ++classTag
     const { school_year, semester } = form.value
+    const term = {
+      ...(present(school_year) ? { school_year } : {}),
+      ...(present(semester) ? { semester } : {}),
+    }
     const reply = await read(
       options.classTree?.() ??
-        TeacherGetClass({
-          ...(present(school_year) ? { school_year } : {}),
-          ...(present(semester) ? { semester } : {}),
-          academic_stage: '1',
-        }),
+        options.termClasses?.(term) ??
+        TeacherGetClass({ ...term, academic_stage: '1' }),
       Array.isArray,
     )
     if (tag !== classTag || !reply.ok) return
     classes.value = formatData(reply.data, 'appellation')
     const chosen = classPath()
-    if (options.dropMissingClass && nodesOfPath(classes.value, chosen).length < chosen.length)
+    if (dropMissing && nodesOfPath(classes.value, chosen).length < chosen.length)
       applyPath(form.value as Record<string, unknown>, [], CLASS_KEYS)
   }
 
@@ -104,7 +111,7 @@ export function useTermClass(form: Ref<TermClassForm>, options: TermClassOptions
 
   function pickClass(path: Id[]): void {
     applyPath(form.value as Record<string, unknown>, path, CLASS_KEYS)
-    void loadPupils()
+    if (options.withPupils ?? true) void loadPupils()
   }
 
   function pickPupil(path: Id[]): void {

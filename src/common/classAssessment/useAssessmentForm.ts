@@ -1,0 +1,106 @@
+// The add and edit form of an assessment record: the record loaded for editing or started from
+// the list's type and project, the term (the current one for a new record), the classes of the
+// chosen term, the project's scoring rules of that term as score choices while adding, and the
+// save with its notices. A term pick brings that term's classes, dropping a class it lacks,
+// and while adding that term's rules, dropping a rule choice they no longer offer.
+import { onMounted, ref, type Ref } from 'vue'
+import type { ClassExamineRule, IdQuery, RuleQuery } from '@/api/classAssessmentTypes'
+import type { ClassTreeNode, Id } from '@/api/types'
+import { read } from '@/api/request'
+import type { ApiResult } from '@/common/service/http'
+import { useSubmit, type Built } from '@/common/composables/useSubmit'
+import { leaf, type PickerNode } from '@/common/util/pickerTree'
+import { isRecord, present } from '@/common/util/values'
+import { ruleKept } from '@/pagePrimary/performance/effectForms'
+import { useTermClass, type TermClassForm } from '@/pagePrimary/work/useTermClass'
+import { savedNotices } from '@/pagePrimary/work/workForms'
+import { tip } from '@/platform/tip'
+import { ruleChoices } from './records'
+import { isAdding, type ScreenData } from './screenData'
+
+type Reply<T> = Promise<ApiResult<T> | undefined>
+
+export interface AssessmentFormForm extends TermClassForm {
+  exmine_project_id?: Id
+  score?: number | string
+}
+
+export interface AssessmentFormConfig<F extends AssessmentFormForm, B> {
+  data: ScreenData | undefined
+  /** The record a new one starts from. */
+  start: (data: ScreenData | undefined) => F
+  detail: (query: IdQuery) => Reply<F>
+  rules: (query: RuleQuery) => Reply<ClassExamineRule[]>
+  /** The section's teacher classes of a term, asked with the section's stage. */
+  termClasses: (query: { school_year?: Id; semester?: Id; academic_stage: string }) => Reply<ClassTreeNode[]>
+  academicStage: string
+  /** The form has a pupil row: a class pick, and a loaded record, bring the class's pupils. */
+  withPupils: boolean
+  build: (form: F, hasRules: boolean) => Built<B>
+  create: (body: B) => Reply<unknown>
+  edit: (body: B) => Reply<unknown>
+}
+
+export function useAssessmentForm<F extends AssessmentFormForm, B>(config: AssessmentFormConfig<F, B>) {
+  const { data } = config
+  const adding = isAdding(data)
+  const editId = data?.record?.id
+  const opened = data !== undefined && (adding || present(editId))
+
+  const form = ref(config.start(data)) as Ref<F>
+  const terms = useTermClass(form, {
+    termClasses: (term) => config.termClasses({ ...term, academic_stage: config.academicStage }),
+    dropMissingClass: true,
+    withPupils: config.withPupils,
+  })
+  const choices = ref<PickerNode[]>([])
+  let rulesTag = 0
+
+  async function loadRecord(): Promise<void> {
+    const reply = await read(config.detail({ id: editId! }), isRecord)
+    if (!reply.ok) {
+      if (!reply.ended) tip.error(reply.message)
+      return
+    }
+    form.value = { ...reply.data }
+    // The record's own class stays, also when the teacher no longer assesses it.
+    void terms.loadClasses(false)
+    if (config.withPupils) void terms.loadPupils()
+  }
+
+  /** The project's rules of the record's term; a rule of another term leaves the record. */
+  async function loadRules(): Promise<void> {
+    const tag = ++rulesTag
+    const { school_year, semester, exmine_project_id } = form.value
+    const reply = await read(
+      config.rules({ school_year, semester, examine_project_id: exmine_project_id }),
+      Array.isArray,
+    )
+    if (tag !== rulesTag) return
+    const hadRules = choices.value.length > 0
+    choices.value = reply.ok ? ruleChoices(reply.data).map((c) => leaf(c.text, c.value)) : []
+    if (hadRules && !ruleKept(form.value.score, choices.value)) delete form.value.score
+  }
+
+  const fields = {
+    ...terms,
+    pickTerm: (path: Id[]) => {
+      terms.pickTerm(path)
+      if (adding) void loadRules()
+    },
+  }
+
+  onMounted(async () => {
+    if (!opened) return
+    if (!adding) void loadRecord()
+    if (await terms.presetTerm(adding)) void loadRules()
+  })
+
+  const { busy, submit } = useSubmit<B>({
+    build: () => config.build(form.value, choices.value.length > 0),
+    send: adding ? config.create : config.edit,
+    ...savedNotices(adding),
+  })
+
+  return { opened, adding, form, fields, choices, busy, submit }
+}
