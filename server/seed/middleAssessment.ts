@@ -114,13 +114,14 @@ export function middleRules(): ExamineRule[] {
 }
 
 /**
- * The classes a teacher assesses in a term: the demo teacher two classes of 八年级 and one of
- * 七年级 now, the two of 七年级 the year before; the second staff sign-in one class now.
+ * The classes a teacher assesses in a term, first the one the lists preset: the demo teacher
+ * one class of 七年级 and two of 八年级 now, the two of 七年级 the year before; the second staff
+ * sign-in one class now.
  */
 export function middleClassIds(userId: number, year: number, semester: number): number[] {
   const current = year === Number(CURRENT_TERM.year) && semester === Number(CURRENT_TERM.semester)
   if (userId === DEMO_TEACHER_ID) {
-    if (current) return [10801, 10802, 10701]
+    if (current) return [10701, 10801, 10802]
     if (year === Number(CURRENT_TERM.year) - 1) return [10701, 10702]
     return []
   }
