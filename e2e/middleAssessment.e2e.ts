@@ -28,11 +28,6 @@ async function openList(page: Page, entry: Entry, account: string = DEMO.staffAc
   await expect(cards(page).first()).toBeVisible()
 }
 
-async function chooseTab(page: Page, name: string): Promise<void> {
-  await page.getByRole('tab', { name, exact: true }).click()
-  await expect(page.getByRole('tab', { name, exact: true })).toHaveAttribute('aria-selected', 'true')
-}
-
 async function pick(page: Page, label: string, ...path: string[]): Promise<void> {
   await field(page, label).locator('.qv-pick-field').click()
   for (const text of path) await option(page, text).click()
@@ -79,6 +74,18 @@ test.describe('middle-school assessment lists', () => {
     expect(query).toMatchObject({ grade_id: '108', class_id: '10802' })
     const rights = control.requests({ path: '/MiddleSchoolClassExmineRecord/GetUserAuthority' }).at(-1)!.query
     expect(rights).not.toHaveProperty('school_year')
+
+    // from now on: the seeded record of that class was created before
+    await page.getByRole('button', { name: '筛选' }).click()
+    await popup.getByText('开始时间').click()
+    // the day, then the time of day
+    await page.locator('.van-picker__confirm').filter({ visible: true }).click()
+    await page.locator('.van-picker__confirm').filter({ visible: true }).click()
+    await expect(popup).toContainText(/\d{4}-\d\d-\d\d \d\d:\d\d:\d\d/)
+    await popup.getByRole('button', { name: '确定' }).click()
+    await expect(cards(page)).toHaveCount(0)
+    const timed = control.requests({ path: '/MiddleSchoolClassExmineRecord/Get' }).at(-1)!.query
+    expect(timed).toMatchObject({ class_id: '10802', start_time: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/) })
   })
 
   test('the user with fewer rights sees fewer buttons', async ({ page }) => {
