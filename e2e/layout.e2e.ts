@@ -149,6 +149,32 @@ const effectVia = (tab: string, control: (page: Page) => Locator, heading: strin
 }
 const fabOf = (name: string) => (page: Page) => page.locator('.assessment-fabs').getByRole('button', { name })
 
+/** The five middle-school assessment lists, by page folder and workbench entry. */
+const MIDDLE_ASSESSMENTS = [
+  ['serviceRating', '班主任工作考核'],
+  ['specialTheme', '专项主题活动'],
+  ['innovativeWork', '创新性工作'],
+  ['regular', '班级常规考核'],
+  ['teachingQuality', '教学质量监测'],
+] as const
+const middleAssessmentScreens = (): Screen[] =>
+  MIDDLE_ASSESSMENTS.flatMap(([key, name]) => [
+    {
+      path: `/pageMiddle/${key}/index`,
+      open: (page: Page) => viaMiddleWorkbench(page, name),
+      ready: (page: Page) => page.locator('.assessment-card').first(),
+    },
+    {
+      path: `/pageMiddle/${key}/addEditFrom`,
+      open: async (page: Page) => {
+        await viaMiddleWorkbench(page, name)
+        await expect(page.locator('.assessment-card').first()).toBeVisible()
+        await fabOf('添加')(page).click()
+        await expect(page.locator('.save-bar')).toBeVisible()
+      },
+    },
+  ])
+
 const SCREENS: Screen[] = [
   { path: '/pages/login/login', as: 'nobody', ready: (page) => button(page, '登录') },
   {
@@ -569,6 +595,7 @@ const SCREENS: Screen[] = [
     query: { id: '96001' },
     ready: (page) => page.locator('.message-detail__reply').first(),
   },
+  ...middleAssessmentScreens(),
 ]
 
 /** What overflows: the page sideways, and form fields whose text is wider than the field. */
