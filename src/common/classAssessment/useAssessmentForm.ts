@@ -9,14 +9,12 @@ import type { ClassTreeNode, Id } from '@/api/types'
 import { read } from '@/api/request'
 import type { ApiResult } from '@/common/service/http'
 import { useSubmit, type Built } from '@/common/composables/useSubmit'
-import { leaf, type PickerNode } from '@/common/util/pickerTree'
 import { isRecord, present } from '@/common/util/values'
-import { ruleKept } from '@/pagePrimary/performance/effectForms'
 import { useTermClass, type TermClassForm } from '@/pagePrimary/work/useTermClass'
 import { savedNotices } from '@/pagePrimary/work/workForms'
 import { tip } from '@/platform/tip'
-import { ruleChoices } from './records'
 import { isAdding, type ScreenData } from './screenData'
+import { useRuleChoices } from './useRuleChoices'
 
 type Reply<T> = Promise<ApiResult<T> | undefined>
 
@@ -53,8 +51,7 @@ export function useAssessmentForm<F extends AssessmentFormForm, B>(config: Asses
     dropMissingClass: true,
     withPupils: config.withPupils,
   })
-  const choices = ref<PickerNode[]>([])
-  let rulesTag = 0
+  const { choices, loadRules } = useRuleChoices(form, config.rules)
 
   async function loadRecord(): Promise<void> {
     const reply = await read(config.detail({ id: editId! }), isRecord)
@@ -66,20 +63,6 @@ export function useAssessmentForm<F extends AssessmentFormForm, B>(config: Asses
     // The record's own class stays, also when the teacher no longer assesses it.
     void terms.loadClasses(false)
     if (config.withPupils) void terms.loadPupils()
-  }
-
-  /** The project's rules of the record's term; a rule of another term leaves the record. */
-  async function loadRules(): Promise<void> {
-    const tag = ++rulesTag
-    const { school_year, semester, exmine_project_id } = form.value
-    const reply = await read(
-      config.rules({ school_year, semester, examine_project_id: exmine_project_id }),
-      Array.isArray,
-    )
-    if (tag !== rulesTag) return
-    const hadRules = choices.value.length > 0
-    choices.value = reply.ok ? ruleChoices(reply.data).map((c) => leaf(c.text, c.value)) : []
-    if (hadRules && !ruleKept(form.value.score, choices.value)) delete form.value.score
   }
 
   const fields = {
