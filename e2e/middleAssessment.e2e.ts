@@ -37,11 +37,11 @@ const png = (name: string) => ({ name, mimeType: 'image/png', buffer: iconPng([4
 
 test.describe('middle-school assessment lists', () => {
   for (const [entry, tabs, preset] of [
-    ['班主任工作考核', ['主题班会', '家访工作', '学生干部培养', '班级文化建设', '安全教育', '工作计划'], true],
-    ['专项主题活动', ['主题征文', '主题演讲'], true],
-    ['创新性工作', ['教师交流', '特色活动', '课题研究'], true],
-    ['班级常规考核', ['卫生检查', '纪律检查'], false],
-    ['教学质量监测', ['期中监测'], false],
+    ['班主任工作考核', ['班级日常管理', '主题班会', '家访工作', '班级文化建设'], true],
+    ['专项主题活动', ['主题活动获奖', '活动方案'], true],
+    ['创新性工作', ['交流展示', '创新案例'], true],
+    ['班级常规考核', ['卫生', '纪律', '两操', '文明礼仪'], false],
+    ['教学质量监测', ['期中监测', '期末监测'], false],
   ] as const) {
     test(`${entry} opens with its term and tabs and pages on`, async ({ page, control }) => {
       await openList(page, entry)
@@ -106,6 +106,8 @@ test.describe('middle-school assessment forms', () => {
     control,
   }) => {
     await openList(page, '班主任工作考核')
+    await page.getByRole('tab', { name: '主题班会', exact: true }).click()
+    await expect(page.getByRole('tab', { name: '主题班会', exact: true })).toHaveAttribute('aria-selected', 'true')
     await fab(page, '添加').click()
     await expect(title(page)).toHaveText('班主任工作考核')
     await expect(page.locator('.van-field__label').filter({ visible: true })).toHaveText([
@@ -134,8 +136,8 @@ test.describe('middle-school assessment forms', () => {
     await expect(toast(page)).toContainText('添加成功！')
     const [sent] = control.requests({ path: '/MiddleSchoolClassExmineRecord/Create' })
     expect(sent!.body).toMatchObject({
-      type_id: 6100,
-      exmine_project_id: 6101,
+      type_id: 7100,
+      exmine_project_id: 7102,
       submit_status: '1',
       school_year: '2026',
       semester: '1',
@@ -157,7 +159,7 @@ test.describe('middle-school assessment forms', () => {
     await option(page, '2班').click()
     await popup.getByRole('button', { name: '确定' }).click()
     const mine = cards(page).first()
-    await expect(cards(page)).toHaveCount(2)
+    await expect(cards(page)).toHaveCount(1)
     await mine.getByRole('button', { name: '提交' }).click()
     await dialog(page).getByRole('button', { name: '是' }).click()
     await expect(toast(page)).toContainText('提交成功')
@@ -179,7 +181,7 @@ test.describe('middle-school assessment forms', () => {
     await expect(toast(page)).toContainText('添加成功！')
     const creates = control.requests({ path: '/MiddleSchoolClassExmineRecord/Create' })
     expect(creates).toHaveLength(1)
-    expect(creates[0]!.body).toMatchObject({ type_id: 6200, exmine_project_id: 6201, rank: '1', level: '3' })
+    expect(creates[0]!.body).toMatchObject({ type_id: 7200, exmine_project_id: 7201, rank: '1', level: '3' })
   })
 
   test('an innovative work is added with its type', async ({ page, control }) => {
@@ -193,8 +195,8 @@ test.describe('middle-school assessment forms', () => {
     await save(page).click()
     await expect(toast(page)).toContainText('添加成功！')
     expect(control.requests({ path: '/MiddleSchoolClassExmineRecord/Create' })[0]!.body).toMatchObject({
-      type_id: 6300,
-      exmine_project_id: 6301,
+      type_id: 7300,
+      exmine_project_id: 7301,
       type: '2',
     })
   })
@@ -211,8 +213,8 @@ test.describe('middle-school assessment forms', () => {
     await save(page).click()
     await expect(toast(page)).toContainText('添加成功！')
     expect(control.requests({ path: '/MiddleSchoolClassExmineRecord/Create' })[0]!.body).toEqual({
-      type_id: 6400,
-      exmine_project_id: 6401,
+      type_id: 7400,
+      exmine_project_id: 7401,
       submit_status: '1',
       school_year: '2026',
       semester: '1',

@@ -32,17 +32,13 @@ beforeEach(async () => {
 afterAll(() => server.close())
 
 const term = { school_year: '2026', semester: '1' }
-const serviceTheme = { ...term, exmine_project_id: '6101' }
+const serviceTheme = { ...term, exmine_project_id: '7101' }
 const records = async (query: Record<string, string>) =>
   (await call('GET', '/MiddleSchoolClassExmineRecord/Get', { pageNo: '1', pageSize: '20', ...query })).data as Page
 
-it('holds the five middle-school types, their names with more text than the lists look for', async () => {
-  const tree = (await call('GET', '/MiddleSchoolClassExamineProject/Tree')).data as { name: string; children: unknown[] }[]
-  for (const name of ['班主任工作考核', '专项主题活动', '创新性工作', '班级常规考核', '教学质量监测']) {
-    const type = tree.find((t) => t.name.includes(name))
-    expect(type?.name).not.toBe(name)
-    expect(type?.children.length).toBeGreaterThan(0)
-  }
+it('lists records of every type of the project tree', async () => {
+  const tree = (await call('GET', '/MiddleSchoolClassExamineProject/Tree')).data as { children: { id: number }[] }[]
+  for (const type of tree) expect((await records({ ...term, exmine_project_id: String(type.children[0]!.id) })).totalRows).toBeGreaterThan(20)
 })
 
 it('gives the teacher other middle classes in the term before, and none before head teachers', async () => {
@@ -64,8 +60,8 @@ it('pages more than twenty records of the first service-rating project', async (
 
 it('creates a record unsubmitted, submits it once and then refuses its edit', async () => {
   const created = await call('POST', '/MiddleSchoolClassExmineRecord/Create', {
-    type_id: 6100,
-    exmine_project_id: 6101,
+    type_id: 7100,
+    exmine_project_id: 7101,
     submit_status: '1',
     ...term,
     grade_id: 108,
@@ -84,14 +80,14 @@ it('creates a record unsubmitted, submits it once and then refuses its edit', as
 
 it('refuses a pupil-less home visit and a submit of a type without review', async () => {
   const visit = await call('POST', '/MiddleSchoolClassExmineRecord/Create', {
-    type_id: 6100,
-    exmine_project_id: 6102,
+    type_id: 7100,
+    exmine_project_id: 7103,
     ...term,
     grade_id: 108,
     class_id: 10801,
   })
   expect(visit).toMatchObject({ success: false, message: '请选择学生' })
-  const routine = (await records({ ...term, exmine_project_id: '6401' })).rows[0]!
+  const routine = (await records({ ...term, exmine_project_id: '7401' })).rows[0]!
   const post = await call('POST', '/MiddleSchoolClassExmineRecord/PostRecord', { ids: String(routine.id) })
   expect(post).toMatchObject({ success: false, message: '该考核无需提交' })
 })
@@ -115,7 +111,7 @@ it('lets the second staff sign-in add but not delete', async () => {
 })
 
 it('offers the rules of the term and project, none without a term', async () => {
-  const rules = await call('GET', '/MiddleSchoolClassExamineRule/List', { ...term, examine_project_id: '6401' })
+  const rules = await call('GET', '/MiddleSchoolClassExamineRule/List', { ...term, examine_project_id: '7401' })
   expect(rules.data).toHaveLength(2)
-  expect((await call('GET', '/MiddleSchoolClassExamineRule/List', { examine_project_id: '6401' })).data).toEqual([])
+  expect((await call('GET', '/MiddleSchoolClassExamineRule/List', { examine_project_id: '7401' })).data).toEqual([])
 })

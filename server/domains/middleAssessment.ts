@@ -1,16 +1,15 @@
-// The middle-school class assessment: the project tree of the five types, the scoring rules,
+// The middle-school class assessment: the scoring rules of the five types' projects,
 // the classes a teacher assesses per term, the user's rights on a list and the records of all
 // five types (list, detail, create, edit, delete, submit).
 import { defineDomain, filterBy, num, text, type Ctx, type Fields } from '../kit.ts'
 import type { FileStore } from '../files.ts'
 import { iconPng } from '../png.ts'
 import { DEMO_TEACHER_ID, LIMITED_TEACHER_ID } from '../seed/people.ts'
-import type { ExamineRule, ProjectNode } from '../seed/classAssessment.ts'
+import type { ExamineRule } from '../seed/classAssessment.ts'
 import {
   REVIEWED_TYPES,
   middleClassIds,
   middleProjectById,
-  middleProjectTree,
   middleRecords,
   middleRules,
   type MiddleFileIds,
@@ -18,10 +17,10 @@ import {
 } from '../seed/middleAssessment.ts'
 import { assessmentSeed, createdWithin, idOf, newestFirst, now, person, placeOf, refused } from './classAssessment.ts'
 import dictDomain from './dict.ts'
+import middleProjects from './middleProjects.ts'
 import schoolDomain from './school.ts'
 
 export interface MiddleAssessmentState {
-  projects: ProjectNode[]
   rules: ExamineRule[]
   records: MiddleRecord[]
 }
@@ -116,7 +115,7 @@ export default defineDomain<MiddleAssessmentState>({
       r.file_ids = String(storeEvidence(files, `${r.exmine_project_name}材料.pdf`))
       r.images = String(storeEvidence(files, `${r.exmine_project_name}.png`))
     }
-    return { projects: middleProjectTree(), rules: middleRules(), records }
+    return { rules: middleRules(), records }
   },
   routes: [
     {
@@ -139,7 +138,6 @@ export default defineDomain<MiddleAssessmentState>({
         )
       },
     },
-    { method: 'GET', path: '/MiddleSchoolClassExamineProject/Tree', handle: (ctx) => ctx.ok(ctx.state.projects) },
     {
       method: 'GET',
       path: '/MiddleSchoolClassExamineRule/List',
@@ -181,7 +179,7 @@ export default defineDomain<MiddleAssessmentState>({
       path: '/MiddleSchoolClassExmineRecord/Create',
       handle: (ctx) => {
         const body = ctx.body
-        const found = middleProjectById(ctx.state.projects, num(body.exmine_project_id) ?? 0)
+        const found = middleProjectById(ctx.stateOf(middleProjects).types, num(body.exmine_project_id) ?? 0)
         if (!found || found.type.id !== num(body.type_id)) return ctx.fail('请选择考核项目')
         const place = placeOf(ctx, body)
         if (refused(place)) return ctx.fail(place.refused)

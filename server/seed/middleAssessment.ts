@@ -1,19 +1,11 @@
-// The middle-school class assessment: the project tree of the five assessment types, the
-// scoring rules per term and project, the classes a teacher assesses per term and the records
+// The middle-school class assessment records: the scoring rules per term and project of the
+// five assessment types (their tree is the middle-school project tree), the classes a teacher assesses per term and the records
 // of every type with their submission and review states.
 import { DEMO_TEACHER_ID, LIMITED_TEACHER_ID } from './people.ts'
 import { CURRENT_TERM, type Grade, type SchoolClass } from './school.ts'
 import { termNames } from './primaryArts.ts'
 import type { ExamineRule, ProjectNode } from './classAssessment.ts'
-
-/** The five types; the server's names carry more than the lists look for. */
-export const MIDDLE_TYPE = {
-  serviceRating: 6100,
-  specialTheme: 6200,
-  innovativeWork: 6300,
-  regular: 6400,
-  teachingQuality: 6500,
-} as const
+import { MIDDLE_TYPE, middleProjectTree } from './middleProjects.ts'
 
 /** Types whose records are submitted and reviewed. */
 export const REVIEWED_TYPES: readonly number[] = [
@@ -21,63 +13,6 @@ export const REVIEWED_TYPES: readonly number[] = [
   MIDDLE_TYPE.specialTheme,
   MIDDLE_TYPE.innovativeWork,
 ]
-
-const TYPES: [id: number, name: string, projects: [code: string, name: string][]][] = [
-  [
-    MIDDLE_TYPE.serviceRating,
-    '初中班主任工作考核',
-    [
-      ['3', '主题班会'],
-      ['4', '家访工作'],
-      ['5', '学生干部培养'],
-      ['9', '班级文化建设'],
-      ['10', '安全教育'],
-      ['32', '工作计划'],
-    ],
-  ],
-  [
-    MIDDLE_TYPE.specialTheme,
-    '专项主题活动（初中部）',
-    [
-      ['22', '主题征文'],
-      ['26', '主题演讲'],
-    ],
-  ],
-  [
-    MIDDLE_TYPE.innovativeWork,
-    '创新性工作（初中部）',
-    [
-      ['29', '教师交流'],
-      ['30', '特色活动'],
-      ['31', '课题研究'],
-    ],
-  ],
-  [
-    MIDDLE_TYPE.regular,
-    '初中班级常规考核',
-    [
-      ['41', '卫生检查'],
-      ['42', '纪律检查'],
-    ],
-  ],
-  [MIDDLE_TYPE.teachingQuality, '初中教学质量监测', [['51', '期中监测']]],
-]
-
-export function middleProjectTree(): ProjectNode[] {
-  return TYPES.map(([id, name, projects]) => ({
-    id,
-    pid: 0,
-    name,
-    class_examine_project_code: '',
-    children: projects.map(([code, projectName], n) => ({
-      id: id + 1 + n,
-      pid: id,
-      name: projectName,
-      class_examine_project_code: code,
-      children: [],
-    })),
-  }))
-}
 
 export function middleProjectById(tree: ProjectNode[], id: number) {
   for (const type of tree) {
@@ -87,12 +22,13 @@ export function middleProjectById(tree: ProjectNode[], id: number) {
   return undefined
 }
 
-/** Codes whose projects score by rule or typed score (the others have no score row). */
-const SCORED_CODES = ['9', '10', '26', '30', '31', '41', '42', '51']
+/** Service-rating, special-theme and innovative-work codes whose forms ask a score. */
+const SCORED_CODES = ['9', '10', '11', '12', '26', '27', '28', '30', '31']
+const ROUTINE_TYPES: readonly number[] = [MIDDLE_TYPE.regular, MIDDLE_TYPE.teachingQuality]
 /** A scored project without rules in the current term: its forms type the score. */
-const UNRULED_CODE = '31'
+const UNRULED_PROJECT = MIDDLE_TYPE.teachingQuality + 2
 
-/** Two rules per scored project in the current term, other ones in the term before. */
+/** Two rules per scored project in the current term, another one in the term before. */
 export function middleRules(): ExamineRule[] {
   const out: ExamineRule[] = []
   let id = 66000
@@ -100,8 +36,8 @@ export function middleRules(): ExamineRule[] {
   const semester = Number(CURRENT_TERM.semester)
   for (const type of middleProjectTree()) {
     for (const p of type.children) {
-      if (!SCORED_CODES.includes(p.class_examine_project_code)) continue
-      if (p.class_examine_project_code !== UNRULED_CODE) {
+      if (!ROUTINE_TYPES.includes(type.id) && !SCORED_CODES.includes(p.class_examine_project_code)) continue
+      if (p.id !== UNRULED_PROJECT) {
         out.push(
           { id: ++id, examine_project_id: p.id, school_year: year, semester, content: '优秀', score: 5 },
           { id: ++id, examine_project_id: p.id, school_year: year, semester, content: '良好', score: 3 },
