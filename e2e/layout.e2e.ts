@@ -488,6 +488,26 @@ const SCREENS: Screen[] = [
     open: (page) => middleRowDetail(page, '班级考核得分统计', '班级得分统计'),
     ready: (page) => page.locator('.score-sheet td'),
   },
+  ...(
+    [
+      ['serviceRating', 7101],
+      ['specialTheme', 7201],
+      ['innovativeWork', 7301],
+      ['regular', 7401],
+      ['teachingQuality', 7501],
+    ] as const
+  ).map(
+    ([folder, project]): Screen => ({
+      path: `/pageMiddle/${folder}/itemStatistics`,
+      query: { data: JSON.stringify({ queryParam: { school_year: 2026, semester: 1, exmine_project_id: project } }) },
+      ready: (page) => page.locator('.assessment-card').first(),
+    }),
+  ),
+  {
+    path: '/pageMiddle/serviceRating/unsubmittedModal',
+    query: { data: JSON.stringify({ typeId: 7100, queryParam: { school_year: 2026, semester: 1 } }) },
+    ready: (page) => page.locator('.assessment-card').first(),
+  },
   { path: '/pageCommon/homeVisitsRecord/addEdit', ready: (page) => page.getByText('家访信息') },
   { path: '/pageCommon/homeVisitsRecord/addEdit', note: 'editing', query: { id: '810001' }, ready: (page) => page.getByText('家访信息') },
   {

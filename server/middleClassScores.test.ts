@@ -125,3 +125,36 @@ describe('middle-school class scores', () => {
     })
   })
 })
+
+describe('middle-school summaries', () => {
+  type Cell = { score: number; exmine_project_name: string; class_name: string; type_name: string }
+
+  it('gives each class’s score in every project of the type a project names', async () => {
+    const rows = await page<Cell>('/MiddleSchoolClassProjectScore/Get', { ...term, exmine_project_id: 7101 })
+    expect(rows.totalRows).toBe(6 * 4)
+    expect(rows.rows[0]).toMatchObject({
+      type_name: '2026学年班主任工作考核',
+      exmine_project_name: '班级日常管理',
+    })
+    expect(rows.rows[0]!.score).not.toBe(0)
+    const one = await page<Cell>('/MiddleSchoolClassProjectScore/Get', { ...place, exmine_project_id: 7101 })
+    expect(one.rows.map((r) => r.class_name)).toEqual(['1班', '1班', '1班', '1班'])
+  })
+
+  it('lists the classes with nothing scored of a type, narrowed by grade', async () => {
+    const rows = await page<Cell>('/MiddleSchoolClassExmineRecordUnsubmitted/Get', { ...term, type_id: 7100 })
+    expect(rows.rows.map((r) => `${r.class_name} ${r.exmine_project_name}`)).toEqual([
+      '2班 班级日常管理',
+      '2班 主题班会',
+      '2班 家访工作',
+      '2班 班级文化建设',
+    ])
+    expect(
+      (await page('/MiddleSchoolClassExmineRecordUnsubmitted/Get', { ...term, type_id: 7100, grade_id: 108 }))
+        .totalRows,
+    ).toBe(0)
+    expect(
+      (await page('/MiddleSchoolClassExmineRecordUnsubmitted/Get', { ...term, type_id: 7400 })).totalRows,
+    ).toBe(0)
+  })
+})

@@ -1,8 +1,9 @@
-// The scored middle-school assessments behind the statistics and the class scores: for every
-// middle-school class, in the current term and the one before it, the class routine scored six
-// times a month in each of its projects over three months, and every other project scored
-// twice a term. Class scores start a little behind these scorings, so a regeneration changes
-// them.
+// The scored middle-school assessments behind the statistics, the summaries and the class
+// scores: for every middle-school class, in the current term and the one before it, the class
+// routine scored six times a month in each of its projects over three months, and every other
+// project scored twice a term; only the last class has nothing of the types with review in the
+// current term yet. Class scores start a little behind these scorings, so a regeneration
+// changes them.
 import { SCORED_TERMS, termTotal, type Term } from './classScores.ts'
 import { MIDDLE_TYPE, middleProjectTree } from './middleProjects.ts'
 import { classes, grades } from './school.ts'
@@ -40,6 +41,11 @@ export const MIDDLE_FULL_MARKS: Record<number, number> = {
 }
 
 const SCORES = [2, 3, 1, 4, -1, 2, 5]
+const REVIEWED_TYPES: number[] = [
+  MIDDLE_TYPE.serviceRating,
+  MIDDLE_TYPE.specialTheme,
+  MIDDLE_TYPE.innovativeWork,
+]
 const ROUTINE_ROUNDS = 6
 const TERM_ROUNDS = 2
 
@@ -88,10 +94,13 @@ export function middleScoredRecords(judges: readonly number[]): MiddleScoredReco
       year_month: `${at[0]}-${two(at[1])}`,
     })
   }
+  const ids = middleClassIds()
+  const behind = (term: Term, classId: number, typeId: number) =>
+    term === SCORED_TERMS[0] && classId === ids.at(-1) && REVIEWED_TYPES.includes(typeId)
   for (const term of SCORED_TERMS) {
     const months = monthsOf(term)
-    for (const classId of middleClassIds()) {
-      for (const type of middleProjectTree()) {
+    for (const classId of ids) {
+      for (const type of middleProjectTree().filter((t) => !behind(term, classId, t.id))) {
         for (const project of type.children) {
           if (type.id === MIDDLE_TYPE.regular) {
             for (const month of months)

@@ -14,6 +14,11 @@ import {
   ClassProjectScoreGet,
 } from '@/api/classAssessment'
 import { TeacherGetClass } from '@/api/classes'
+import {
+  GetMiddleClass,
+  MiddleClassProjectScoreGet,
+  MiddleSchoolClassExmineRecordUnsubmittedGet,
+} from '@/api/middleClassAssessment'
 import type { ClassTreeNode, Id } from '@/api/types'
 import type { ApiResult, PageResult } from '@/common/service/http'
 import { userDictType } from '@/common/util/filters'
@@ -38,6 +43,14 @@ export const PRIMARY_SUMMARIES: SummaryStage = {
   teacherClasses: TeacherGetClass,
   projectScores: ClassProjectScoreGet,
   unsubmitted: ClassExmineRecordUnsubmittedGet,
+}
+
+/** The five middle-school lists share one summary and one list of unsubmitted classes. */
+export const MIDDLE_SUMMARIES: SummaryStage = {
+  academicStage: '2',
+  teacherClasses: GetMiddleClass,
+  projectScores: MiddleClassProjectScoreGet,
+  unsubmitted: MiddleSchoolClassExmineRecordUnsubmittedGet,
 }
 
 /** What a list's floating buttons hand over: its query as it is at the tap, a copy. */

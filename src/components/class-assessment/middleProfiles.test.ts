@@ -1,7 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { ClassScoreRow, ClassTotalScoreRow } from '@/api/classAssessmentTypes'
+import { classInforTree } from '@/api/classes'
+import { MIDDLE_SUMMARIES } from '@/common/classAssessment/summaries'
 import {
+  GetMiddleClass,
+  MiddleClassProjectScoreGet,
+  MiddleSchoolClassExmineRecordUnsubmittedGet,
   MiddleClassScoreGenerate,
   MiddleClassScoreGet,
   MiddleGetMonthDetail,
@@ -12,7 +17,9 @@ import {
 import { ok } from '@/pagePrimary/common/testing'
 import { $Router } from '@/platform/navigation'
 import { tip } from '@/platform/tip'
+import ProjectScoreSummary from './ProjectScoreSummary.vue'
 import ClassScoreList from './scores/ClassScoreList.vue'
+import UnsubmittedClasses from './UnsubmittedClasses.vue'
 import ClassScoreSheet from './scores/ClassScoreSheet.vue'
 import { MIDDLE_CLASS_SCORES } from './scores/profiles'
 import AssessmentStatistics from './statistics/AssessmentStatistics.vue'
@@ -27,7 +34,11 @@ vi.mock('@/platform/page', () => ({
 }))
 vi.mock('@/platform/navigation', () => ({ $Router: { push: vi.fn(() => Promise.resolve()) } }))
 vi.mock('@/api/yearSemester', () => ({ YearSemesterTree: vi.fn(async () => ok([])) }))
+vi.mock('@/api/classes', () => ({ classInforTree: vi.fn(), TeacherGetClass: vi.fn() }))
 vi.mock('@/api/middleClassAssessment', () => ({
+  GetMiddleClass: vi.fn(),
+  MiddleClassProjectScoreGet: vi.fn(),
+  MiddleSchoolClassExmineRecordUnsubmittedGet: vi.fn(),
   MiddleSchoolClassExamineProjectTree: vi.fn(),
   MiddleGetTotalMonthScore: vi.fn(),
   MiddleGetMonthDetail: vi.fn(),
@@ -77,6 +88,10 @@ beforeEach(() => {
   vi.mocked(MiddleClassScoreGet).mockResolvedValue(rowsOf([score]))
   vi.mocked(MiddleClassScoreGenerate).mockResolvedValue(ok(null))
   vi.mocked(MiddleSchoolClassScoreGetDetail).mockResolvedValue(ok({ ...score, item: [] }))
+  vi.mocked(GetMiddleClass).mockResolvedValue(ok([]))
+  vi.mocked(classInforTree).mockResolvedValue(ok([]))
+  vi.mocked(MiddleClassProjectScoreGet).mockResolvedValue(rowsOf([]))
+  vi.mocked(MiddleSchoolClassExmineRecordUnsubmittedGet).mockResolvedValue(rowsOf([]))
   vi.spyOn(tip, 'confirm').mockResolvedValue(true)
   vi.spyOn(tip, 'success').mockImplementation(() => undefined)
 })
@@ -165,5 +180,40 @@ describe('the middle-school class scores', () => {
     await shown(ClassScoreSheet, { profile: MIDDLE_CLASS_SCORES })
     expect(title()).toBe('七年级1班得分情况')
     expect(MiddleSchoolClassScoreGetDetail).toHaveBeenCalledWith(place)
+  })
+})
+
+describe('the middle-school summaries', () => {
+  const listQuery = {
+    school_year: 2026,
+    semester: 1,
+    exmine_project_id: 7101,
+    grade_id: 108,
+    class_id: 10801,
+  }
+
+  it('narrow a list’s query by the teacher’s middle-school classes of its term', async () => {
+    page.query = { data: JSON.stringify({ chooseTitle: '班级日常管理', queryParam: listQuery }) }
+    await shown(ProjectScoreSummary, { stage: MIDDLE_SUMMARIES })
+    expect(GetMiddleClass).toHaveBeenCalledWith({ school_year: 2026, semester: 1, academic_stage: '2' })
+    expect(MiddleClassProjectScoreGet).toHaveBeenCalledWith({ ...listQuery, pageNo: 1, pageSize: 20 })
+  })
+
+  it('list the unsubmitted classes of the list’s type, of every class of the picked grade', async () => {
+    page.query = { data: JSON.stringify({ typeId: 7100, queryParam: { ...listQuery, type_id: 1 } }) }
+    await shown(UnsubmittedClasses, { stage: MIDDLE_SUMMARIES })
+    expect(classInforTree).toHaveBeenCalledWith({
+      school_year: 2026,
+      semester: 1,
+      academic_stage: '2',
+      type: 1,
+    })
+    const { class_id: _class, ...rest } = listQuery
+    expect(MiddleSchoolClassExmineRecordUnsubmittedGet).toHaveBeenCalledWith({
+      ...rest,
+      type_id: 7100,
+      pageNo: 1,
+      pageSize: 20,
+    })
   })
 })
