@@ -47,7 +47,8 @@ test.describe('middle-school assessment statistics', () => {
       '教学质量监测学期统计',
     ])
     const asked = () => control.requests({ path: '/MiddleSchoolClassProjectScore/GetTotalMonthScore' })
-    await expect(cards(page)).toHaveCount(12)
+    // six classes in two terms, but the last class has nothing scored of the type this term
+    await expect(cards(page)).toHaveCount(11)
     expect(asked()[0]!.query).toEqual({ pageNo: '1', pageSize: '20', type_id: '7100' })
     await expect(cards(page).first()).not.toContainText('考核时间：')
 
