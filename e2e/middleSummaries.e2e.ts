@@ -127,3 +127,41 @@ test.describe('middle-school item summaries and unsubmitted classes', () => {
     await expect(cards(page).first()).toContainText('考核项目：班级日常管理')
   })
 })
+
+test.describe('the summaries from the middle-school lists', () => {
+  const fab = (page: Page, name: string) => page.locator('.assessment-fabs').getByRole('button', { name })
+
+  async function openList(page: Page, entry: string): Promise<void> {
+    await page.goto('/#/pages/index/index')
+    await page.locator('.workbench__group', { hasText: '初中部' }).click()
+    await page.locator('.workbench__name', { hasText: entry }).click()
+    await expect(title(page)).toHaveText(entry)
+    await expect(cards(page).first()).toBeVisible()
+  }
+
+  test('a list with review hands its summary the class it preset, and a list without review the shared unsubmitted classes its type', async ({
+    page,
+    control,
+  }) => {
+    await signInAsStaff(page)
+    await openList(page, '班主任工作考核')
+    await fab(page, '考核项得分汇总').click()
+    await expect(title(page)).toHaveText('分项得分汇总')
+    await expect(cards(page).first()).toContainText('班级：七年级 - 1班')
+    expect(control.requests({ path: '/MiddleSchoolClassProjectScore/Get' })[0]!.query).toMatchObject({
+      school_year: '2026',
+      semester: '1',
+      exmine_project_id: '7101',
+      grade_id: '107',
+      class_id: '10701',
+    })
+
+    await openList(page, '班级常规考核')
+    await fab(page, '未提交班级').click()
+    await expect(title(page)).toHaveText('未提交班级')
+    await expect(page.getByText('~ 暂无数据 ~')).toBeVisible()
+    const asked = control.requests({ path: '/MiddleSchoolClassExmineRecordUnsubmitted/Get' })[0]!.query
+    expect(asked).toMatchObject({ type_id: '7400', exmine_project_id: '7401', school_year: '2026' })
+    expect(asked).not.toHaveProperty('class_id')
+  })
+})
