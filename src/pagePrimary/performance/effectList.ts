@@ -8,7 +8,7 @@ import type { AssessmentListConfig, Rights } from '@/common/classAssessment/useA
 import { text } from '@/common/util/values'
 import type { CardButton, CardTag } from '@/components/class-assessment/card'
 import type { LabelRow } from '@/components/label-rows/rows'
-import type { RecordViewRow } from '../work/workFields'
+import { workDescription } from '../work/workDescription'
 import { ADD_TIME_ROW, CLASS_ROW, HEAD_TEACHER_ROW, SCORE_ROW, recordTag } from '../work/workList'
 
 export const EFFECT_TYPE_TEXT = '管理成效考核'
@@ -67,7 +67,7 @@ export function effectFab(can: (action: string) => boolean, rights: Rights, code
 }
 
 /** What the effect detail adds to the rows of the work detail. */
-export const EFFECT_DETAIL_ROWS: { project: RecordViewRow[]; score: RecordViewRow[] } = {
+export const EFFECT_DESCRIPTION = workDescription({
   project: [{ label: '周次', value: (r) => text(r.weeks), codes: WEEKLY_CODES }],
   score: [{ label: '备注', value: (r) => text(r.remark) }],
-}
+})
