@@ -503,6 +503,21 @@ const SCREENS: Screen[] = [
       ready: (page) => page.locator('.assessment-card').first(),
     }),
   ),
+  ...(
+    [
+      ['serviceRating', 60001, '1'],
+      ['specialTheme', 60041, '22'],
+      ['innovativeWork', 60061, '29'],
+      ['regular', 60091, ''],
+      ['teachingQuality', 60121, ''],
+    ] as const
+  ).map(
+    ([folder, id, projectCode]): Screen => ({
+      path: `/pageMiddle/${folder}/detail`,
+      query: { data: JSON.stringify({ id, projectCode }) },
+      ready: (page) => page.locator('.label-rows__row').first(),
+    }),
+  ),
   {
     path: '/pageMiddle/serviceRating/unsubmittedModal',
     query: { data: JSON.stringify({ typeId: 7100, queryParam: { school_year: 2026, semester: 1 } }) },
