@@ -518,6 +518,19 @@ const SCREENS: Screen[] = [
       ready: (page) => page.locator('.label-rows__row').first(),
     }),
   ),
+  ...(
+    [
+      ['serviceRating', 60004, '1'],
+      ['specialTheme', 60036, '22'],
+      ['innovativeWork', 60064, '29'],
+    ] as const
+  ).map(
+    ([folder, id, projectCode]): Screen => ({
+      path: `/pageMiddle/${folder}/markScore`,
+      query: { data: JSON.stringify({ id, projectCode }) },
+      ready: (page) => page.locator('.label-rows__row').first(),
+    }),
+  ),
   {
     path: '/pageMiddle/serviceRating/unsubmittedModal',
     query: { data: JSON.stringify({ typeId: 7100, queryParam: { school_year: 2026, semester: 1 } }) },

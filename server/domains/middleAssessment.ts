@@ -244,6 +244,30 @@ export default defineDomain<MiddleAssessmentState>({
     },
     {
       method: 'POST',
+      path: '/MiddleSchoolClassExmineRecord/SetRecordScore',
+      handle: (ctx) => {
+        const body = ctx.body
+        const record = find(ctx, body.id)
+        if (!record) return ctx.fail('记录不存在')
+        if (!REVIEWED_TYPES.includes(record.type_id)) return ctx.fail('该考核无需审核')
+        if (record.submit_status !== '2') return ctx.fail('该考核未提交')
+        const state = text(body.middle_school_examine_status)
+        if (!['1', '2', '3'].includes(state)) return ctx.fail('请选择审核结果')
+        const score = num(body.score)
+        Object.assign(record, {
+          middle_school_examine_status: state,
+          examine_reason: state === '3' ? text(body.examine_reason) : '',
+          describe: text(body.describe),
+          ...(score !== undefined ? { score } : {}),
+          examine_person_name: person(ctx.session!.user.id).name,
+          examine_time: now(),
+          score_authority: state === '1' ? 1 : 0,
+        })
+        return ctx.ok(null, '审核成功')
+      },
+    },
+    {
+      method: 'POST',
       path: '/MiddleSchoolClassExmineRecord/PostRecord',
       handle: (ctx) => {
         const record = find(ctx, ctx.body.ids)
