@@ -32,6 +32,14 @@ export function savedNotices(adding: boolean) {
   }
 }
 
+/** How a review tells what became of it. */
+export const REVIEW_NOTICES = {
+  success: '审核成功！',
+  failure: '审核失败：',
+  onCheck: (message: string) => tip.error(message),
+  onFailure: (message: string) => tip.error(message),
+}
+
 /** Typed text loses every white-space character, anywhere in it. */
 export function withoutSpaces(value: string): string {
   return value.replace(/\s/g, '')
