@@ -115,3 +115,31 @@ it('offers the rules of the term and project, none without a term', async () => 
   expect(rules.data).toHaveLength(2)
   expect((await call('GET', '/MiddleSchoolClassExamineRule/List', { examine_project_id: '7401' })).data).toEqual([])
 })
+
+it('stores a review of a submitted record and refuses one of a record not submitted or not reviewed', async () => {
+  const detail = async (id: number) =>
+    (await call('GET', '/MiddleSchoolClassExmineRecord/Detail', { id: String(id) })).data as Record<string, unknown>
+  const submitted = await detail(60004)
+  const review = { ...submitted, middle_school_examine_status: '3', examine_reason: '缺少照片', score: 2 }
+  expect((await call('POST', '/MiddleSchoolClassExmineRecord/SetRecordScore', review)).success).toBe(true)
+  expect(await detail(60004)).toMatchObject({
+    middle_school_examine_status: '3',
+    examine_reason: '缺少照片',
+    score: 2,
+    score_authority: 0,
+  })
+  const passed = { ...review, middle_school_examine_status: '2', examine_reason: '缺少照片' }
+  await call('POST', '/MiddleSchoolClassExmineRecord/SetRecordScore', passed)
+  expect(await detail(60004)).toMatchObject({ middle_school_examine_status: '2', examine_reason: '' })
+
+  const unsubmitted = { ...(await detail(60002)), middle_school_examine_status: '2' }
+  expect(await call('POST', '/MiddleSchoolClassExmineRecord/SetRecordScore', unsubmitted)).toMatchObject({
+    success: false,
+    message: '该考核未提交',
+  })
+  const routine = { ...(await detail(60091)), middle_school_examine_status: '2' }
+  expect(await call('POST', '/MiddleSchoolClassExmineRecord/SetRecordScore', routine)).toMatchObject({
+    success: false,
+    message: '该考核无需审核',
+  })
+})
