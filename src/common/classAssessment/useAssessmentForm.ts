@@ -6,13 +6,12 @@
 import { onMounted, ref, type Ref } from 'vue'
 import type { ClassExamineRule, IdQuery, RuleQuery } from '@/api/classAssessmentTypes'
 import type { ClassTreeNode, Id } from '@/api/types'
-import { read } from '@/api/request'
+import { recordToEdit } from '@/common/util/recordToEdit'
 import type { ApiResult } from '@/common/service/http'
 import { useSubmit, type Built } from '@/common/composables/useSubmit'
-import { isRecord, present } from '@/common/util/values'
+import { present } from '@/common/util/values'
 import { useTermClass, type TermClassForm } from '@/pagePrimary/work/useTermClass'
 import { savedNotices } from '@/pagePrimary/work/workForms'
-import { tip } from '@/platform/tip'
 import { isAdding, type ScreenData } from './screenData'
 import { useRuleChoices } from './useRuleChoices'
 
@@ -54,12 +53,9 @@ export function useAssessmentForm<F extends AssessmentFormForm, B>(config: Asses
   const { choices, loadRules } = useRuleChoices(form, config.rules)
 
   async function loadRecord(): Promise<void> {
-    const reply = await read(config.detail({ id: editId! }), isRecord)
-    if (!reply.ok) {
-      if (!reply.ended) tip.error(reply.message)
-      return
-    }
-    form.value = { ...reply.data }
+    const record = await recordToEdit(config.detail({ id: editId! }))
+    if (!record) return
+    form.value = { ...record }
     // The record's own class stays, also when the teacher no longer assesses it.
     void terms.loadClasses(false)
     if (config.withPupils) void terms.loadPupils()
