@@ -1,7 +1,8 @@
 // @vitest-environment node
 // What the Android shell lets out of the app's files: no backup or device transfer of the web
 // view's storage (the session) or the protected store's preferences, and only the folder of
-// downloaded update packages offered to other apps through the file provider.
+// downloaded update packages offered to other apps through the file providers; the installs
+// of updates have their permission and plugins.
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -12,6 +13,15 @@ const read = (file: string) => readFileSync(path.join(root, file), 'utf8')
 const res = 'android/app/src/main/res/xml/'
 const manifest = read('android/app/src/main/AndroidManifest.xml')
 const withoutComments = (xml: string) => xml.replace(/<!--[\s\S]*?-->/g, '')
+/** The folders a provider's path list shares, as `kind name="…" path="…"`. */
+const sharedPaths = (list: string) =>
+  [...withoutComments(read(`${res}${list}.xml`)).matchAll(/<([a-z-]+-path)\s+([^>]*)\/>/g)].map(
+    (m) => `${m[1]} ${m[2]!.trim()}`,
+  )
+const PLUGINS = [
+  ['capacitor-community-file-opener', '@capacitor-community/file-opener'],
+  ['capgo-capacitor-updater', '@capgo/capacitor-updater'],
+]
 
 describe('the Android shell', () => {
   it('allows no backup of the app and excludes every domain from cloud backup and device transfer', () => {
@@ -28,10 +38,31 @@ describe('the Android shell', () => {
   })
 
   it('shares only the updates folder of the cache, the folder packages are written to', () => {
-    const paths = [...withoutComments(read(`${res}file_paths.xml`)).matchAll(/<([a-z-]+-path)\s+([^>]*)\/>/g)].map(
-      (m) => `${m[1]} ${m[2]!.trim()}`,
-    )
-    expect(paths).toEqual(['cache-path name="updates" path="updates/"'])
+    expect(sharedPaths('file_paths')).toEqual(['cache-path name="updates" path="updates/"'])
     expect(read('src/platform/packages.ts')).toMatch(/UPDATES_FOLDER = 'updates'/)
+  })
+
+  it("narrows the file opener's own provider to the same folder", () => {
+    // The plugin's manifest names the list its provider shares; the app's list of that name replaces it.
+    const plugin = read('node_modules/@capacitor-community/file-opener/android/src/main/AndroidManifest.xml')
+    const list = /FILE_PROVIDER_PATHS"\s+android:resource="@xml\/([^"]+)"/.exec(plugin)?.[1]
+    expect(list).toBeDefined()
+    expect(sharedPaths(list!)).toEqual(sharedPaths('file_paths'))
+  })
+
+  it('may ask the system to install a package', () => {
+    expect(withoutComments(manifest)).toContain(
+      '<uses-permission android:name="android.permission.REQUEST_INSTALL_PACKAGES" />',
+    )
+  })
+
+  it('has the file opener and the live-update plugin in its synced plugin list', () => {
+    const settings = read('android/capacitor.settings.gradle')
+    const build = read('android/app/capacitor.build.gradle')
+    for (const [project, folder] of PLUGINS) {
+      expect(settings).toContain(`include ':${project}'`)
+      expect(settings).toContain(`new File('../node_modules/${folder}/android')`)
+      expect(build).toContain(`implementation project(':${project}')`)
+    }
   })
 })
