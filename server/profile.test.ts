@@ -142,8 +142,16 @@ describe('the version check', () => {
       desc: '<p>新版</p>',
       pkg_url: `${demo.server.url}/static/releases/velmora-1.1.0.apk`,
       wgt_url: `${demo.server.url}/static/releases/velmora-1.1.0.zip`,
+      pkg_sha256: '',
+      wgt_sha256: '',
     })
     expect((await check('1.1.0')).body.data).toBeNull()
     expect((await check('1.2')).body.data).toBeNull()
+  })
+
+  it('sends a published checksum with its package only', async () => {
+    const sha256 = { whole: 'a'.repeat(64), resource: 'b'.repeat(64) }
+    publishRelease(demo.server.state.domains, { version: '1.1.0', desc: '', packages: 'resource', sha256 })
+    expect((await check('1.0.0')).body.data).toMatchObject({ pkg_url: '', pkg_sha256: '', wgt_sha256: sha256.resource })
   })
 })

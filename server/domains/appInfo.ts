@@ -9,6 +9,8 @@ export interface Release {
   desc: string
   /** Which packages the release offers. */
   packages: 'whole' | 'resource' | 'both'
+  /** SHA-256 of each package (64 hexadecimal digits), sent with the package when it is known. */
+  sha256?: { whole?: string; resource?: string }
 }
 
 export interface AppInfoState {
@@ -34,12 +36,16 @@ export default defineDomain<AppInfoState>({
         if (!latest || newer === undefined || newer <= 0) return ctx.ok(null)
         // Packages are offered at this server's own origin, the only place the app takes them from.
         const base = `http://${String(ctx.headers.host ?? 'localhost')}/static/releases/velmora-${latest.version}`
+        const whole = latest.packages !== 'resource'
+        const resource = latest.packages !== 'whole'
         return ctx.ok({
           id: Number(latest.version.replace(/\D/g, '')) || 1,
           version: latest.version,
           desc: latest.desc,
-          pkg_url: latest.packages === 'resource' ? '' : `${base}.apk`,
-          wgt_url: latest.packages === 'whole' ? '' : `${base}.zip`,
+          pkg_url: whole ? `${base}.apk` : '',
+          wgt_url: resource ? `${base}.zip` : '',
+          pkg_sha256: (whole && latest.sha256?.whole) || '',
+          wgt_sha256: (resource && latest.sha256?.resource) || '',
         })
       },
     },

@@ -20,6 +20,10 @@ export interface AppUpdateData {
   wgt_url?: string | null
   /** The new version, when the server names it. */
   version?: string | null
+  /** SHA-256 of the whole package, as 64 hexadecimal digits, when the server names it. */
+  pkg_sha256?: string | null
+  /** SHA-256 of the resource package, as 64 hexadecimal digits, when the server names it. */
+  wgt_sha256?: string | null
 }
 
 export interface AppUpdateInfo {

@@ -91,6 +91,34 @@ describe('planUpgrade', () => {
   })
 })
 
+describe('planUpgrade with checksums', () => {
+  const DIGEST = 'ab'.repeat(32)
+
+  it.each<[string, AppUpdateData, UpgradeContext, object]>([
+    [
+      'the whole package is installed with its own checksum',
+      update({ pkg_url: PKG, wgt_url: WGT, pkg_sha256: DIGEST, wgt_sha256: 'cd'.repeat(32) }),
+      android,
+      { kind: 'install', pkg: 'whole', version: '1.1.0', sha256: DIGEST },
+    ],
+    [
+      'the resource package is installed with its own checksum',
+      update({ wgt_url: WGT, pkg_sha256: 'cd'.repeat(32), wgt_sha256: DIGEST }),
+      ios,
+      { kind: 'install', pkg: 'resource', version: '1.1.0', sha256: DIGEST },
+    ],
+    ['a checksum in capitals, with blanks', update({ wgt_url: WGT, wgt_sha256: ` ${DIGEST.toUpperCase()} ` }), android, { sha256: DIGEST }],
+    ['an empty checksum is none', update({ wgt_url: WGT, wgt_sha256: '' }), android, { kind: 'install', sha256: undefined }],
+    ['blanks are no checksum', update({ wgt_url: WGT, wgt_sha256: '  ' }), android, { kind: 'install', sha256: undefined }],
+    ['a checksum too short', update({ pkg_url: PKG, pkg_sha256: DIGEST.slice(1) }), android, { kind: 'refused', failure: '整包更新失败' }],
+    ['a checksum that is no hexadecimal', update({ wgt_url: WGT, wgt_sha256: 'zz'.repeat(32) }), ios, { kind: 'refused', failure: '更新失败' }],
+    ['a checksum as a number', update({ wgt_url: WGT, wgt_sha256: 12 as unknown as string }), ios, { kind: 'refused', failure: '更新失败' }],
+    ['a whole package for the browser needs none', update({ pkg_url: PKG, pkg_sha256: 'x' }), ios, { kind: 'openInBrowser' }],
+  ])('%s', (_case, data, ctx, expected) => {
+    expect(planUpgrade(data, ctx)).toMatchObject(expected)
+  })
+})
+
 describe('acceptablePackageAddress', () => {
   it.each<[string, string, string | undefined]>([
     ['https from the server host', PKG, PKG],

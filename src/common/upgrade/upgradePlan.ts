@@ -10,9 +10,23 @@ export type CheckOutcome =
   | { kind: 'upToDate' }
   | { kind: 'quiet' }
 
-/** A package address as sent: only a text counts, without surrounding blanks. */
-function addressOf(value: unknown): string {
+/** A package field as sent: only a text counts, without surrounding blanks. */
+function sentText(value: unknown): string {
   return typeof value === 'string' ? value.trim() : ''
+}
+
+const SHA256_HEX = /^[0-9a-f]{64}$/
+
+/**
+ * A package's checksum as sent: undefined when the reply names none, null when what it names
+ * is no SHA-256 digest (such a package cannot be confirmed, so it is not installed).
+ */
+function checksumOf(value: unknown): string | undefined | null {
+  if (value === undefined || value === null) return undefined
+  if (typeof value !== 'string') return null
+  const digest = value.trim().toLowerCase()
+  if (!digest) return undefined
+  return SHA256_HEX.test(digest) ? digest : null
 }
 
 /** `reply` is undefined when the request failed. */
@@ -35,15 +49,25 @@ export type UpgradePlan =
   | { kind: 'nothing' }
   | { kind: 'refused'; failure: string }
   | { kind: 'openInBrowser'; address: string; failure: string }
-  | { kind: 'install'; pkg: 'whole' | 'resource'; address: string; busy: string; failure: string }
+  | {
+      kind: 'install'
+      pkg: 'whole' | 'resource'
+      address: string
+      /** The version the package brings. */
+      version: string
+      /** The SHA-256 the downloaded package must have (lowercase hexadecimal), when the server names one. */
+      sha256?: string
+      busy: string
+      failure: string
+    }
 
 export const WHOLE_FAILED = '整包更新失败'
 export const RESOURCE_FAILED = '更新失败'
 
 /**
- * The reply carries no digest or signature, so a package is trusted by where it comes from:
- * the school server the app talks to, the same origin (scheme, host and port) and nothing
- * else. Relative addresses are the server's.
+ * A package is trusted by where it comes from: the school server the app talks to, the same
+ * origin (scheme, host and port) and nothing else. Relative addresses are the server's. A
+ * checksum in the reply, when there is one, is compared once the package has arrived.
  */
 export function acceptablePackageAddress(address: string, serverBase: string): string | undefined {
   let url: URL
@@ -60,25 +84,28 @@ export function acceptablePackageAddress(address: string, serverBase: string): s
 }
 
 /**
- * Only a newer version than the installed one is installed: an update without a version text
- * could be any package, also an older one with faults that were mended since.
+ * The offered version when it is newer than the installed one: an update without a version
+ * text could be any package, also an older one with faults that were mended since.
  */
-function versionAllowed(data: AppUpdateData, installed: string): boolean {
+function newerVersion(data: AppUpdateData, installed: string): string | undefined {
   const offered: unknown = data.version
-  if (typeof offered !== 'string') return false
+  if (typeof offered !== 'string') return undefined
   const order = compareVersions(offered, installed)
-  return order !== undefined && order > 0
+  return order !== undefined && order > 0 ? offered : undefined
 }
 
 export function planUpgrade(data: AppUpdateData | undefined, ctx: UpgradeContext): UpgradePlan {
   if (!data || !present(data.id)) return { kind: 'nothing' }
-  const pkg = addressOf(data.pkg_url)
-  const wgt = addressOf(data.wgt_url)
+  const pkg = sentText(data.pkg_url)
+  const wgt = sentText(data.wgt_url)
   if (!pkg && !wgt) return { kind: 'nothing' }
   const failure = pkg ? WHOLE_FAILED : RESOURCE_FAILED
   const address = acceptablePackageAddress(pkg || wgt, ctx.serverBase)
-  if (!address || !versionAllowed(data, ctx.installedVersion)) return { kind: 'refused', failure }
-  if (!pkg) return { kind: 'install', pkg: 'resource', address, busy: 'APP更新中', failure }
-  if (ctx.os === 'Android') return { kind: 'install', pkg: 'whole', address, busy: 'APP整包更新中', failure }
-  return { kind: 'openInBrowser', address, failure }
+  const version = newerVersion(data, ctx.installedVersion)
+  if (!address || !version) return { kind: 'refused', failure }
+  if (pkg && ctx.os !== 'Android') return { kind: 'openInBrowser', address, failure }
+  const sha256 = checksumOf(pkg ? data.pkg_sha256 : data.wgt_sha256)
+  if (sha256 === null) return { kind: 'refused', failure }
+  if (!pkg) return { kind: 'install', pkg: 'resource', address, version, sha256, busy: 'APP更新中', failure }
+  return { kind: 'install', pkg: 'whole', address, version, sha256, busy: 'APP整包更新中', failure }
 }
