@@ -1,5 +1,8 @@
-// The installed application's name, version and identifier. A phone tells them from the
-// installed package; a browser runs the web build, whose values are fixed when it is built.
+// The installed application's name, version and identifier. A phone tells the name and the
+// identifier from the installed package; a browser runs the web build, whose values are fixed
+// when it is built. The version is always the running web build's: a resource update brings a
+// newer one without replacing the installed package, and the version check must not offer the
+// same update again.
 import { Capacitor } from '@capacitor/core'
 import { config } from '@/config'
 
@@ -19,7 +22,7 @@ export async function getAppInfo(): Promise<AppInfo> {
   try {
     const { App } = await import('@capacitor/app')
     const info = await App.getInfo()
-    return { name: info.name, version: info.version, id: info.id }
+    return { name: info.name, version: built.version, id: info.id }
   } catch {
     return { ...built }
   }
