@@ -11,6 +11,13 @@ const config: CapacitorConfig = {
     allowMixedContent: false,
   },
   plugins: {
+    CapacitorUpdater: {
+      // Manual mode: the app's own version check decides, downloads and switches bundles
+      // (src/platform/liveBundle.ts); the plugin asks no update service of its own.
+      autoUpdate: false,
+      // No reports of updates, crashes or errors to the plugin maker's statistics service.
+      statsUrl: '',
+    },
     Keyboard: {
       // The web view shrinks above the keyboard, so a focused field is never covered.
       resize: 'body',

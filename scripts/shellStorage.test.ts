@@ -39,7 +39,7 @@ describe('the Android shell', () => {
 
   it('shares only the updates folder of the cache, the folder packages are written to', () => {
     expect(sharedPaths('file_paths')).toEqual(['cache-path name="updates" path="updates/"'])
-    expect(read('src/platform/packages.ts')).toMatch(/UPDATES_FOLDER = 'updates'/)
+    expect(read('src/platform/packageDownload.ts')).toMatch(/UPDATES_FOLDER = 'updates'/)
   })
 
   it("narrows the file opener's own provider to the same folder", () => {

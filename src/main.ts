@@ -1,5 +1,6 @@
 import { createApp, type App as VueApp } from 'vue'
 import { createPinia } from 'pinia'
+import { Capacitor } from '@capacitor/core'
 import dayjs from 'dayjs'
 import './styles/theme.css'
 import './styles/base.css'
@@ -29,6 +30,8 @@ function defineGetters(app: VueApp, getters: Record<string, () => unknown>): voi
 // Each step in a task of its own: the shell's evaluation, the router's, the app's set-up,
 // the mount, the first navigation, and what the first screen does not need.
 async function start(): Promise<void> {
+  // Before anything waits: a phone rolls back a web bundle that does not report soon that it started.
+  if (Capacitor.isNativePlatform()) void import('./common/upgrade/bundleStart').then((m) => m.confirmStart())
   await nextTask()
   const { router } = await import('./router')
   await nextTask()

@@ -9,12 +9,12 @@ import { config } from '@/config'
 import { getAppInfo } from '@/platform/appInfo'
 import { getOsName } from '@/platform/os'
 import { tip } from '@/platform/tip'
-import { checkOutcome, planUpgrade, type UpgradeContext } from './upgradePlan'
+import { SUCCESS_TOAST_MS, checkOutcome, planUpgrade, type UpgradeContext } from './upgradePlan'
+
+export { SUCCESS_TOAST_MS } from './upgradePlan'
 
 /** The popup opens this long after the reply that names an update. */
 export const POPUP_DELAY_MS = 1000
-/** "更新成功" stays this long, and the restart follows when it is gone. */
-export const SUCCESS_TOAST_MS = 2000
 
 const popup = reactive({ show: false, desc: '' as string | null | undefined })
 let kept: AppUpdateData | undefined
@@ -117,8 +117,8 @@ async function install(): Promise<void> {
   try {
     outcome =
       plan.pkg === 'whole'
-        ? await installer.installWholePackage(plan.address)
-        : await installer.installResourcePackage(plan.address)
+        ? await installer.installWholePackage(plan)
+        : await installer.installResourcePackage(plan)
   } catch (err) {
     console.error('update failed', err instanceof Error ? err.message : err)
     tip.loaded()
@@ -126,7 +126,8 @@ async function install(): Promise<void> {
     return
   }
   tip.loaded()
-  if (outcome === 'handedOff') return
+  // The system took the package over, or the app restarts in it and says there how it went.
+  if (outcome !== 'installed') return
   // Shown before the restart, which would otherwise take the notice away with the page.
   tip.toast('更新成功', SUCCESS_TOAST_MS)
   setTimeout(() => installer.restart(), SUCCESS_TOAST_MS)

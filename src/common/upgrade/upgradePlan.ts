@@ -63,6 +63,8 @@ export type UpgradePlan =
 
 export const WHOLE_FAILED = '整包更新失败'
 export const RESOURCE_FAILED = '更新失败'
+/** "更新成功" stays this long; where the app restarts afterwards, the restart follows when it is gone. */
+export const SUCCESS_TOAST_MS = 2000
 
 /**
  * A package is trusted by where it comes from: the school server the app talks to, the same
