@@ -7,6 +7,7 @@ import { readFileSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
+import shell from '../capacitor.config.ts'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const read = (file: string) => readFileSync(path.join(root, file), 'utf8')
@@ -65,4 +66,12 @@ describe('the Android shell', () => {
       expect(build).toContain(`implementation project(':${project}')`)
     }
   })
+})
+
+it('the iOS shell has the live-update plugin in its synced pods', () => {
+  expect(read('ios/App/Podfile')).toContain("pod 'CapgoCapacitorUpdater', :path => '../../node_modules/@capgo/capacitor-updater'")
+})
+
+it('both shells run the live-update plugin in manual mode, without reports to its maker', () => {
+  expect(shell.plugins?.CapacitorUpdater).toEqual({ autoUpdate: false, statsUrl: '' })
 })
