@@ -170,6 +170,35 @@ test.describe('primary work assessment list', () => {
     await expect(cards(page)).toHaveCount(0)
   })
 
+  test('takes the old rows off the moment another kind of tab is tapped, and shows a refused step to retry', async ({
+    page,
+    control,
+  }) => {
+    await signInAsStaff(page)
+    await openWorkList(page)
+    const summary = control.hold({ path: '/ClassTeacherEvaluate/GetTeacherEvaluate' })
+    await page.getByRole('tab', { name: '学生评价' }).click()
+    await summary.arrived()
+    // no record drawn with the comments' buttons while the summary is on its way
+    await expect(cards(page)).toHaveCount(0)
+    await expect(page.getByText('加载中...')).toBeVisible()
+    summary.release()
+    await expect(cards(page)).toHaveCount(5)
+    await expect(cards(page).first().getByRole('button')).toHaveText(['编辑', '删除', '详细'])
+
+    control.script({
+      path: '/ClassEffectExmine/GetUserAuthority',
+      body: { success: false, code: 500, message: '无权查看该班级', data: null },
+    })
+    await page.getByRole('tab', { name: '班级常规管理' }).click()
+    await expect(page.getByText('无权查看该班级')).toBeVisible()
+    await expect(cards(page)).toHaveCount(0)
+    await page.getByText('加载失败，点击重新加载').click()
+    await expect(cards(page)).toHaveCount(20)
+    await expect(cards(page).first().getByRole('button')).toHaveText(['编辑', '提交', '审核', '删除', '更多'])
+    expect(control.requests({ path: '/ClassTeacherEvaluate/Del' })).toHaveLength(0)
+  })
+
   test('shows a staff member with fewer rights fewer buttons, and no add button', async ({ page }) => {
     await submitStaffSignIn(page, DEMO.limitedStaffAccount)
     await expect(page).toHaveURL(/#\/pages\/index\/index$/)

@@ -4,6 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import type { ApiResult } from '@/common/service/http'
 import type { ClassTreeNode } from '@/api/types'
 import type { ClassExamineProjectNode } from '@/api/classAssessmentTypes'
+import { read } from '@/api/request'
 import { useAssessmentList, type AssessmentList, type AssessmentListConfig } from './useAssessmentList'
 
 const shows: (() => void)[] = []
@@ -116,8 +117,8 @@ function open(change: Partial<AssessmentListConfig<{ id: string }>> = {}): Asses
           submit: serve('submit'),
           codeSteps: {
             '10': async (query) => {
-              const reply = (await serve('summary')(query)) as Reply
-              return reply?.success ? () => summaries.push(reply.data) : undefined
+              const reply = await read(serve('summary')(query) as Promise<Reply>)
+              return reply.ok ? { ...reply, data: () => summaries.push(reply.data) } : reply
             },
           },
           ...change,
@@ -202,6 +203,82 @@ describe('the assessment list chain', () => {
     held[0]!.answer(ok(rowsOf({ exmine_project_id: 21, class_id: 10302, pageNo: 1 })))
     await flushPromises()
     expect(ids(list)).toEqual(['22-10302-1'])
+  })
+
+  it.each([
+    ['into the comments', project(22, '10'), 'summary'],
+    ['out of the comments', project(21, '1'), 'rights'],
+  ])('takes the rows off the moment a tab is tapped %s, before any reply', async (_, tab, step) => {
+    const list = await opened()
+    if (tab.class_examine_project_code === '1') {
+      list.chooseTab(project(22, '10'))
+      await flushPromises()
+    }
+    expect(ids(list)).toHaveLength(1)
+    holding = 'classes'
+    list.chooseTab(tab)
+    expect(ids(list)).toEqual([])
+    expect(list.stepState.value).toBe('loading')
+    await flushPromises()
+    expect(ids(list)).toEqual([])
+    held[0]!.answer(ok([grade(103, [10302])]))
+    await flushPromises()
+    expect(names().slice(-2)[0]).toBe(step)
+    expect(list.stepState.value).toBe('done')
+    expect(ids(list)).toEqual([`${String(tab.id)}-10302-1`])
+  })
+
+  it.each([
+    ['the rights', project(21, '1'), 'rights'],
+    ['the class summary', project(22, '10'), 'summary'],
+    ['the class', project(21, '1'), 'classes'],
+  ])('shows no rows and the refusal to retry when %s of a new tab is refused', async (_, tab, step) => {
+    const list = await opened()
+    if (tab.class_examine_project_code === '1') {
+      list.chooseTab(project(22, '10'))
+      await flushPromises()
+    }
+    const answer = replies[step]!
+    replies[step] = () => refused('无权查看该班级')
+    list.chooseTab(tab)
+    await flushPromises()
+    expect([list.stepState.value, list.stepMessage.value]).toEqual(['error', '无权查看该班级'])
+    expect(ids(list)).toEqual([])
+    expect(dialogs.toasts).toEqual([])
+    // returning to the screen keeps the failure rather than asking pages under the old rights
+    shows.forEach((cb) => cb())
+    await flushPromises()
+    expect(ids(list)).toEqual([])
+    replies[step] = answer
+    await list.retryStep()
+    await flushPromises()
+    expect(list.stepState.value).toBe('done')
+    expect(ids(list)).toEqual([`${String(tab.id)}-10302-1`])
+  })
+
+  it('retries a refused step after a filter with the filter as it was, without presetting the class', async () => {
+    const list = await opened()
+    replies.rights = () => refused('无权查看该班级')
+    list.chooseTab(project(21, '1'))
+    await flushPromises()
+    list.applyFilter({ school_year: 2026, semester: 1, exmine_project_id: 21, class_id: 7 })
+    await flushPromises()
+    expect(list.stepState.value).toBe('error')
+    replies.rights = () => ok({ add_authority: true })
+    await list.retryStep()
+    await flushPromises()
+    expect(names().slice(-2)).toEqual(['rights', 'page'])
+    expect(ids(list)).toEqual(['21-7-1'])
+  })
+
+  it('keeps the rows of the same tab and tells a refusal after a term is picked', async () => {
+    const list = await opened()
+    replies.rights = () => refused('无权查看该班级')
+    list.pickTerm([2026, 1])
+    await flushPromises()
+    expect(list.stepState.value).toBe('done')
+    expect(ids(list)).toEqual(['21-10302-1'])
+    expect(dialogs.toasts).toEqual(['无权查看该班级'])
   })
 
   it('asks no page for the old class in a term without classes, and the rights no longer hold', async () => {

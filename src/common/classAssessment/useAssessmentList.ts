@@ -7,6 +7,9 @@
 //
 // Every trigger (opening, a term, a tab, a filter) takes a new tag; a reply that arrives for
 // a tag no longer the latest is dropped, so the rows shown always belong to the last choice.
+// A tab may list another kind of record under the same card buttons (a comment where a work
+// record was): its rows leave the screen the moment the tab is tapped, and until its steps
+// have answered the list shows their progress or their failure, never the old tab's rows.
 import { ref, shallowRef, type Ref } from 'vue'
 import type { ApiResult, PageResult } from '@/common/service/http'
 import type {
@@ -17,7 +20,8 @@ import type {
   IdsBody,
 } from '@/api/classAssessmentTypes'
 import type { ClassTreeNode, CurrentTerm, Id, YearSemesterNode } from '@/api/types'
-import { read } from '@/api/request'
+import { read, type Read } from '@/api/request'
+import type { LoadState } from '@/common/composables/useLoad'
 import { YearSemesterCurrent, YearSemesterTree } from '@/api/yearSemester'
 import { usePagedList, type PagedList, type PageParams } from '@/common/composables/usePagedList'
 import { hasBtnPermission } from '@/common/permission/buttons'
@@ -45,9 +49,13 @@ export type RightsKey = keyof ClassExamineAuthority
 
 /**
  * A step some project codes run after the class preset and the filter in place of the rights:
- * it asks what it needs and, on success, gives what to apply; the list is then reset.
+ * it asks what it needs and, on success, gives what to apply; the list is then reset. A refusal
+ * comes back as read, so the list can tell it in the server's words.
  */
-export type CodeStep = (query: AssessmentQuery, term: Id[]) => Promise<(() => void) | undefined>
+export type CodeStep = (query: AssessmentQuery, term: Id[]) => Promise<Read<() => void>>
+
+/** A step the server refused; undefined from a step means it went through or was superseded. */
+type Refusal = { message: string; ended: boolean }
 
 export interface AssessmentListConfig<Row> {
   stage: AssessmentStage
@@ -142,6 +150,14 @@ export interface AssessmentList<Row> {
   chooseTitle: Ref<string>
   projectCode: Ref<string>
   rights: Ref<Rights>
+  /**
+   * The rows' own state under the tabs: `loading` from a tab tap until its steps have answered
+   * (no rows meanwhile), `error` when one of them was refused, `done` once the list may show.
+   */
+  stepState: Ref<LoadState>
+  stepMessage: Ref<string>
+  /** Runs the refused steps of the chosen tab again. */
+  retryStep: () => Promise<void>
   /** What the paged list component binds: pull-down releases a held list. */
   pager: PagedList<Row>
   /** Whether the user holds the list's permission for an action ("add", "edit", ...). */
@@ -167,6 +183,8 @@ export function useAssessmentList<Row>(config: AssessmentListConfig<Row>): Asses
   const chooseTitle = ref('')
   const projectCode = ref('')
   const rights = ref<Rights>({ ...NO_RIGHTS })
+  const stepState = ref<LoadState>('done')
+  const stepMessage = ref('')
 
   // Until a step resets the list it asks nothing: a held list ends empty. A pull-down or a
   // return to the screen releases it and asks with the query as it then is.
@@ -204,6 +222,12 @@ export function useAssessmentList<Row>(config: AssessmentListConfig<Row>): Asses
     else held.value = true
   }
 
+  /** Takes the rows off the screen now, before any reply, and drops the pages under way. */
+  function drop(): void {
+    list.clear()
+    held.value = true
+  }
+
   const pager: PagedList<Row> = {
     ...list,
     reload: () => {
@@ -224,26 +248,30 @@ export function useAssessmentList<Row>(config: AssessmentListConfig<Row>): Asses
     chainState.value = ended ? 'ended' : 'error'
   }
 
-  async function rightsStep(tag: number): Promise<void> {
+  async function rightsStep(tag: number): Promise<Refusal | undefined> {
     const reply = await read(config.stage.rights({ ...query.value }), isObject)
-    if (stale(tag) || !reply.ok) return
+    if (stale(tag)) return undefined
+    if (!reply.ok) return reply
     const received = reply.data
     const kept = { ...NO_RIGHTS }
     for (const key of config.rightsKeys) kept[key] = Boolean(received[key])
     rights.value = kept
     release()
+    return undefined
   }
 
-  async function followStep(tag: number): Promise<void> {
+  async function followStep(tag: number): Promise<Refusal | undefined> {
     const own = config.codeSteps?.[projectCode.value]
     if (!own) return rightsStep(tag)
-    const apply = await own({ ...query.value }, [...term.value])
-    if (stale(tag) || !apply) return
-    apply()
+    const reply = await own({ ...query.value }, [...term.value])
+    if (stale(tag)) return undefined
+    if (!reply.ok) return reply
+    reply.data()
     release()
+    return undefined
   }
 
-  async function presetStep(tag: number): Promise<void> {
+  async function presetStep(tag: number): Promise<Refusal | undefined> {
     const reply = await read(
       config.stage.teacherClasses({
         ...(present(query.value.school_year) ? { school_year: query.value.school_year } : {}),
@@ -252,23 +280,55 @@ export function useAssessmentList<Row>(config: AssessmentListConfig<Row>): Asses
       }),
       isList,
     )
-    if (stale(tag)) return
+    if (stale(tag)) return undefined
     const found = reply.ok ? firstClass(reply.data) : undefined
     if (!found) {
       // No class of this term to assess: the class of another term leaves the query, the rights
       // of that class no longer hold, and no page is asked for it.
-      if (!reply.ok && !reply.ended) tip.toast(reply.message, TOAST_MS)
       applyPath(query.value, [], CLASS_KEYS)
       rights.value = { ...NO_RIGHTS }
       hold()
-      return
+      return reply.ok ? undefined : reply
     }
     applyPath(query.value, [found.grade, found.cls], CLASS_KEYS)
-    await followStep(tag)
+    return followStep(tag)
   }
 
-  function afterChoice(tag: number): Promise<void> {
+  function afterChoice(tag: number): Promise<Refusal | undefined> {
     return config.classPreset ? presetStep(tag) : followStep(tag)
+  }
+
+  /** A refusal after a term, a filter or a row action: told, and the rows stay as they were. */
+  async function toastRefusal(step: Promise<Refusal | undefined>): Promise<void> {
+    const refusal = await step
+    if (refusal && !refusal.ended) tip.toast(refusal.message, TOAST_MS)
+  }
+
+  type Steps = (tag: number) => Promise<Refusal | undefined>
+  let lastSteps: Steps = afterChoice
+
+  /** Steps run with the rows off the screen; a refusal stays in their place, to retry. */
+  async function inPlace(run: Steps): Promise<void> {
+    const tag = next()
+    lastSteps = run
+    drop()
+    stepState.value = 'loading'
+    const refusal = await run(tag)
+    if (stale(tag)) return
+    if (!refusal) stepState.value = 'done'
+    else {
+      stepMessage.value = refusal.message
+      stepState.value = refusal.ended ? 'ended' : 'error'
+    }
+  }
+
+  /**
+   * Steps after a term or a filter: over rows of the same kind, which stay while they are asked
+   * and when they are refused; while the tab's own steps are under way or refused there are
+   * no rows, and these steps take their place.
+   */
+  function steps(run: Steps): Promise<void> {
+    return stepState.value === 'done' ? toastRefusal(run(next())) : inPlace(run)
   }
 
   function choose(project: ClassExamineProjectNode): void {
@@ -281,6 +341,7 @@ export function useAssessmentList<Row>(config: AssessmentListConfig<Row>): Asses
   async function loadChain(): Promise<void> {
     const tag = next()
     chainState.value = 'loading'
+    stepState.value = 'done'
     const tree = await read(YearSemesterTree(), isList)
     if (stale(tag)) return
     if (!tree.ok) return stop(tree.message, tree.ended)
@@ -305,24 +366,24 @@ export function useAssessmentList<Row>(config: AssessmentListConfig<Row>): Asses
       return
     }
     choose(first)
-    await afterChoice(tag)
+    await inPlace(afterChoice)
   }
 
   function pickTerm(path: Id[]): void {
     applyPath(query.value, path, TERM_KEYS)
     term.value = termOf(query.value)
-    void afterChoice(next())
+    void steps(afterChoice)
   }
 
   function chooseTab(project: ClassExamineProjectNode): void {
     choose(project)
-    void afterChoice(next())
+    void inPlace(afterChoice)
   }
 
   function applyFilter(emitted: AssessmentQuery): void {
     query.value = { ...emitted }
     term.value = termOf(query.value)
-    void followStep(next())
+    void steps(followStep)
   }
 
   async function confirmAndSend(
@@ -343,7 +404,7 @@ export function useAssessmentList<Row>(config: AssessmentListConfig<Row>): Asses
         return
       }
       tip.toast(success, TOAST_MS)
-      await followStep(next())
+      await toastRefusal(followStep(next()))
     } finally {
       busy.delete(key)
     }
@@ -372,7 +433,7 @@ export function useAssessmentList<Row>(config: AssessmentListConfig<Row>): Asses
       void loadChain()
       return
     }
-    if (chainState.value === 'done') release()
+    if (chainState.value === 'done' && stepState.value === 'done') release()
   })
 
   return {
@@ -388,6 +449,9 @@ export function useAssessmentList<Row>(config: AssessmentListConfig<Row>): Asses
     chooseTitle,
     projectCode,
     rights,
+    stepState,
+    stepMessage,
+    retryStep: () => inPlace(lastSteps),
     pager,
     can,
     pickTerm,
@@ -395,6 +459,6 @@ export function useAssessmentList<Row>(config: AssessmentListConfig<Row>): Asses
     applyFilter,
     remove,
     submit,
-    refresh: () => followStep(next()),
+    refresh: () => steps(followStep),
   }
 }

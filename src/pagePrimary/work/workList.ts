@@ -151,8 +151,8 @@ function summaryStep(show: (title: string) => void): CodeStep {
       }),
       isRecord,
     )
-    if (!reply.ok) return undefined
-    return () => show(summaryText(reply.data))
+    if (!reply.ok) return reply
+    return { ok: true, message: reply.message, data: () => show(summaryText(reply.data)) }
   }
 }
 
