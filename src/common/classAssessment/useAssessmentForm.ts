@@ -13,7 +13,7 @@ import { present } from '@/common/util/values'
 import { useTermClass, type TermClassForm } from '@/pagePrimary/work/useTermClass'
 import { savedNotices } from '@/pagePrimary/work/workForms'
 import { isAdding, type ScreenData } from './screenData'
-import { useRuleChoices } from './useRuleChoices'
+import { useRuleChoices, withTermRules } from './useRuleChoices'
 
 type Reply<T> = Promise<ApiResult<T> | undefined>
 
@@ -61,13 +61,7 @@ export function useAssessmentForm<F extends AssessmentFormForm, B>(config: Asses
     if (config.withPupils) void terms.loadPupils()
   }
 
-  const fields = {
-    ...terms,
-    pickTerm: (path: Id[]) => {
-      terms.pickTerm(path)
-      if (adding) void loadRules()
-    },
-  }
+  const fields = adding ? withTermRules(terms, loadRules) : terms
 
   onMounted(async () => {
     if (!opened) return

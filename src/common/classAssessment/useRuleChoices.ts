@@ -1,5 +1,7 @@
 // The scoring rules of a form's project for the form's term, as score choices. Only the latest
-// request may fill them; a score that named a rule of the term before leaves the record.
+// request may fill them; a score that named a rule of the term before leaves the record. A
+// form that adds takes the rules of each term it is given, so no record is scored by the rules
+// of a term it does not belong to.
 import { ref, type Ref } from 'vue'
 import type { ClassExamineRule, RuleQuery } from '@/api/classAssessmentTypes'
 import type { Id } from '@/api/types'
@@ -34,4 +36,18 @@ export function useRuleChoices(
   }
 
   return { choices, loadRules }
+}
+
+/** The term fields of a form, with a term pick that also brings that term's rules. */
+export function withTermRules<F extends { pickTerm: (path: Id[]) => void }>(
+  fields: F,
+  loadRules: () => Promise<void>,
+): F {
+  return {
+    ...fields,
+    pickTerm: (path: Id[]) => {
+      fields.pickTerm(path)
+      void loadRules()
+    },
+  }
 }

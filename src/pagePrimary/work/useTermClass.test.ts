@@ -40,19 +40,23 @@ describe('the term and class of a form', () => {
 
 const holding = (classId: number) => ok([{ id: 103, appellation: '三年级', children: [{ id: classId, appellation: '班' }] }])
 
+const CHOSEN = { grade_id: 103, class_id: 10302, student_id: 7 }
+
 describe('the class of a form after a term pick', () => {
   it.each([
-    ['leaves when the new term lacks it, if the form asks so', true, holding(10301), {}],
-    ['stays when the new term holds it', true, holding(10302), { grade_id: 103, class_id: 10302 }],
-    ['stays when the form does not ask', false, holding(10301), { grade_id: 103, class_id: 10302 }],
-    ['stays when the classes fail to arrive', true, { ...ok([]), success: false }, { grade_id: 103, class_id: 10302 }],
+    ['leaves with its pupil when the new term lacks it, if the form asks so', true, holding(10301), {}],
+    ['stays when the new term holds it', true, holding(10302), CHOSEN],
+    ['stays when the form does not ask', false, holding(10301), CHOSEN],
+    ['stays when the classes fail to arrive', true, { ...ok([]), success: false }, CHOSEN],
   ])('%s', async (_, dropMissingClass, reply, kept) => {
     vi.mocked(TeacherGetClass).mockResolvedValue(reply as never)
-    const form = ref<TermClassForm>({ school_year: 2026, semester: 1, grade_id: 103, class_id: 10302 })
+    const form = ref<TermClassForm>({ school_year: 2026, semester: 1, ...CHOSEN })
     const fields = useTermClass(form, { dropMissingClass })
+    fields.pupils.value = [{ text: '王小明', value: 7, children: [] }]
     fields.pickTerm([2025, 2])
     await flushPromises()
     expect(TeacherGetClass).toHaveBeenCalledWith({ school_year: 2025, semester: 2, academic_stage: '1' })
     expect(form.value).toEqual({ school_year: 2025, semester: 2, ...kept })
+    expect(fields.pupils.value).toHaveLength('class_id' in kept ? 1 : 0)
   })
 })

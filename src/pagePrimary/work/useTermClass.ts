@@ -2,9 +2,10 @@
 // for a new record, the teacher's classes of the chosen term and the pupils of the chosen
 // class. Only the latest class and pupil requests may fill their pickers. A form that offers
 // every class of its section whatever the term (the bonus form) gives that tree instead. A form
-// may ask that a class the new term's tree does not hold leaves the record when the classes
-// arrive, so that it never saves a class of another term. The middle school gives its own
-// teacher's classes of a term, and forms without a pupil row ask no pupils.
+// may ask that a class the new term's tree does not hold leaves the record, with its pupil,
+// when the classes arrive, so that it never saves a class or a pupil of another term. The
+// middle school gives its own teacher's classes of a term, and forms without a pupil row ask
+// no pupils.
 import { shallowRef, type Ref } from 'vue'
 import { StudentInforPage, TeacherGetClass } from '@/api/classes'
 import { read } from '@/api/request'
@@ -75,8 +76,12 @@ export function useTermClass(form: Ref<TermClassForm>, options: TermClassOptions
     if (tag !== classTag || !reply.ok) return
     classes.value = formatData(reply.data, 'appellation')
     const chosen = classPath()
-    if (dropMissing && nodesOfPath(classes.value, chosen).length < chosen.length)
+    if (dropMissing && nodesOfPath(classes.value, chosen).length < chosen.length) {
+      // The pupil belongs to the class and leaves with it.
       applyPath(form.value as Record<string, unknown>, [], CLASS_KEYS)
+      delete form.value.student_id
+      pupils.value = []
+    }
   }
 
   async function loadPupils(): Promise<void> {
