@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import type { Component } from 'vue'
 import qvUserSelector from './qvUserSelector.vue'
 import qvUserSelectorRadio from './qvUserSelectorRadio.vue'
+import UserDrawer from './UserDrawer.vue'
 import { cleanBody, CuCustomStub, fieldText, inBody, openField, tap, tapText } from '../shared/testing'
 import { getOrgTree } from '@/api/org'
 import { getUserPage, type UserPageQuery } from '@/api/user'
@@ -181,15 +182,18 @@ describe('qvUserSelectorRadio', () => {
   })
 
   it.each([
-    ['a number', BIG + 5, BIG + 5],
-    ['a numeric text', String(BIG + 5), BIG + 5],
-    ['nothing', undefined, 0],
-    ['an empty text', '', 0],
-  ])('confirmed without a pick, emits the bound value given as %s', async (_c, value, emitted) => {
+    ['a number', BIG + 5, [[BIG + 5]]],
+    ['a numeric text', String(BIG + 5), [[BIG + 5]]],
+    ['nothing', undefined, undefined],
+    ['an empty text', '', undefined],
+    ['an id 0', 0, undefined],
+  ])('confirmed without a new pick over %s, hands on the bound user and never a user 0', async (_c, value, emitted) => {
     const w = await mountPicker(qvUserSelectorRadio, { value })
     await openField(w)
     await tapText('.van-button', '确定')
-    expect(w.emitted('input')).toEqual([[emitted]])
+    expect(w.emitted('input')).toEqual(emitted)
+    expect(w.emitted('update:value')).toEqual(emitted)
+    expect(w.findComponent(UserDrawer).props('show')).toBe(false)
   })
 
   it('clears the shown name when the bound value is emptied', async () => {
