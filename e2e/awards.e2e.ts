@@ -1,6 +1,7 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
 import { iconPng } from '../server/png.ts'
+import { signInAsStaff } from './helpers/signIn'
 
 const cards = (page: Page) => page.locator('.list-card')
 const field = (page: Page, label: string) => page.locator('.van-field', { has: page.locator('.van-field__label', { hasText: label }) })
@@ -92,6 +93,29 @@ test.describe('awards', () => {
     await agree(page).click()
     await expect(page).toHaveURL(/schoolDevelopData\/index$/)
     await expect(created).toHaveCount(0)
+  })
+
+  test('an edited award shows its stored winners and guidance teacher by name, and an unchanged save sends them as stored', async ({ page, control }) => {
+    // the sign-in screen stores the users the pickers name
+    await signInAsStaff(page)
+    const detail = page.waitForResponse((r) => r.url().includes('/TeacherDevelopData/Detail'))
+    await page.goto('/#/pageCommon/awardManagement/teacherDevelopData/addEdit?id=520001')
+    const stored = ((await (await detail).json()) as { data: Record<string, string> }).data
+    expect(stored.publish_person).toContain('|')
+    await expect(field(page, '获奖人')).toContainText(stored.publish_person_name!.split(',').join('，'))
+    await field(page, '相关图片').locator('input[type=file]').setInputFiles([
+      { name: '证书.png', mimeType: 'image/png', buffer: iconPng([229, 77, 66], 80) },
+    ])
+    await expect(field(page, '相关图片').locator('.van-uploader__preview')).toHaveCount(1)
+    await save(page).click()
+    await expect.poll(() => control.requests({ path: '/TeacherDevelopData/Edit' }).length).toBe(1)
+    expect(control.requests({ path: '/TeacherDevelopData/Edit' })[0]!.body).toMatchObject({ publish_person: stored.publish_person })
+
+    const pupilDetail = page.waitForResponse((r) => r.url().includes('/StudentDevelopData/Detail'))
+    await page.goto('/#/pageCommon/awardManagement/studentDevelopData/addEdit?id=530001')
+    const pupilAward = ((await (await pupilDetail).json()) as { data: Record<string, string> }).data
+    expect(pupilAward.guidance_teacher_name).not.toBe('')
+    await expect(field(page, '指导老师')).toContainText(pupilAward.guidance_teacher_name!)
   })
 
   for (const kind of ['school', 'teacher', 'student']) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isRecord, present, sameId, text } from './values'
+import { isRecord, present, sameId, splitIds, text } from './values'
 
 describe('values as the server sends them', () => {
   it.each([
@@ -22,6 +22,16 @@ describe('values as the server sends them', () => {
 
   it('tells records from lists and null', () => {
     expect([{}, [], null, 'x'].map(isRecord)).toEqual([true, false, false, false])
+  })
+
+  it.each([
+    ['a joined text', '10001| 10002|', ['10001', '10002']],
+    ['one number', 10001, ['10001']],
+    ['a list', [10001, '', '10002'], [10001, '10002']],
+    ['the empty text', '', []],
+    ['an object', { id: 1 }, []],
+  ])('reads the ids of %s', (_, value, ids) => {
+    expect(splitIds(value)).toEqual(ids)
   })
 
   it('compares 15-digit ids as texts, so neighbours never match after rounding', () => {

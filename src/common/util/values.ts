@@ -31,6 +31,17 @@ export function idText(id: unknown): string {
   return ''
 }
 
+/**
+ * The ids of a field that holds several: a list as it is, or the "|"-joined text (or the one
+ * number) the server stores them as; anything else holds none.
+ */
+export function splitIds(value: unknown): (string | number)[] {
+  if (Array.isArray(value)) return value.filter((id): id is string | number => idText(id) !== '')
+  if (typeof value === 'string' || typeof value === 'number')
+    return idText(value).split('|').map((id) => id.trim()).filter((id) => id !== '')
+  return []
+}
+
 /** Whether two ids name the same record ("3" and 3 do). Absent ids match nothing. */
 export function sameId(a: unknown, b: unknown): boolean {
   const ta = idText(a)

@@ -39,10 +39,3 @@ export function freeTicks(ticks: readonly Id[], slots: readonly SlotChoice[]): I
 export function ticksOf(ticks: readonly Id[], slots: readonly SlotChoice[]): Id[] {
   return ticks.map((id) => slots.find((s) => idText(s.id) === idText(id))?.id ?? id)
 }
-
-/** The ids of a "|"-joined text, or of a list; nothing else holds ids. */
-export function splitIds(value: unknown): Id[] {
-  if (Array.isArray(value)) return value.filter((id): id is Id => idText(id) !== '')
-  if (typeof value === 'string' || typeof value === 'number') return idText(value).split('|').filter((id) => id.trim() !== '')
-  return []
-}

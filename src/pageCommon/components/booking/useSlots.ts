@@ -5,9 +5,9 @@ import { ref, type Ref } from 'vue'
 import { dataOf } from '@/api/request'
 import type { Id } from '@/api/types'
 import { formatDateQv } from '@/common/util/date'
-import { idText, present, text } from '@/common/util/values'
+import { idText, present, splitIds, text } from '@/common/util/values'
 import { fieldOf, type BookingResource } from './bookingResources'
-import { freeSlots, freeTicks, markTaken, splitIds, ticksOf, type SlotChoice } from './slots'
+import { freeSlots, freeTicks, markTaken, ticksOf, type SlotChoice } from './slots'
 
 /** The part of the form the slot area reads and writes. */
 export type SlotForm = Record<string, unknown> & { date?: unknown; time_slot_ids?: unknown }

@@ -2,7 +2,7 @@
 import type { HomeVisitBody, HomeVisitRecord } from '@/api/homeVisit'
 import type { FileInfo, Id } from '@/api/types'
 import { fileNames } from '@/common/util/fileAddress'
-import { idText, present } from '@/common/util/values'
+import { idText, present, splitIds } from '@/common/util/values'
 
 /** The record as the form's fields hold it: the visitors as a list of ids, the pictures as stored files. */
 export type HomeVisitForm = Omit<Partial<HomeVisitRecord>, 'home_visits_person' | 'file_list'> & {
@@ -24,7 +24,7 @@ export function formOfRecord(record: Partial<HomeVisitRecord>): HomeVisitForm {
   const { home_visits_person: visitors, file_list, ...rest } = record
   const form: HomeVisitForm = { ...rest }
   if (typeof visitors === 'string' || typeof visitors === 'number') {
-    form.home_visits_person = idText(visitors).split('|').map((id) => id.trim()).filter((id) => id !== '')
+    form.home_visits_person = splitIds(visitors).map(idText)
   } else if (visitors !== undefined) {
     form.home_visits_person = visitors
   }
