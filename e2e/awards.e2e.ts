@@ -118,6 +118,17 @@ test.describe('awards', () => {
     await expect(field(page, '指导老师')).toContainText(pupilAward.guidance_teacher_name!)
   })
 
+  test('an award whose record cannot be read shows why with a retry, and no save', async ({ page, control }) => {
+    await signInAsStaff(page)
+    control.script({ path: '/TeacherDevelopData/Detail', body: { success: false, code: 500, message: '记录不存在', data: null } })
+    await page.goto('/#/pageCommon/awardManagement/teacherDevelopData/addEdit?id=520001')
+    await expect(page.getByText('记录不存在')).toBeVisible()
+    await expect(save(page)).toHaveCount(0)
+    await page.getByText('加载失败，点击重新加载').click()
+    await expect(field(page, '获奖人')).not.toContainText('请选择')
+    await expect(save(page)).toBeVisible()
+  })
+
   for (const kind of ['school', 'teacher', 'student']) {
     test(`the filter narrows the ${kind} list by review state`, async ({ page, control }) => {
       await control.signIn('staff')

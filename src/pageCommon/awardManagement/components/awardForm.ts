@@ -18,7 +18,7 @@ export type AwardFormContent = Omit<Partial<AwardRecord>, 'develop_type_id' | 'p
  * An edited record as the form starts from it: the term pair from its year and semester, and
  * the pictures under the names the upload control reads, whichever spelling the record used.
  */
-export function formOfRecord(record: AwardRecord): AwardFormContent {
+export function formOfRecord(record: Partial<AwardRecord>): AwardFormContent {
   const pair = present(record.school_year) ? (present(record.semester) ? [record.school_year, record.semester] : [record.school_year]) : undefined
   const { file_list, ...rest } = record
   const pictures = Array.isArray(file_list) ? uploadedFiles(file_list) : undefined
