@@ -137,6 +137,37 @@ test.describe('primary subject records', () => {
     expect(control.requests({ path: '/ChineseEvaluationProjectMonthScore/Del' })).toHaveLength(1)
   })
 
+  test('语文: a delete the server fails is told once, in the HTTP service notice, and the record stays', async ({ page, control }) => {
+    await signInAsStaff(page)
+    const listed = page.waitForResponse((r) => r.url().includes('/ChineseEvaluationProjectScore/Get'))
+    await page.locator('.workbench__name', { hasText: '语文' }).click()
+    const rows = ((await (await listed).json()) as { data: { rows: { id: number }[] } }).data.rows
+    await page.goto(`/#/pagePrimary/chineseMathEnglish/chinese/record/detail?id=${rows[0]!.id}`)
+    await expect(title(page)).toHaveText('详情')
+    // every notice the page shows from now on, in order
+    await page.evaluate(() => {
+      const seen: string[] = []
+      ;(window as unknown as { notices: string[] }).notices = seen
+      new MutationObserver(() => {
+        for (const node of document.querySelectorAll('.van-toast__text')) {
+          const shown = node.textContent ?? ''
+          if (shown && seen.at(-1) !== shown) seen.push(shown)
+        }
+      }).observe(document.body, { subtree: true, childList: true, characterData: true })
+    })
+    control.script({
+      method: 'POST',
+      path: '/ChineseEvaluationProjectScore/Del',
+      status: 500,
+      body: { status: 500, message: '记录已锁定' },
+    })
+    await page.getByRole('button', { name: '删除' }).click()
+    await dialog(page).getByRole('button', { name: '确定' }).click()
+    await expect(toast(page)).toHaveText('500:记录已锁定')
+    expect(await page.evaluate(() => (window as unknown as { notices: string[] }).notices)).toEqual(['500:记录已锁定'])
+    await expect(title(page)).toHaveText('详情')
+  })
+
   test('语文 statistics: a class shows the wide table, header and body scroll together, page 2, a teacher filter', async ({
     page,
     control,

@@ -35,7 +35,12 @@ describe('reading a reply', () => {
     [
       'a refusal with the server message',
       () => HttpResponse.json({ success: false, code: 500, message: '无权限', data: null }),
-      { ok: false, ended: false, message: '无权限' },
+      { ok: false, ended: false, told: false, message: '无权限' },
+    ],
+    [
+      'a refusal the service shows itself',
+      () => HttpResponse.json({ success: false, code: 1013002, message: '账号已停用', data: null }),
+      { ok: false, ended: false, told: true, message: '账号已停用' },
     ],
     [
       'a refusal without a message',
@@ -50,10 +55,15 @@ describe('reading a reply', () => {
     [
       'a status other than 200',
       () => HttpResponse.json({ message: '维护中' }, { status: 502 }),
-      { ok: false, ended: false, message: '维护中' },
+      { ok: false, ended: false, told: true, message: '维护中' },
     ],
-    ['a network failure', () => HttpResponse.error(), { ok: false, ended: false }],
-    ['a body that is no reply record', () => HttpResponse.text('<html>'), { ok: false, ended: false }],
+    [
+      'a status 500 without a message, which the service does not show',
+      () => HttpResponse.json({ status: 500 }, { status: 500 }),
+      { ok: false, ended: false, told: false, message: REQUEST_FAILED },
+    ],
+    ['a network failure', () => HttpResponse.error(), { ok: false, ended: false, told: false }],
+    ['a body that is no reply record', () => HttpResponse.text('<html>'), { ok: false, ended: false, told: true }],
     [
       'data of the wrong shape',
       () => HttpResponse.json({ success: true, code: 200, message: '', data: [1] }),

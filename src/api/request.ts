@@ -1,6 +1,6 @@
 // Every server operation gets one wrapper made here: a GET sends its record as query
 // fields, a POST as the JSON body; nothing is added, renamed or checked.
-import { errorText, http, HttpFailure, type ApiResult, type PageResult } from '@/common/service/http'
+import { errorText, http, HttpFailure, toldByService, type ApiResult, type PageResult } from '@/common/service/http'
 import { isRecord } from '@/common/util/values'
 
 export type Fields = object
@@ -16,10 +16,18 @@ export function poster<T = unknown, B extends Fields = Record<string, unknown>>(
 /**
  * A reply as a screen needs it. `ended`: the session has ended and the app is on its way to
  * sign-in (the service has already said so); the screen shows nothing more. Otherwise
- * `message` is what to tell the user: the server's refusal, or why the request failed. An
- * accepted reply keeps its `message` too: a few operations answer in it (an upload's name).
+ * `message` is what to tell the user: the server's refusal, or why the request failed, and
+ * `told` says whether the HTTP service has shown its own notice of it already. An accepted
+ * reply keeps its `message` too: a few operations answer in it (an upload's name).
  */
-export type Read<T> = { ok: true; data: T; message: string } | { ok: false; ended: boolean; message: string }
+export type Read<T> =
+  | { ok: true; data: T; message: string }
+  | { ok: false; ended: boolean; message: string; told?: boolean }
+
+/** Whether a screen should tell the user of this reply: a failure nobody has told yet. */
+export function untold<T>(reply: Read<T>): boolean {
+  return !reply.ok && !reply.ended && reply.told !== true
+}
 
 export const MALFORMED_REPLY = '数据格式错误，请稍后再试'
 export const REQUEST_FAILED = '请求出现错误，请稍后再试'
@@ -44,6 +52,7 @@ export async function read<T>(
     return {
       ok: false,
       ended: false,
+      told: err instanceof HttpFailure && err.told,
       message: errorText(err, fallback ?? (unanswered ? NO_CONNECTION : REQUEST_FAILED)),
     }
   }
@@ -51,7 +60,7 @@ export async function read<T>(
   if (result.success !== true) {
     const message =
       typeof result.message === 'string' && result.message ? result.message : (fallback ?? REQUEST_FAILED)
-    return { ok: false, ended: false, message }
+    return { ok: false, ended: false, told: toldByService(result.code), message }
   }
   if (check && !check(result.data)) {
     console.error('reply of unexpected shape')

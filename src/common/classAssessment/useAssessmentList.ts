@@ -20,7 +20,7 @@ import type {
   IdsBody,
 } from '@/api/classAssessmentTypes'
 import type { ClassTreeNode, CurrentTerm, Id, YearSemesterNode } from '@/api/types'
-import { read, type Read } from '@/api/request'
+import { read, untold, type Read } from '@/api/request'
 import type { LoadState } from '@/common/composables/useLoad'
 import { YearSemesterCurrent, YearSemesterTree } from '@/api/yearSemester'
 import { usePagedList, type PagedList, type PageParams } from '@/common/composables/usePagedList'
@@ -400,7 +400,7 @@ export function useAssessmentList<Row>(config: AssessmentListConfig<Row>): Asses
       if (!(await tip.confirm(question, DIALOG))) return
       const reply = await read(send({ ids: idText(id) }))
       if (!reply.ok) {
-        if (!reply.ended) tip.toast(failure(reply.message), TOAST_MS)
+        if (untold(reply)) tip.toast(failure(reply.message), TOAST_MS)
         return
       }
       tip.toast(success, TOAST_MS)

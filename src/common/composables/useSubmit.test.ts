@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { ref } from 'vue'
-import type { ApiResult } from '@/common/service/http'
+import { HttpFailure, type ApiResult } from '@/common/service/http'
 
 const { tip, back } = vi.hoisted(() => ({
   tip: {
@@ -87,6 +87,18 @@ describe('useSubmit', () => {
     expect(back).not.toHaveBeenCalled()
     await submit()
     expect(send).toHaveBeenCalledTimes(2)
+  })
+
+  it('adds no notice of its own to a failure the HTTP service has told', async () => {
+    const send = vi.fn(async (): Promise<ApiResult<number>> => {
+      throw new HttpFailure(500, { status: 500, message: '记录已锁定' }, 'status', true)
+    })
+    const onFailure = vi.fn()
+    const { busy, submit } = useSubmit({ build, send, onFailure })
+    expect(await submit()).toBe(false)
+    expect(onFailure).not.toHaveBeenCalled()
+    expect(tip.toast).not.toHaveBeenCalled()
+    expect(busy.value).toBe(false)
   })
 
   it('says nothing more once the session has ended', async () => {

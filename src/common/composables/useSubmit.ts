@@ -4,7 +4,7 @@
 // back, so a double tap never records twice.
 import { ref, type Ref } from 'vue'
 import type { ApiResult } from '@/common/service/http'
-import { read } from '@/api/request'
+import { read, untold } from '@/api/request'
 import { back } from '@/platform/navigation'
 import { top } from '@/platform/stack'
 import { tip } from '@/platform/tip'
@@ -26,7 +26,10 @@ export interface SubmitOptions<B, R, A extends unknown[] = []> {
   failure?: string
   /** How a failing check is shown (a toast by default); an empty message shows nothing. */
   onCheck?: (message: string) => void
-  /** How a refusal or failure is shown, with `failure` before it (a toast by default). */
+  /**
+   * How a refusal or failure is shown, with `failure` before it (a toast by default); not for a
+   * failure the HTTP service has told already.
+   */
   onFailure?: (message: string) => void
   /** A busy notice shown while the request is on its way, e.g. "提交中...". */
   loading?: string
@@ -89,7 +92,8 @@ export function useSubmit<B, R = unknown, A extends unknown[] = []>(
       const reply = await read(Promise.resolve().then(() => options.send(body)))
       if (options.loading) tip.loaded()
       if (!reply.ok) {
-        if (!reply.ended) (options.onFailure ?? tip.toast)((options.failure ?? '') + reply.message)
+        // One notice of a failure: none of the form's own over the HTTP service's.
+        if (untold(reply)) (options.onFailure ?? tip.toast)((options.failure ?? '') + reply.message)
         return false
       }
       accepted = true

@@ -25,6 +25,8 @@ export class HttpFailure extends Error {
     readonly status: number | undefined,
     readonly body: unknown,
     readonly cause?: unknown,
+    /** The service has dealt with it for the user already: its notice shown, or the sign-out run. */
+    readonly told = false,
   ) {
     super(failureMessage(body) || (status ? `HTTP ${status}` : 'network'))
     this.name = 'HttpFailure'
@@ -64,6 +66,11 @@ export function setHttpTimeout(ms: number): void {
 
 const SESSION_END = new Set([1011006, 1011007, 1011008, 1011009, 401])
 const SHOW_MESSAGE = new Set([1013002, 1016002, 1015002])
+
+/** Whether the service shows a reply of this code to the user itself. */
+export function toldByService(code: unknown): boolean {
+  return SHOW_MESSAGE.has(Number(code))
+}
 
 // Requests in flight carry the token they were sent with. When the session ends, every
 // one of them may meet a session-end code; the user is told once per token.
@@ -134,10 +141,12 @@ function handleFailure(o: RequestOptions, response: WireReply | undefined, kind:
   const status = response?.status
   const body: unknown = response?.data
   logFailure(o, status)
+  let told = false
   if (response && body !== undefined && body !== null && body !== '') {
     const record = isRecord(body) ? body : {}
     const bodyStatus = Number(record.status)
     const message = typeof record.message === 'string' ? record.message : ''
+    told = bodyStatus !== 500 || message !== ''
     if (bodyStatus === 403) tip.error('拒绝访问')
     else if (bodyStatus === 500) {
       if (message) tip.error('500:' + message)
@@ -145,7 +154,7 @@ function handleFailure(o: RequestOptions, response: WireReply | undefined, kind:
     else tip.error('Response错误:' + message)
   }
   // Only the kind of failure is kept: the request itself carries the token and maybe a password.
-  throw new HttpFailure(status, body, kind)
+  throw new HttpFailure(status, body, kind, told)
 }
 
 async function request<T>(o: RequestOptions): Promise<T | undefined> {
@@ -176,14 +185,14 @@ async function request<T>(o: RequestOptions): Promise<T | undefined> {
   if (!isRecord(body)) {
     logFailure(o, reply.status)
     tip.error('请求出现错误，请稍后再试')
-    throw new HttpFailure(reply.status, body)
+    throw new HttpFailure(reply.status, body, undefined, true)
   }
   const code = Number(body.code)
   if (SESSION_END.has(code)) {
     endSession(token)
     return undefined
   }
-  if (SHOW_MESSAGE.has(code)) tip.error(body.message)
+  if (toldByService(code)) tip.error(body.message)
   return body as T
 }
 
