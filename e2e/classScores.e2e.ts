@@ -142,7 +142,7 @@ test.describe('primary class scores', () => {
     await expect(title(page)).toHaveText('三年级2班得分情况')
     const sheet = page.locator('.score-sheet')
     await expect(sheet).toContainText(`分数：${score}`)
-    await expect(sheet).toContainText('班级：三年级 - 2班')
+    await expect(sheet).toContainText('班级：三年级- 2班')
     await expect(sheet.locator('tbody tr').first()).toContainText('管理成效考核(40分)')
     // three types: three, six and no projects, each with its name row and its total row
     await expect(sheet.locator('tbody tr')).toHaveCount(2 + 3 + 2 + 6 + 2 + 0)

@@ -19,6 +19,8 @@ export interface RecordDescription<R extends ClassExamineCommonFields> {
   scoreRows(code: string): LabelRow<R>[]
   fileRows(code: string): ViewFileRow[]
   showsPictures(code: string): boolean
+  /** The review lists the files with a download beside the preview; otherwise for preview alone. */
+  reviewDownloads: boolean
   /** The review state: its dictionary, and the fields of state, reviewer and review time. */
   review: { dict: string; status: keyof R & string; person: keyof R & string; time: keyof R & string }
   /** Rows right after the review state, for the record on show. */

@@ -10,7 +10,7 @@ import { useAssessmentList, type AssessmentList, type AssessmentListConfig } fro
 const shows: (() => void)[] = []
 vi.mock('@/platform/page', () => ({ onPageShow: (cb: () => void) => shows.push(cb) }))
 
-const dialogs = vi.hoisted(() => ({ answer: true, asked: [] as string[], toasts: [] as string[] }))
+const dialogs = vi.hoisted(() => ({ answer: true, asked: [] as string[], toasts: [] as string[], errors: [] as string[] }))
 vi.mock('@/platform/tip', () => ({
   tip: {
     confirm: vi.fn(async (message: string) => {
@@ -18,6 +18,7 @@ vi.mock('@/platform/tip', () => ({
       return dialogs.answer
     }),
     toast: vi.fn((message: string) => dialogs.toasts.push(message)),
+    error: vi.fn((message: string) => dialogs.errors.push(message)),
   },
 }))
 vi.mock('@/common/permission/buttons', () => ({ hasBtnPermission: (code: string) => code !== 'regularWork:del' }))
@@ -75,6 +76,7 @@ beforeEach(() => {
   dialogs.answer = true
   dialogs.asked.length = 0
   dialogs.toasts.length = 0
+  dialogs.errors.length = 0
   replies = {
     years: () => ok([{ id: 2026, name: '2026学年', children: [{ id: 1, name: '第一学期' }] }]),
     current: () => ok({ year: 2026, semester: 1 }),
@@ -392,12 +394,13 @@ describe('deleting and submitting from the list', () => {
   it.each([
     ['remove', 'remove', '删除失败:已提交的考核不能删除'],
     ['submit', 'submit', '提交失败'],
-  ] as const)('%s refused: tells why and leaves the rows', async (action, request, told) => {
+  ] as const)('%s refused: tells why in an error notice and leaves the rows', async (action, request, told) => {
     replies[request] = () => refused('已提交的考核不能删除')
     const list = await opened()
     await list[action](7001)
     await flushPromises()
-    expect(dialogs.toasts).toEqual([told])
+    expect(dialogs.errors).toEqual([told])
+    expect(dialogs.toasts).toEqual([])
     expect(names().slice(6)).toEqual([request])
     expect(ids(list)).toEqual(['21-10302-1'])
   })

@@ -400,7 +400,7 @@ export function useAssessmentList<Row>(config: AssessmentListConfig<Row>): Asses
       if (!(await tip.confirm(question, DIALOG))) return
       const reply = await read(send({ ids: idText(id) }))
       if (!reply.ok) {
-        if (untold(reply)) tip.toast(failure(reply.message), TOAST_MS)
+        if (untold(reply)) tip.error(failure(reply.message))
         return
       }
       tip.toast(success, TOAST_MS)

@@ -35,6 +35,7 @@ export function middleDescription(kind: MiddleKind): RecordDescription<MiddleCla
         return list ? [{ list, label }] : []
       }),
     showsPictures: (code) => fields(code).some(({ field }) => field === 'images'),
+    reviewDownloads: false,
     review: {
       dict: 'middle_school_examine_status',
       status: 'middle_school_examine_status',

@@ -37,6 +37,7 @@ export function workDescription(extra: ExtraRows = {}): RecordDescription<ShownR
     scoreRows: (code) => forCode(extra.score ?? [], code),
     fileRows: fileRowsOf,
     showsPictures,
+    reviewDownloads: true,
     review: { dict: 'assessment_status', status: 'assessment_status', person: 'assessment_person_name', time: 'assessment_time' },
   }
 }

@@ -55,7 +55,7 @@ describe('the score sheet', () => {
   })
 
   it('names the class only when it has a name', () => {
-    expect(sheetClassLine({ grade_name: '2024', class_name: '2班' })).toBe('三年级 - 2班')
+    expect(sheetClassLine({ grade_name: '2024', class_name: '2班' })).toBe('三年级- 2班')
     expect(sheetClassLine({ grade_name: '2024', class_name: '' })).toBe('三年级')
     expect(sheetClassLine(undefined)).toBe('')
   })

@@ -65,5 +65,5 @@ export function gradeLabel(code: unknown): string {
 export function sheetClassLine(detail: ClassScoreDetail | undefined): string {
   if (!detail) return ''
   const cls = text(detail.class_name)
-  return cls ? `${gradeLabel(detail.grade_name)} - ${cls}` : gradeLabel(detail.grade_name)
+  return cls ? `${gradeLabel(detail.grade_name)}- ${cls}` : gradeLabel(detail.grade_name)
 }
