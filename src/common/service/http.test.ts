@@ -326,6 +326,25 @@ describe('a failed request', () => {
 })
 
 describe('diagnostics', () => {
+  it.each([
+    ['a refusal by status', () => reply({ status: 500, message: 'boom' }, 500), '请求失败：GET /op 状态 500'],
+    ['no reply at all', () => server.use(mock.get(`${BASE}/op`, () => HttpResponse.error())), '请求失败：GET /op 无响应'],
+  ])('write one line for %s: method, path and status, and no query values', async (_, answer, line) => {
+    const lines: unknown[][] = []
+    vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => void lines.push(args))
+    answer()
+    await failure(http.get('/op', { params: { code: '803311', name: '张三' } }))
+    expect(lines).toEqual([[line]])
+  })
+
+  it('leave a query written into the path out of the line', async () => {
+    const lines: unknown[][] = []
+    vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => void lines.push(args))
+    server.use(mock.get(`${BASE}/op`, () => HttpResponse.json({}, { status: 502 })))
+    await failure(http.get('/op?sms=4411'))
+    expect(lines).toEqual([['请求失败：GET /op 状态 502']])
+  })
+
   it('never write the token or a password to the console, nor keep them in the failure', async () => {
     const token = 'secret-token-8812'
     const password = 'pw-7731'

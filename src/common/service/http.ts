@@ -132,8 +132,13 @@ export function toSchoolServer(address: string): boolean {
   }
 }
 
+/**
+ * One diagnostic line per failed request: method, path and status. The path goes without its
+ * query (a query may carry a code or a name), and neither the token nor a body is written.
+ */
 function logFailure(o: RequestOptions, status: number | undefined): void {
-  console.error('响应错误做点什么', o.method.toUpperCase(), o.path, status ?? 'no reply')
+  const path = o.path.split(/[?#]/)[0]
+  console.error(`请求失败：${o.method.toUpperCase()} ${path} ${status === undefined ? '无响应' : `状态 ${status}`}`)
 }
 
 // Any status but 200 is a failure; so is no reply at all.
