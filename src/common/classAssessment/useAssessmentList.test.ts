@@ -139,6 +139,16 @@ async function opened(change?: Partial<AssessmentListConfig<{ id: string }>>) {
   return list
 }
 
+/** Opened, and on the other kind of tab than `tab`: records (the first tab) or the comments. */
+async function openedAwayFrom(tab: ClassExamineProjectNode) {
+  const list = await opened()
+  if (tab.class_examine_project_code !== '10') {
+    list.chooseTab(project(22, '10'))
+    await flushPromises()
+  }
+  return list
+}
+
 const names = () => log.map((entry) => entry.name)
 const last = (name: string) => log.filter((entry) => entry.name === name).at(-1)?.args
 const ids = (list: AssessmentList<{ id: string }>) => list.pager.rows.value.map((r) => r.id)
@@ -211,11 +221,7 @@ describe('the assessment list chain', () => {
     ['into the comments', project(22, '10'), 'summary'],
     ['out of the comments', project(21, '1'), 'rights'],
   ])('takes the rows off the moment a tab is tapped %s, before any reply', async (_, tab, step) => {
-    const list = await opened()
-    if (tab.class_examine_project_code === '1') {
-      list.chooseTab(project(22, '10'))
-      await flushPromises()
-    }
+    const list = await openedAwayFrom(tab)
     expect(ids(list)).toHaveLength(1)
     holding = 'classes'
     list.chooseTab(tab)
@@ -235,11 +241,7 @@ describe('the assessment list chain', () => {
     ['the class summary', project(22, '10'), 'summary'],
     ['the class', project(21, '1'), 'classes'],
   ])('shows no rows and the refusal to retry when %s of a new tab is refused', async (_, tab, step) => {
-    const list = await opened()
-    if (tab.class_examine_project_code === '1') {
-      list.chooseTab(project(22, '10'))
-      await flushPromises()
-    }
+    const list = await openedAwayFrom(tab)
     const answer = replies[step]!
     replies[step] = () => refused('无权查看该班级')
     list.chooseTab(tab)
