@@ -129,6 +129,27 @@ test.describe('demonstration form of the controls', () => {
     await expect(row(page, '单选学生')).toHaveText(picked ?? '')
   })
 
+  test('a tap on a pupil\'s or a user\'s name picks them, not only the mark beside it', async ({ page, control }) => {
+    await openForm(page, await control.signIn('staff'))
+    await row(page, '单选学生').tap()
+    const pupils = popup(page).locator('.sel-student__list')
+    await expect(pupils.locator('.sel-student__row')).toHaveCount(8)
+    const name = pupils.locator('.sel-student__name').nth(1)
+    const pupil = (await name.textContent()) ?? ''
+    await name.tap()
+    await expect(pupils.getByRole('radio', { name: pupil })).toBeChecked()
+    await popup(page).getByRole('button', { name: '确定' }).tap()
+    await expect(row(page, '单选学生')).toHaveText(pupil)
+
+    await row(page, '单选用户').tap()
+    const users = popup(page).locator('.qv-user-drawer__list')
+    await expect(users.locator('.qv-user-row')).toHaveCount(50)
+    const user = (await users.locator('.van-radio__label').nth(3).textContent()) ?? ''
+    await users.locator('.van-radio__label').nth(3).tap()
+    await popup(page).getByRole('button', { name: '确定', exact: true }).tap()
+    await expect(row(page, '单选用户')).toHaveText(user)
+  })
+
   test('a refused pupil page ends loading with a retry', async ({ page, control }) => {
     await openForm(page, await control.signIn('staff'))
     // Both pupil pickers ask for their first page on their own; the refusal is for the next one.

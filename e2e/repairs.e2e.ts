@@ -72,6 +72,21 @@ test.describe('repairs', () => {
     await expect(card(page, '开机后无画面')).toContainText('所在位置：阶梯教室讲台')
   })
 
+  test('in the type drawer a tap on a type\'s name chooses it and its arrow only opens or closes the branch', async ({ page, control }) => {
+    await control.signIn('staff')
+    await page.goto('/#/pageCommon/repairLogManage/addEdit')
+    await field(page, '报修类型').locator('.qv-pick-field').click()
+    const drawer = page.locator('.tree-picker')
+    const branch = drawer.getByRole('treeitem', { name: '多媒体设备' })
+    await branch.locator('.qv-tree__arrow').tap()
+    await expect(drawer.getByText('投影仪')).toBeHidden()
+    await branch.locator('.qv-tree__arrow').tap()
+    await expect(drawer).toBeVisible()
+    await drawer.getByText('投影仪', { exact: true }).tap()
+    await expect(drawer).toBeHidden()
+    await expect(field(page, '报修类型')).toContainText('投影仪')
+  })
+
   test('the repairer records 维修处理 with a cost application, the reviewer finds it under 我的审核, and the detail shows it', async ({ page, control }) => {
     // through the sign-in screen, which stores the user list the reviewer's name is read from
     await submitStaffSignIn(page)

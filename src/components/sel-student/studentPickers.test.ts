@@ -56,9 +56,9 @@ async function mountPicker(component: Component, props: Record<string, unknown> 
 }
 const rowNames = () => inBody('.sel-student__name').map((n) => n.textContent)
 const tickedNames = () =>
-  inBody('.sel-student__row').filter((r) => r.querySelector('[aria-checked="true"]')).map((r) => r.querySelector('.sel-student__name')?.textContent)
-const tickRow = (name: string) =>
-  tap(inBody('.sel-student__row').find((r) => r.querySelector('.sel-student__name')?.textContent === name)?.querySelector('.van-checkbox__icon, .van-radio__icon') ?? undefined)
+  inBody('.sel-student__row').filter((r) => r.getAttribute('aria-checked') === 'true').map((r) => r.querySelector('.sel-student__name')?.textContent)
+const rowOf = (name: string) => inBody('.sel-student__row').find((r) => r.querySelector('.sel-student__name')?.textContent === name)
+const tickRow = (name: string) => tap(rowOf(name)?.querySelector('.van-checkbox__icon, .van-radio__icon') ?? undefined)
 const nextPage = async (w: VueWrapper) => {
   w.findComponent({ name: 'van-list' }).vm.$emit('load')
   await flushPromises()
@@ -82,6 +82,19 @@ describe.each([
     expect(w.emitted('change')).toEqual([[emitted]])
     expect(w.emitted('input')).toEqual([[emitted]])
     expect(fieldText(w)).toBe('学生2')
+  })
+
+  it('picks a pupil from a tap on the name or the identity line, as from the mark', async () => {
+    const w = await mountPicker(component)
+    await tap(rowOf('学生2')?.querySelector('.sel-student__name') ?? undefined)
+    expect(tickedNames()).toEqual(['学生2'])
+    await confirm()
+    expect(w.emitted('change')).toEqual([[emitted]])
+    if (component === SelStudent) {
+      await openField(w)
+      await tap(rowOf('学生2')?.querySelector('.sel-student__person') ?? undefined)
+      expect(tickedNames()).toEqual([])
+    }
   })
 
   it('clears the shown name when the bound value is emptied, and shows a display name given later', async () => {

@@ -39,14 +39,18 @@ describe('qvTree', () => {
     expect(wrapper.find('.van-checkbox__icon--indeterminate').exists()).toBe(true)
   })
 
-  it('chooses one node, a parent as well as a leaf, from its round button and not from the label', async () => {
+  it('chooses one node, a parent as well as a leaf, from a tap anywhere on its row but the arrow, which only opens it', async () => {
     const wrapper = mount(qvTree, { props: { items, radio: true, checked: ['12'] } })
     const radios = wrapper.findAll('[role="radio"]')
     expect(radios.map((r) => r.attributes('aria-checked'))).toEqual(['false', 'false', 'true'])
-    await wrapper.findAll('.qv-tree__label')[0].trigger('click')
+    await wrapper.findAll('.qv-tree__arrow')[1].trigger('click')
+    expect(labels(wrapper)).toEqual(['部门1', '部门11', '部门111', '部门12'])
     expect(wrapper.emitted('update:checked')).toBeUndefined()
+    await wrapper.findAll('.qv-tree__label')[1].trigger('click')
     await wrapper.findAll('.van-radio__icon')[0].trigger('click')
-    expect(wrapper.emitted('update:checked')?.[0]).toEqual([['1']])
+    expect(wrapper.emitted('update:checked')).toEqual([[['11']], [['1']]])
+    // choosing a branch leaves it as it was
+    expect(labels(wrapper)).toEqual(['部门1', '部门11', '部门111', '部门12'])
   })
 
   it('can open every branch at once and mark only the leaves', () => {
