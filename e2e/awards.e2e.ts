@@ -20,6 +20,30 @@ async function pickToday(page: Page, label: string): Promise<void> {
 }
 
 test.describe('awards', () => {
+  for (const [shape, malformed] of [
+    ['an empty text', ''],
+    ['an object', { 0: { fileObjectName: 'a.png' } }],
+  ] as const) {
+    test(`a picture list sent as ${shape} leaves the detail whole, only without pictures`, async ({ page, control }) => {
+      const token = await control.signIn('staff')
+      const auth = { headers: { Authorization: `Bearer ${token}` } }
+      const list = (await (await page.request.get('/SchoolDevelopData/Get?pageNo=1&pageSize=1', auth)).json()) as { data: { rows: { id: number }[] } }
+      const id = list.data.rows[0]!.id
+      const real = (await (await page.request.get(`/SchoolDevelopData/Detail?id=${id}`, auth)).json()) as { data: Record<string, unknown> }
+      control.script({ method: 'GET', path: '/SchoolDevelopData/Detail', body: { success: true, code: 200, message: '', data: { ...real.data, file_list: malformed } } })
+
+      await page.goto('/#/pageCommon/awardManagement/schoolDevelopData/index')
+      await expect(cards(page).first()).toBeVisible()
+      await cards(page).first().click()
+      await expect(page.getByText('获奖详情')).toBeVisible()
+      await expect(page.getByText(String(real.data.title_of_work))).toBeVisible()
+      await expect(page.getByText('审核状态')).toBeVisible()
+      await expect(page.getByRole('img', { name: '相关图片' })).toHaveCount(0)
+      await page.getByText('返回').click()
+      await expect(page).toHaveURL(/schoolDevelopData\/index$/)
+    })
+  }
+
   test('a school award is created with a type from the drawer and two pictures, sent for review, failed with a reason, then deleted', async ({ page, control }) => {
     await control.signIn('staff')
     await page.goto('/#/pageCommon/awardManagement/schoolDevelopData/index')

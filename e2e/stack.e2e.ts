@@ -6,6 +6,21 @@ const stack = (page: Page) => page.locator('.page-stack')
 const scrollY = (page: Page) => page.evaluate(() => Math.round(window.scrollY))
 
 test.describe('page stack', () => {
+  test('a screen whose code does not arrive shows its failure under a bar with back, never an empty page', async ({ page, control, check }) => {
+    await control.signIn('staff')
+    await page.goto('/#/pageCommon/awardManagement/schoolDevelopData/index')
+    await expect(page.locator('.list-card').first()).toBeVisible()
+    await page.route('**/assets/AwardDetail-*.js', (route) => route.abort())
+    await page.locator('.list-card').first().click()
+    await expect(page.getByText('网络异常，请稍后再试')).toBeVisible()
+    await expect(page.getByText('加载失败，点击重新加载')).toBeVisible()
+    // the failure is logged for diagnosis, naming the screen
+    expect(check.console.some((line) => line.startsWith('error: screen error on /pageCommon/awardManagement/schoolDevelopData/detail'))).toBe(true)
+    await page.getByText('返回').click()
+    await expect(page).toHaveURL(/schoolDevelopData\/index$/)
+    await expect(page.locator('.list-card').first()).toBeVisible()
+  })
+
   test('screens below the top keep their scroll and typed text; popped screens close once and revealed ones show again', async ({ page, check }) => {
     await page.setViewportSize({ width: 390, height: 560 })
     await signInAsStaff(page)

@@ -11,6 +11,8 @@ import { pathOfName, resolveScreen } from './router/pages'
 import { installNavigation, $Router } from './platform/navigation'
 import { installGuard } from './common/permission/guard'
 import { installBackButton } from './platform/backButton'
+import { installErrorHandler } from './platform/errors'
+import ScreenFailed from './router/ScreenFailed.vue'
 import { launch, startLaunchValues } from './platform/launch'
 import { tip } from './platform/tip'
 import { nextTask } from './platform/tasks'
@@ -36,11 +38,12 @@ async function start(): Promise<void> {
   const { router } = await import('./router')
   await nextTask()
   const app = createApp(App)
+  installErrorHandler(app)
   const pinia = createPinia()
   app.use(pinia)
   const store = useUserStore(pinia)
 
-  installNavigation(router, { resolveScreen, pathOfName })
+  installNavigation(router, { resolveScreen, pathOfName, failedScreen: ScreenFailed })
   installGuard(router)
   setSessionHooks({
     logout: () => store.Logout(),

@@ -1,4 +1,5 @@
 // Navigation over the page stack. Screens use these, never vue-router itself.
+import type { Component } from 'vue'
 import type { LocationQueryRaw, Router } from 'vue-router'
 import {
   bottomPosition,
@@ -26,6 +27,8 @@ export interface ScreenTable {
   resolveScreen: ScreenResolver
   /** The page path of a route name; undefined for a name the app does not know. */
   pathOfName: (name: string) => string | undefined
+  /** Drawn in place of a screen that failed (see setScreenResolver). */
+  failedScreen: Component
 }
 
 let router: Router
@@ -130,7 +133,7 @@ export function markRelaunch(): void {
 export function installNavigation(r: Router, screens: ScreenTable): void {
   router = r
   pathOfName = screens.pathOfName
-  setScreenResolver(screens.resolveScreen)
+  setScreenResolver(screens.resolveScreen, screens.failedScreen)
   window.history.scrollRestoration = 'manual'
 
   // A navigation without an intent comes from the browser's own back or forward.

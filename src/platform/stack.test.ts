@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { defineComponent, h, nextTick, ref } from 'vue'
+import { defineComponent, h, nextTick, ref, type Component } from 'vue'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createRouter, createMemoryHistory, type Router } from 'vue-router'
 
@@ -20,8 +20,46 @@ const Screen = defineComponent({
   },
 })
 
+// Drawn in place of a failed screen; says whether it was the screen's code that failed.
+const Failed = defineComponent({
+  props: { loading: Boolean },
+  emits: ['retry'],
+  setup(props, { emit }) {
+    return () => h('button', { class: 'failed', 'data-loading': String(props.loading), onClick: () => emit('retry') }, '失败')
+  },
+})
+
+// A screen whose list field came as an object: reading it as a list throws while drawing.
+const Broken = defineComponent({
+  setup() {
+    const record = ref<{ file_list: unknown }>({ file_list: {} })
+    return () => h('ul', (record.value.file_list as string[]).map((name) => h('li', name)))
+  },
+})
+
+// A screen whose button handler throws: the screen stays.
+const FaultyButton = defineComponent({
+  setup() {
+    return () =>
+      h('button', {
+        class: 'faulty',
+        onClick: () => {
+          throw new Error('handler fault')
+        },
+      })
+  },
+})
+
+let failLoads = 0
+const SCREENS: Record<string, () => Promise<Component>> = {
+  '/broken': () => Promise.resolve(Broken),
+  '/faulty': () => Promise.resolve(FaultyButton),
+  '/offline': () => (failLoads-- > 0 ? Promise.reject(new Error('chunk failed')) : Promise.resolve(Screen)),
+}
+
 import { onPageClose, onPageHide, onPageOpen, onPageResult, onPageShow, usePageQuery } from './page'
-import { entries } from './stack'
+import { entries, failsScreen } from './stack'
+import { installErrorHandler } from './errors'
 import { back, installNavigation, push, redirect, relaunch } from './navigation'
 import App from '@/App.vue'
 
@@ -53,8 +91,13 @@ describe('page stack', () => {
       position += delta ?? 0
       router.go(delta ?? 0)
     })
-    installNavigation(router, { resolveScreen: () => () => Promise.resolve(Screen), pathOfName: () => undefined })
-    app = mount(App, { global: { plugins: [router] }, attachTo: document.body })
+    failLoads = 0
+    installNavigation(router, {
+      resolveScreen: (path) => SCREENS[path] ?? (() => Promise.resolve(Screen)),
+      pathOfName: () => undefined,
+      failedScreen: Failed,
+    })
+    app = mount(App, { global: { plugins: [router, { install: installErrorHandler }] }, attachTo: document.body })
     await router.push('/a?id=1')
     await settle()
   })
@@ -132,5 +175,57 @@ describe('page stack', () => {
     expect(depth()).toBe(2)
     expect(calls.filter((c) => c.startsWith('close'))).toEqual(['close 4', 'close 3'])
     expect(calls).toContain('show 2')
+  })
+
+  describe('a screen that fails', () => {
+    const failed = () => document.querySelector<HTMLElement>('.failed')
+    let logged: ReturnType<typeof vi.spyOn>
+    beforeEach(() => {
+      logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    })
+
+    it('that throws while drawing shows the failed screen in its place, logged with its path, and back leaves it', async () => {
+      await pushAt('/broken', '2')
+      expect(failed()?.dataset.loading).toBe('false')
+      expect(logged).toHaveBeenCalledWith(expect.stringMatching(/^screen error on \/broken \(/), expect.any(TypeError))
+      back(1)
+      await settle()
+      expect(document.querySelector('.screen-1')).not.toBeNull()
+    })
+
+    it('whose code did not load says so, and a retry asks for the code again and shows the screen', async () => {
+      failLoads = 1
+      await pushAt('/offline', '2')
+      expect(failed()?.dataset.loading).toBe('true')
+      failed()!.click()
+      await settle()
+      expect(failed()).toBeNull()
+      expect(document.querySelector('.screen-2')).not.toBeNull()
+    })
+
+    it('in a tap handler stays as it is, the error logged', async () => {
+      await pushAt('/faulty', '2')
+      document.querySelector<HTMLElement>('.faulty')!.click()
+      await settle()
+      expect(failed()).toBeNull()
+      expect(document.querySelector('.faulty')).not.toBeNull()
+      expect(logged).toHaveBeenCalledWith(expect.stringContaining('/faulty'), expect.objectContaining({ message: 'handler fault' }))
+    })
+  })
+})
+
+describe('which errors fail a screen', () => {
+  it.each([
+    ['https://vuejs.org/error-reference/#runtime-1', 'drawing'],
+    ['https://vuejs.org/error-reference/#runtime-0', 'drawing'],
+    ['https://vuejs.org/error-reference/#runtime-m', 'drawing'],
+    ['render function', 'drawing'],
+    ['https://vuejs.org/error-reference/#runtime-13', 'loading'],
+    ['async component loader', 'loading'],
+    ['https://vuejs.org/error-reference/#runtime-5', undefined],
+    ['component event handler', undefined],
+    ['watcher callback', undefined],
+  ])('%s: %s', (info, outcome) => {
+    expect(failsScreen(info)).toBe(outcome)
   })
 })

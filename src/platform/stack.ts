@@ -1,6 +1,21 @@
 // The screens on the navigation stack. Only the top one is in the document; the ones
 // below stay alive (KeepAlive) with their state and scroll position until popped.
-import { defineAsyncComponent, defineComponent, h, markRaw, nextTick, onActivated, onMounted, provide, shallowReactive, type Component, type InjectionKey } from 'vue'
+import {
+  defineAsyncComponent,
+  defineComponent,
+  h,
+  markRaw,
+  nextTick,
+  onActivated,
+  onErrorCaptured,
+  onMounted,
+  provide,
+  ref,
+  shallowReactive,
+  shallowRef,
+  type Component,
+  type InjectionKey,
+} from 'vue'
 
 export type PageQuery = Record<string, string>
 
@@ -10,9 +25,38 @@ export type ScreenResolver = (path: string) => ScreenLoader
 
 // Which file is the screen of a path is the app's business: start-up hands the resolver in.
 let resolveScreen: ScreenResolver = (path) => () => Promise.reject(new Error(`no screens for ${path}`))
+let failedScreen: Component = { render: () => null }
 
-export function setScreenResolver(resolver: ScreenResolver): void {
+/**
+ * `failed` is drawn in place of a screen that threw while it was drawn or whose code did not
+ * load: the screen's frame with its back button and a retry (its `retry` event), with the prop
+ * `loading` true when it was the code that failed.
+ */
+export function setScreenResolver(resolver: ScreenResolver, failed: Component): void {
   resolveScreen = resolver
+  failedScreen = markRaw(failed)
+}
+
+// Where Vue reports an error: in a development build a phrase ("render function"), in a
+// production build the address of its error reference, which ends in the same code.
+const DRAWING = new Set(['0', '1', '15', 'bm', 'm', 'setup function', 'render function', 'component update', 'beforeMount hook', 'mounted hook'])
+const LOADING = new Set(['13', 'async component loader'])
+
+function sourceOf(info: string): string {
+  const code = /#runtime-(\w+)$/.exec(info)
+  return code ? code[1]! : info
+}
+
+/**
+ * Whether an error leaves the screen without its content: thrown while it was set up, drawn,
+ * redrawn or mounted, or while its code loaded. An error of a tap's handler or of a watcher
+ * leaves the screen as it is, with what the user has typed.
+ */
+export function failsScreen(info: string): 'drawing' | 'loading' | undefined {
+  const source = sourceOf(info)
+  if (DRAWING.has(source)) return 'drawing'
+  if (LOADING.has(source)) return 'loading'
+  return undefined
 }
 type Hook = () => void
 
@@ -91,7 +135,7 @@ function restoreScroll(y: number): void {
 
 function makeEntry(path: string, query: PageQuery, position: number): PageEntry {
   const key = nextKey++
-  const screen = defineAsyncComponent(resolveScreen(path))
+  const load = () => defineAsyncComponent(resolveScreen(path))
   const entry: PageEntry = {
     key,
     path,
@@ -108,6 +152,17 @@ function makeEntry(path: string, query: PageQuery, position: number): PageEntry 
     name: entry.name,
     setup() {
       provide(PAGE_ENTRY, entry)
+      const screen = shallowRef(load())
+      const failure = ref<'drawing' | 'loading'>()
+      // Not handled here: the app's error handler logs it as well.
+      onErrorCaptured((_error, _instance, info) => {
+        failure.value ??= failsScreen(info)
+      })
+      // A new copy of the screen: a failed load is asked for again, a failed drawing starts afresh.
+      function retry(): void {
+        failure.value = undefined
+        screen.value = load()
+      }
       onMounted(() => window.scrollTo(0, 0))
       onActivated(() => {
         // The first activation is the mount itself; the screen shows itself once it has mounted.
@@ -125,7 +180,12 @@ function makeEntry(path: string, query: PageQuery, position: number): PageEntry 
           run(revealWaiters.splice(0, revealWaiters.length))
         })
       })
-      return () => h('div', { class: 'page-screen', 'data-page': path }, [h(screen)])
+      return () =>
+        h('div', { class: 'page-screen', 'data-page': path }, [
+          failure.value
+            ? h(failedScreen, { loading: failure.value === 'loading', onRetry: retry })
+            : h(screen.value),
+        ])
     },
   })
   ;(entry as { component: Component }).component = markRaw(wrapper)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isRecord, present, sameId, splitIds, text } from './values'
+import { isRecord, listOf, present, sameId, splitIds, text } from './values'
 
 describe('values as the server sends them', () => {
   it.each([
@@ -18,6 +18,21 @@ describe('values as the server sends them', () => {
   it('counts zero and false as present, and missing, null and the empty text as absent', () => {
     expect([0, false, ' ', 'x'].map(present)).toEqual([true, true, true, true])
     expect([undefined, null, ''].map(present)).toEqual([false, false, false])
+  })
+
+  it.each([
+    ['an empty text', ''],
+    ['an object', { 0: 'a', length: 1 }],
+    ['a number', 3],
+    ['null', null],
+    ['missing', undefined],
+  ])('reads %s where a list belongs as an empty list', (_, value) => {
+    expect(listOf(value)).toEqual([])
+  })
+
+  it('reads a list field that is a list as it came', () => {
+    const files = [{ id: 1 }, { id: 2 }]
+    expect(listOf(files)).toBe(files)
   })
 
   it('tells records from lists and null', () => {

@@ -15,6 +15,17 @@ export function present<T>(value: T): value is Exclude<T, undefined | null> {
   return value !== undefined && value !== null && (value as unknown) !== ''
 }
 
+/**
+ * A list field as a list. A server may send an empty text, null or an object where a list
+ * belongs; reading such a field with `.map` or `.length` would throw while the screen draws,
+ * so every list field of a reply is read through here and anything that is not a list is empty.
+ */
+export function listOf<T>(value: readonly T[] | null | undefined): T[]
+export function listOf(value: unknown): unknown[]
+export function listOf(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : []
+}
+
 /** A JSON object (not null, not an array). */
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)

@@ -6,6 +6,7 @@ import type {
   ItemWithConversion,
   SubjectStatisticsRow,
 } from '@/api/subjectEvaluationTypes'
+import { listOf } from '@/common/util/values'
 
 export interface ColumnNode {
   title: string
@@ -77,7 +78,7 @@ export function mapTreeChangeKey(types: readonly EvaluationItemTypeNode[]): Colu
     dataIndex: `project_type_${type.id}`,
     children: hasChildren(type)
       ? mapTreeChangeKey(type.children)
-      : (type.project ?? []).map((item) => ({
+      : listOf(type.project).map((item) => ({
           title: item.project_name,
           dataIndex: `project_${item.id}`,
           children: itemLeaves(item),

@@ -1,6 +1,7 @@
 // The tree view's model: nodes keyed by id as text, and ticks held as the set of ticked
 // leaves. A parent is ticked when all its leaves are, half-ticked when some are; ticking
 // a parent ticks every leaf below it.
+import { listOf } from '@/common/util/values'
 
 export interface TreeItem {
   id: string
@@ -20,7 +21,7 @@ export function toTreeItems<T>(
   nodes: readonly T[] | undefined,
   read: (node: T) => { id: string; label: string; children?: readonly T[] },
 ): TreeItem[] {
-  return (nodes ?? []).map((node) => {
+  return listOf(nodes).map((node) => {
     const { id, label, children } = read(node)
     return { id, label, children: toTreeItems(children, read) }
   })

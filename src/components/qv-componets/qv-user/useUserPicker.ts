@@ -5,6 +5,7 @@ import type { OrgTreeNode, UserRecord } from '@/api/types'
 import { getUserPage, type UserPageQuery } from '@/api/user'
 import { ALL_USER_DATA, getStorage } from '@/platform/storage'
 import { idText } from '../shared/ids'
+import { listOf } from '@/common/util/values'
 import { usePagedList } from '@/common/composables/usePagedList'
 import { toTreeItems, type TreeItem } from '../qv-tree/treeModel'
 
@@ -68,7 +69,7 @@ export function useUserPicker(options: UserPickerOptions) {
     const find = (nodes: readonly OrgTreeNode[]): OrgTreeNode | undefined => {
       for (const node of nodes) {
         if (idText(node.id) === item.id) return node
-        const below = find(node.children ?? [])
+        const below = find(listOf(node.children))
         if (below) return below
       }
       return undefined

@@ -6,7 +6,7 @@ import type { BookingBody, BookingQuery, BookingRecord, BookingReview, TimeSlot 
 import type { Id, IdsBody } from '@/api/types'
 import * as hall from '@/api/lectureHall'
 import * as vehicle from '@/api/publicVehicles'
-import { text } from '@/common/util/values'
+import { listOf, text } from '@/common/util/values'
 
 type Reply<T> = Promise<ApiResult<T> | undefined>
 
@@ -123,5 +123,5 @@ export function slotText(slot: TimeSlot): string {
 
 /** The booked slots of a record, in the server's order; none when the field is no list. */
 export function slotsOf(record: BookingRecord): TimeSlot[] {
-  return Array.isArray(record.time_slot_list) ? record.time_slot_list : []
+  return listOf(record.time_slot_list)
 }

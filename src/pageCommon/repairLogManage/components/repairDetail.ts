@@ -1,7 +1,7 @@
 // The rows of the repair detail: the report, and the repair with the cost application and its
 // review where one was made.
 import type { RepairLogRecord } from '@/api/repairLog'
-import { fileNames, storedFileUrl } from '@/common/util/fileAddress'
+import { pictureUrls } from '@/components/picture-strip/pictures'
 import { text } from '@/common/util/values'
 import type { LabelRow } from '@/components/label-rows/rows'
 
@@ -37,6 +37,5 @@ export function repairRows(record: RepairLogRecord): Row[] {
 
 /** The addresses of the report's pictures, in order; entries without a stored name are left out. */
 export function pictureAddresses(record: RepairLogRecord): string[] {
-  const files = Array.isArray(record.fault_pic_list) ? record.fault_pic_list : []
-  return files.map((file) => storedFileUrl(fileNames(file).objectName)).filter((url) => url !== '')
+  return pictureUrls(record.fault_pic_list)
 }
