@@ -54,7 +54,9 @@ test.describe('primary effect assessment', () => {
     await expect(first).toContainText('班级：三年级 - 2班')
     await expect(first).toContainText(/周次：第\d+周/)
     await expect(first.getByRole('button')).toHaveText(['删除', '详细'])
-    await expect(cards(page).nth(2).locator('.assessment-card__tag--filled')).toBeVisible()
+    // a record without a review state has no tag at all, not an empty "考核状态：" pill
+    await expect(cards(page).nth(2)).toBeVisible()
+    await expect(cards(page).nth(2).locator('.assessment-card__tag')).toHaveCount(0)
     expect(control.requests({ path: '/ClassEffectExmineRecord/Get' }).at(-1)!.query).toMatchObject({
       exmine_project_id: '5202',
       grade_id: '103',

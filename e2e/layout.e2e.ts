@@ -1,6 +1,6 @@
 // The layout check: every built screen, with the demo data, at the phone widths the app promises
 // (320, 390 and 430 px). A screen fails on a page wider than the phone, on text cut inside a
-// form field, and on what axe-core can check of contrast (at least 4.5:1) and of the names of
+// form field, on a drawer's heading or a tab whose text is cut short, and on what axe-core can check of contrast (at least 4.5:1) and of the names of
 // buttons and fields.
 //
 // To add a screen: one row in SCREENS below.
@@ -646,7 +646,10 @@ const SCREENS: Screen[] = [
   ...middleAssessmentScreens(),
 ]
 
-/** What overflows: the page sideways, and form fields whose text is wider than the field. */
+/**
+ * What overflows: the page sideways, form fields whose text is wider than the field, and drawer
+ * headings and tabs whose text is cut short.
+ */
 function overflowOf(page: Page) {
   return page.evaluate(() => {
     const root = document.scrollingElement!
@@ -659,9 +662,18 @@ function overflowOf(page: Page) {
       )
       .filter((el) => el.scrollWidth > el.clientWidth + 1)
       .map((el) => `${el.name || el.placeholder || el.type}: "${el.value}"`)
+    const shown = (el: HTMLElement) => el.getClientRects().length > 0
+    // A screen's own title may be cut when it is longer than the bar (a title from the data);
+    // a drawer's heading and a tab have room enough. An inline box has no client size of its
+    // own, so it cannot cut its text.
+    const cut = [...document.querySelectorAll<HTMLElement>('.van-popup .cu-bar__content, .van-tab__text')]
+      .filter((el) => shown(el) && getComputedStyle(el).display !== 'inline')
+      .filter((el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)
+      .map((el) => `"${el.textContent?.trim()}"`)
     return {
       page: root.scrollWidth > root.clientWidth ? `${root.scrollWidth} > ${root.clientWidth}` : '',
       fields,
+      cut,
     }
   })
 }
@@ -727,6 +739,7 @@ test.describe('every built screen fits the phone widths and passes the machine-c
         const overflow = await overflowOf(page)
         if (overflow.page) faults.push(`${width}px: the page is wider than the phone (${overflow.page})`)
         for (const field of overflow.fields) faults.push(`${width}px: text cut in ${field}`)
+        for (const text of overflow.cut) faults.push(`${width}px: heading or tab cut short: ${text}`)
         for (const rule of await accessibility(page)) faults.push(`${width}px: ${rule}`)
       }
       expect(faults).toEqual([])

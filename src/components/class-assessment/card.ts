@@ -1,5 +1,5 @@
 // What an assessment list gives each row card besides the record's rows.
-import type { StatusColor } from '@/common/classAssessment/records'
+import { statusColor, type StatusColor } from '@/common/classAssessment/records'
 import type { LabelRow } from '@/components/label-rows/rows'
 
 export interface CardTag {
@@ -22,4 +22,13 @@ export interface CardView<R> {
   aside?: string
   rows: readonly LabelRow<R>[]
   buttons: readonly CardButton[]
+}
+
+/**
+ * The review-state tag of a card: "考核状态：" and the state's name, coloured by the state. A
+ * state without a name (none sent, or a code the dictionary lacks) has no tag: an empty pill
+ * would say nothing.
+ */
+export function reviewStateTag(name: string, state: unknown): CardTag | undefined {
+  return name === '' ? undefined : { text: `考核状态：${name}`, colour: statusColor(state) }
 }

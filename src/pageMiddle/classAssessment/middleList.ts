@@ -8,13 +8,12 @@ import {
 } from '@/api/middleClassAssessment'
 import type { AssessmentQuery, MiddleClassExamineRecord } from '@/api/classAssessmentTypes'
 import type { Id } from '@/api/types'
-import { statusColor } from '@/common/classAssessment/records'
 import { MIDDLE } from '@/common/classAssessment/stages'
 import type { AssessmentListConfig, Rights } from '@/common/classAssessment/useAssessmentList'
 import { formatDateTimeQv } from '@/common/util/date'
 import { dictType } from '@/common/util/filters'
 import { text } from '@/common/util/values'
-import type { CardButton, CardTag } from '@/components/class-assessment/card'
+import { reviewStateTag, type CardButton, type CardTag } from '@/components/class-assessment/card'
 import type { LabelRow } from '@/components/label-rows/rows'
 import { CLASS_ROW, HEAD_TEACHER_ROW, SCORE_ROW } from '@/pagePrimary/work/workList'
 import type { MiddleMember } from './middleMembers'
@@ -62,12 +61,9 @@ export function middleRows(member: MiddleMember): LabelRow<Row>[] {
 }
 
 /** The review state's tag, by the middle-school review state. */
-export function middleTag(row: Row): CardTag {
+export function middleTag(row: Row): CardTag | undefined {
   const state = text(row.middle_school_examine_status)
-  return {
-    text: `考核状态：${dictType('middle_school_examine_status', state)}`,
-    colour: statusColor(state),
-  }
+  return reviewStateTag(dictType('middle_school_examine_status', state), state)
 }
 
 /** What a row's buttons do; the screen navigates and asks. */

@@ -34,9 +34,9 @@ export function effectRows(code: string): LabelRow<ClassEffectExamineRecord>[] {
 }
 
 /** The review-state tag; the blue case (neither "1" nor "2") is filled here. */
-export function effectTag(row: ClassEffectExamineRecord): CardTag {
+export function effectTag(row: ClassEffectExamineRecord): CardTag | undefined {
   const tag = recordTag(row)
-  return { ...tag, filled: tag.colour === 'blue' }
+  return tag && { ...tag, filled: tag.colour === 'blue' }
 }
 
 export interface EffectActions {

@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ClassExamineRecord } from '@/api/classAssessmentTypes'
-import { USER_DICT_TYPE_TREE_DATA, setStorage } from '@/platform/storage'
-import { commentButtons, recordButtons, summaryText, type WorkActions } from './workList'
+import { DICT_TYPE_TREE_DATA, USER_DICT_TYPE_TREE_DATA, setStorage } from '@/platform/storage'
+import { middleTag } from '@/pageMiddle/classAssessment/middleList'
+import { effectTag } from '@/pagePrimary/performance/effectList'
+import { commentButtons, recordButtons, recordTag, summaryText, type WorkActions } from './workList'
 
 const actions: WorkActions = {
   edit: vi.fn(),
@@ -96,5 +98,25 @@ describe('the comment summary', () => {
     expect(
       summaryText({ grade_name: '1999', class_name: '2班', evaluate_number: 5, number: 3, score: 10 }),
     ).toBe('')
+  })
+})
+
+describe('the review-state tag of a card', () => {
+  beforeEach(() => {
+    setStorage(DICT_TYPE_TREE_DATA, [
+      { code: 'assessment_status', name: '考核状态', children: [{ code: '1', name: '未通过' }, { code: '2', name: '已通过' }] },
+      { code: 'middle_school_examine_status', name: '审核状态', children: [{ code: '2', name: '通过' }] },
+    ])
+  })
+
+  it.each([
+    ['a named state', () => recordTag({ assessment_status: '2' }), { text: '考核状态：已通过', colour: 'green' }],
+    ['no state', () => recordTag({}), undefined],
+    ['a state the dictionary lacks', () => recordTag({ assessment_status: '9' }), undefined],
+    ['a named middle-school state', () => middleTag({ id: 1, middle_school_examine_status: '2' }), { text: '考核状态：通过', colour: 'green' }],
+    ['no middle-school state', () => middleTag({ id: 1, middle_school_examine_status: '' }), undefined],
+    ['no effect state, for all its filled blue', () => effectTag({ id: 1 }), undefined],
+  ])('is drawn for %s only with its name', (_, tag, shown) => {
+    expect(tag()).toEqual(shown)
   })
 })

@@ -20,12 +20,11 @@ import type { PageResult } from '@/common/service/http'
 import type { ApiResult } from '@/common/service/http'
 import type { Id } from '@/api/types'
 import { read } from '@/api/request'
-import { statusColor } from '@/common/classAssessment/records'
 import { PRIMARY } from '@/common/classAssessment/stages'
 import type { AssessmentListConfig, CodeStep, Rights } from '@/common/classAssessment/useAssessmentList'
 import { dictType, userDictData, userDictType } from '@/common/util/filters'
 import { isRecord, present, sameId, text } from '@/common/util/values'
-import type { CardButton, CardTag } from '@/components/class-assessment/card'
+import { reviewStateTag, type CardButton, type CardTag } from '@/components/class-assessment/card'
 import type { LabelRow } from '@/components/label-rows/rows'
 
 export const COMMENT_CODE = '10'
@@ -70,11 +69,8 @@ export function commentHeading(row: WorkRow): string {
   return `学年学期：${termLine(row)}`
 }
 
-export function recordTag(row: { assessment_status?: string }): CardTag {
-  return {
-    text: `考核状态：${dictType('assessment_status', text(row.assessment_status))}`,
-    colour: statusColor(row.assessment_status),
-  }
+export function recordTag(row: { assessment_status?: string }): CardTag | undefined {
+  return reviewStateTag(dictType('assessment_status', text(row.assessment_status)), row.assessment_status)
 }
 
 /** What a row's buttons do; the screen navigates and asks. */
