@@ -1,6 +1,7 @@
 // The layout check: every built screen, with the demo data, at the phone widths the app promises
 // (320, 390 and 430 px). A screen fails on a page wider than the phone, on text cut inside a
-// form field, on a drawer's heading or a tab whose text is cut short, and on what axe-core can check of contrast (at least 4.5:1) and of the names of
+// form field, on a drawer's heading or a tab whose text is cut short, on a line that must keep to one line
+// and wraps, and on what axe-core can check of contrast (at least 4.5:1) and of the names of
 // buttons and fields.
 //
 // To add a screen: one row in SCREENS below.
@@ -10,6 +11,7 @@
 //   { path: …, open: async (page) => { …taps… } }           reached as a user would (for screens that
 //                                                            need what the screen before hands over)
 //   ready: a locator the screen shows once its data is in (the title bar by default)
+//   oneLine: a selector of texts that must not wrap at any of the widths
 import { test, expect } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 import AxeBuilder from '@axe-core/playwright'
@@ -23,6 +25,7 @@ interface Screen {
   ready?: (page: Page) => Locator
   /** what the row is about, when a path appears in more than one row */
   note?: string
+  oneLine?: string
 }
 
 const WIDTHS = [320, 390, 430]
@@ -275,6 +278,7 @@ const SCREENS: Screen[] = [
     path: '/pagePrimary/various/index',
     open: (page) => viaWorkbench(page, '考核统计'),
     ready: (page) => page.locator('.assessment-card'),
+    oneLine: '.assessment-card__term',
   },
   {
     path: '/pagePrimary/various/itemStatistics',
@@ -412,6 +416,15 @@ const SCREENS: Screen[] = [
   { path: '/pageCommon/repairLogManage/addEdit', ready: (page) => page.getByText('相关图片') },
   {
     path: '/pageCommon/repairLogManage/addEdit',
+    note: 'the repair-type drawer',
+    open: async (page) => {
+      await page.goto('/#/pageCommon/repairLogManage/addEdit')
+      await page.locator('.van-field', { hasText: '报修类型' }).locator('.qv-pick-field').click()
+    },
+    ready: (page) => page.locator('.tree-picker .qv-tree__row').first(),
+  },
+  {
+    path: '/pageCommon/repairLogManage/addEdit',
     note: 'editing',
     query: { id: '910001' },
     ready: (page) => page.locator('.van-uploader__preview').first(),
@@ -472,6 +485,7 @@ const SCREENS: Screen[] = [
     path: '/pageMiddle/various/index',
     open: (page) => viaMiddleWorkbench(page, '考核统计'),
     ready: (page) => page.locator('.assessment-card'),
+    oneLine: '.assessment-card__term',
   },
   {
     path: '/pageMiddle/various/itemStatistics',
@@ -647,11 +661,11 @@ const SCREENS: Screen[] = [
 ]
 
 /**
- * What overflows: the page sideways, form fields whose text is wider than the field, and drawer
- * headings and tabs whose text is cut short.
+ * What overflows: the page sideways, form fields whose text is wider than the field, drawer
+ * headings and tabs whose text is cut short, and texts under `oneLine` that take more than one line.
  */
-function overflowOf(page: Page) {
-  return page.evaluate(() => {
+function overflowOf(page: Page, oneLine = '') {
+  return page.evaluate((oneLine) => {
     const root = document.scrollingElement!
     const fields = [...document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')]
       .filter(
@@ -670,12 +684,23 @@ function overflowOf(page: Page) {
       .filter((el) => shown(el) && getComputedStyle(el).display !== 'inline')
       .filter((el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)
       .map((el) => `"${el.textContent?.trim()}"`)
+    const lines = (el: HTMLElement) => {
+      const range = document.createRange()
+      range.selectNodeContents(el)
+      return new Set([...range.getClientRects()].map((r) => Math.round(r.bottom))).size
+    }
+    const wrapped = oneLine
+      ? [...document.querySelectorAll<HTMLElement>(oneLine)]
+          .filter((el) => shown(el) && lines(el) > 1)
+          .map((el) => `"${el.textContent?.trim()}"`)
+      : []
     return {
       page: root.scrollWidth > root.clientWidth ? `${root.scrollWidth} > ${root.clientWidth}` : '',
       fields,
       cut,
+      wrapped,
     }
-  })
+  }, oneLine)
 }
 
 /** Waits for the entrance animations (cards fading in one after another) to end, so contrast is
@@ -736,10 +761,11 @@ test.describe('every built screen fits the phone widths and passes the machine-c
           () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
         )
         await settled(page)
-        const overflow = await overflowOf(page)
+        const overflow = await overflowOf(page, screen.oneLine)
         if (overflow.page) faults.push(`${width}px: the page is wider than the phone (${overflow.page})`)
         for (const field of overflow.fields) faults.push(`${width}px: text cut in ${field}`)
         for (const text of overflow.cut) faults.push(`${width}px: heading or tab cut short: ${text}`)
+        for (const text of overflow.wrapped) faults.push(`${width}px: wraps: ${text}`)
         for (const rule of await accessibility(page)) faults.push(`${width}px: ${rule}`)
       }
       expect(faults).toEqual([])
