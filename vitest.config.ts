@@ -11,6 +11,8 @@ export default defineConfig((env) =>
         'scripts/**/*.test.ts',
         'vite-plugins/**/*.test.ts',
       ],
+      // what start-up registers for the whole app (the navigation bar)
+      setupFiles: ['src/testSetup.ts'],
       server: { deps: { inline: ['vant'] } },
       restoreMocks: true,
       // Screens mount with their whole component tree; on a busy machine that can take seconds.

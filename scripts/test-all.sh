@@ -25,7 +25,11 @@ chromium_path() {
 
 stage typecheck ./node_modules/.bin/vue-tsc -b
 stage lint ./node_modules/.bin/eslint .
-stage unit ./node_modules/.bin/vitest run --reporter=default --reporter=json --outputFile.json=test-results/unit.json
+# The unit stage prints its failures (with their output) and the summary; TEST_VERBOSE=1 prints
+# every test and everything the tests wrote.
+unit_reporter=minimal
+if [ -n "${TEST_VERBOSE:-}" ]; then unit_reporter=default; fi
+stage unit ./node_modules/.bin/vitest run --reporter="$unit_reporter" --reporter=json --outputFile.json=test-results/unit.json
 stage build ./node_modules/.bin/vite build
 stage chromium chromium_path
 stage e2e ./node_modules/.bin/playwright test
