@@ -1,4 +1,6 @@
 // tsx server/main.ts [--test] [--port N] [--host H] [--delay ms] [--dist dir]
+// PORT and HOST in the environment set the port and the address when the options are not given
+// (npm start passes them on); the address is 127.0.0.1 unless one is asked for.
 import { parseArgs } from 'node:util'
 import { startServer } from './app.ts'
 import { demoBanner } from './demo.ts'
@@ -7,7 +9,7 @@ const { values } = parseArgs({
   options: {
     test: { type: 'boolean', default: false },
     port: { type: 'string', default: process.env.PORT ?? '0' },
-    host: { type: 'string', default: '127.0.0.1' },
+    host: { type: 'string', default: process.env.HOST || '127.0.0.1' },
     delay: { type: 'string', default: '0' },
     dist: { type: 'string' },
   },
