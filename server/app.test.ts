@@ -409,8 +409,8 @@ describe('modes and domains', () => {
       path.join(dir, 'bad.mjs'),
       `import { Reply } from ${JSON.stringify(new URL('./kit.ts', import.meta.url).href)}
 export default { name: 'bad', seed: () => ({}), routes: [
-  { method: 'GET', path: '/Bad', open: true, handle: () => new Reply(200, 'x', { 'X-Name': '名' }) },
-  { method: 'GET', path: '/Good', open: true, handle: () => 1 },
+  { method: 'GET', path: '/Bad', audience: 'open', handle: () => new Reply(200, 'x', { 'X-Name': '名' }) },
+  { method: 'GET', path: '/Good', audience: 'open', handle: () => 1 },
 ] }`,
     )
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
