@@ -5,6 +5,7 @@ import path from 'node:path'
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createServer, startServer, type RunningServer } from './app.ts'
 import { MAX_BODY_BYTES } from './body.ts'
+import { LOGGED_BODY_DEPTH } from './requestLog.ts'
 import { client } from './testClient.ts'
 
 let dist: string
@@ -276,6 +277,18 @@ describe('request log', () => {
     expect(log.at(-1)!.query.n).toBeDefined()
     await api.call('POST', '/No/Such', { body: { text: 'x'.repeat(70 * 1024) } })
     expect(server.control.requests().at(-1)!.body).toEqual({ contentType: 'application/json', bytes: 70 * 1024 + 11 })
+  })
+
+  it('answers a small body nested thousands of levels deep, and logs it to a fixed depth', async () => {
+    const depth = 3000
+    const raw = '[0,'.repeat(depth) + '{"password":"Deep1"}' + ']'.repeat(depth)
+    expect(raw.length).toBeLessThan(13 * 1024)
+    const r = await fetch(server.url + '/login', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: raw })
+    expect(r.status).toBe(200)
+    expect(await r.json()).toMatchObject({ success: false })
+    const logged = JSON.stringify(server.control.requests().at(-1)!.body)
+    expect(logged.split('[0,').length - 1).toBe(LOGGED_BODY_DEPTH)
+    expect(logged).not.toContain('Deep1')
   })
 
   it('keeps asset requests out of the log', async () => {
