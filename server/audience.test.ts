@@ -73,15 +73,29 @@ async function send(api: Client, key: string, fields: Fields, token?: string) {
  */
 function outcome({ status, body }: { status: number; body: Reply | string }): string {
   if (status !== 200 || typeof body !== 'object' || body === null || body.code !== REFUSED) return 'answered'
-  return body.message === NO_ACCESS ? 'refused' : body.message === NOT_YOUR_CHILD ? 'not their child' : 'answered'
+  return body.message === NO_ACCESS
+    ? 'refused'
+    : body.message === NOT_YOUR_CHILD
+      ? 'not their child'
+      : 'answered'
 }
 
 const ownVisit = 819001
 const ownMessage = 96001
 /** A request about the parent's own first child, for every route: records of that child where a route names one. */
 function ownFields(key: string): Fields {
-  const record: Fields = key.includes('HomeVisitsOriginalRecord/') ? { id: ownVisit } : key.includes('ParentMessageRecord/') ? { id: ownMessage } : {}
-  return { student_id: DEMO_CHILD_IDS[0], phone: DEMO.parentPhone, message_id: ownMessage, pageSize: 100, ...record }
+  const record: Fields = key.includes('HomeVisitsOriginalRecord/')
+    ? { id: ownVisit }
+    : key.includes('ParentMessageRecord/')
+      ? { id: ownMessage }
+      : {}
+  return {
+    student_id: DEMO_CHILD_IDS[0],
+    phone: DEMO.parentPhone,
+    message_id: ownMessage,
+    pageSize: 100,
+    ...record,
+  }
 }
 
 describe('the audience of every route', () => {
@@ -121,12 +135,22 @@ describe('the audience of every route', () => {
       home_visits_time: '2026-10-21 16:00:00',
       student_id: OTHER_CHILD_ID,
     }
-    expect(await demo.call('POST', '/HomeVisitsOriginalRecord/Create', visit)).toMatchObject({ success: true })
-    const message = { message_recipient: '1', message_content: '请问明天几点放学？', student_id: OTHER_CHILD_ID, grade_id: 103, class_id: 10302 }
-    expect((await send(demo.api, 'POST /ParentMessageRecord/Create', message, other)).body).toMatchObject({ success: true })
+    expect(await demo.call('POST', '/HomeVisitsOriginalRecord/Create', visit)).toMatchObject({
+      success: true,
+    })
+    const message = {
+      message_recipient: '1',
+      message_content: '请问明天几点放学？',
+      student_id: OTHER_CHILD_ID,
+      grade_id: 103,
+      class_id: 10302,
+    }
+    expect((await send(demo.api, 'POST /ParentMessageRecord/Create', message, other)).body).toMatchObject({
+      success: true,
+    })
     const firstRow = async (key: string, token?: string) => {
       const r = await send(demo.api, key, { student_id: OTHER_CHILD_ID }, token)
-      return ((r.body as { data: { rows: { id: number }[] } }).data.rows[0]!).id
+      return (r.body as { data: { rows: { id: number }[] } }).data.rows[0]!.id
     }
     const visitId = await firstRow('GET /HomeVisitsOriginalRecord/Get', await demo.api.staffToken())
     const messageId = await firstRow('GET /ParentMessageRecord/Get', other)
@@ -138,7 +162,9 @@ describe('the audience of every route', () => {
       'GET /ParentMessageRecord/Detail': { id: messageId },
       'POST /MessageReplyRecord/Create': { message_id: messageId, record_content: '谢谢' },
     }
-    const declared = [...routes].filter(([, entry]) => typeof entry.route.pupil === 'function').map(([key]) => key)
+    const declared = [...routes]
+      .filter(([, entry]) => typeof entry.route.pupil === 'function')
+      .map(([key]) => key)
     expect(declared.sort()).toEqual(Object.keys(byRecord).sort())
 
     const token = await demo.api.parentToken()
@@ -149,6 +175,8 @@ describe('the audience of every route', () => {
       const mine = await send(demo.api, key, fields, token)
       met[key] = [outcome(mine), outcome(theirs)]
     }
-    expect(met).toEqual(Object.fromEntries(PARENT_ROUTES.map((key) => [key, ['not their child', 'answered']])))
+    expect(met).toEqual(
+      Object.fromEntries(PARENT_ROUTES.map((key) => [key, ['not their child', 'answered']])),
+    )
   })
 })

@@ -28,7 +28,8 @@ export function notYours<S>(
   permission?: string,
 ): string | undefined {
   if (adders.every((adder) => isMe(ctx, adder))) return undefined
-  if (change !== 'submit' && permission && ctx.session?.user.permissions.includes(permission)) return undefined
+  if (change !== 'submit' && permission && ctx.session?.user.permissions.includes(permission))
+    return undefined
   return `只能${CHANGE_WORDS[change]}自己添加的记录`
 }
 

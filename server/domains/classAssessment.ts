@@ -100,9 +100,15 @@ function reviewOf(state: ClassAssessmentState, record: WorkRecord): Review {
   }
 }
 
+interface ReviewedRecord {
+  exmine_project_id: number
+  school_year: number
+  semester: number
+}
+
 /** The scores a review may give: those of the rules of the record's project and term. */
-function rangeOf(state: ClassAssessmentState, record: WorkRecord): readonly [number, number] {
-  const own = state.rules.filter(
+export function rangeOf(rules: readonly ExamineRule[], record: ReviewedRecord): readonly [number, number] {
+  const own = rules.filter(
     (r) =>
       r.examine_project_id === record.exmine_project_id &&
       r.school_year === record.school_year &&
@@ -111,10 +117,12 @@ function rangeOf(state: ClassAssessmentState, record: WorkRecord): readonly [num
   return scoreRange(own.map((r) => r.score))
 }
 
-/** A record as a list gives it: `score_authority` says whether the signed-in user may review it. */
-function shown(ctx: Ctx<ClassAssessmentState>, record: WorkRecord): WorkRecord & { score_authority: 0 | 1 } {
-  return { ...record, score_authority: mayReview(ctx, reviewOf(ctx.state, record)) ? 1 : 0 }
+/** A record as a list gives it: `score_authority` says whether the signed-in user may make its review. */
+export function withAuthority<S, R extends object>(ctx: Ctx<S>, record: R, review: Review): R & { score_authority: 0 | 1 } {
+  return { ...record, score_authority: mayReview(ctx, review) ? 1 : 0 }
 }
+
+const shown = (ctx: Ctx<ClassAssessmentState>, record: WorkRecord) => withAuthority(ctx, record, reviewOf(ctx.state, record))
 
 /** The button permissions of a record's list: the work list, or the effect list for an effect project. */
 function permissionOf(record: WorkRecord, action: 'edit' | 'del'): string {
@@ -343,7 +351,7 @@ export default defineDomain<ClassAssessmentState>({
         if (!record) return ctx.fail('记录不存在')
         const score = ctx.body.score as number
         const refusedReview =
-          reviewRefusal(ctx, reviewOf(ctx.state, record)) ?? scoreRefusal(score, rangeOf(ctx.state, record))
+          reviewRefusal(ctx, reviewOf(ctx.state, record)) ?? scoreRefusal(score, rangeOf(ctx.state.rules, record))
         if (refusedReview) return ctx.fail(refusedReview)
         const me = person(ctx.session!.user.id)
         const at = now()

@@ -6,7 +6,7 @@
 import { defineDomain, filterBy, num, text, type Ctx, type Fields } from '../kit.ts'
 import type { FileStore } from '../files.ts'
 import { iconPng } from '../png.ts'
-import { mayReview, notYours, reviewRefusal, scoreRange, scoreRefusal, type Review } from '../rights.ts'
+import { notYours, reviewRefusal, scoreRefusal, type Review } from '../rights.ts'
 import { DEMO_TEACHER_ID, LIMITED_TEACHER_ID } from '../seed/people.ts'
 import type { ExamineRule } from '../seed/classAssessment.ts'
 import { MIDDLE_TYPE } from '../seed/middleProjects.ts'
@@ -19,7 +19,18 @@ import {
   type MiddleFileIds,
   type MiddleRecord,
 } from '../seed/middleAssessment.ts'
-import { assessmentSeed, createdWithin, idOf, newestFirst, now, person, placeOf, refused } from './classAssessment.ts'
+import {
+  assessmentSeed,
+  createdWithin,
+  idOf,
+  newestFirst,
+  now,
+  person,
+  placeOf,
+  rangeOf,
+  refused,
+  withAuthority,
+} from './classAssessment.ts'
 import dictDomain from './dict.ts'
 import middleProjects from './middleProjects.ts'
 import schoolDomain from './school.ts'
@@ -51,21 +62,7 @@ function reviewOf(state: MiddleAssessmentState, record: MiddleRecord): Review {
   }
 }
 
-/** The scores a passing review may give: those of the rules of the record's project and term. */
-function rangeOf(state: MiddleAssessmentState, record: MiddleRecord): readonly [number, number] {
-  const own = state.rules.filter(
-    (r) =>
-      r.examine_project_id === record.exmine_project_id &&
-      r.school_year === record.school_year &&
-      r.semester === record.semester,
-  )
-  return scoreRange(own.map((r) => r.score))
-}
-
-/** A record as a list gives it: `score_authority` says whether the signed-in user may review it. */
-function shown(ctx: Ctx<MiddleAssessmentState>, record: MiddleRecord): MiddleRecord & { score_authority: 0 | 1 } {
-  return { ...record, score_authority: mayReview(ctx, reviewOf(ctx.state, record)) ? 1 : 0 }
-}
+const shown = (ctx: Ctx<MiddleAssessmentState>, record: MiddleRecord) => withAuthority(ctx, record, reviewOf(ctx.state, record))
 
 const RECORD_KEYS = [
   'exmine_project_id',
@@ -303,7 +300,7 @@ export default defineDomain<MiddleAssessmentState>({
         if (!['1', '2', '3'].includes(state)) return ctx.fail('请选择审核结果')
         const score = num(body.score)
         // a pass gives the record its score; a failure keeps the one it has
-        const badScore = state === '2' ? scoreRefusal(score, rangeOf(ctx.state, record)) : undefined
+        const badScore = state === '2' ? scoreRefusal(score, rangeOf(ctx.state.rules, record)) : undefined
         if (badScore) return ctx.fail(badScore)
         Object.assign(record, {
           middle_school_examine_status: state,
