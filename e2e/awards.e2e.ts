@@ -1,7 +1,7 @@
-import { test, expect } from './fixtures'
+import { test, expect, DEMO } from './fixtures'
 import type { Page } from '@playwright/test'
 import { iconPng } from '../server/png.ts'
-import { signInAsStaff } from './helpers/signIn'
+import { signInAsStaff, submitStaffSignIn } from './helpers/signIn'
 
 const cards = (page: Page) => page.locator('.list-card')
 const field = (page: Page, label: string) => page.locator('.van-field', { has: page.locator('.van-field__label', { hasText: label }) })
@@ -44,7 +44,7 @@ test.describe('awards', () => {
     })
   }
 
-  test('a school award is created with a type from the drawer and two pictures, sent for review, failed with a reason, then deleted', async ({ page, control }) => {
+  test('a school award is created with a type from the drawer and two pictures, sent for review, failed by its reviewer with a reason, then deleted', async ({ page, control }) => {
     await control.signIn('staff')
     await page.goto('/#/pageCommon/awardManagement/schoolDevelopData/index')
     await expect(cards(page).first()).toBeVisible()
@@ -100,7 +100,14 @@ test.describe('awards', () => {
     await expect(page).toHaveURL(/schoolDevelopData\/index$/)
     await expect(created.locator('.state-tag')).toHaveText('审核中')
 
-    // the demo staff member reviews the records sent for review
+    // nobody reviews his own record: the other staff sign-in reviews what the demo staff member sent
+    await created.click()
+    await expect(page.getByText('获奖详情')).toBeVisible()
+    await expect(page.getByRole('button', { name: '审核' })).toHaveCount(0)
+    await page.evaluate(() => localStorage.clear())
+    await submitStaffSignIn(page, DEMO.limitedStaffAccount)
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+    await page.goto('/#/pageCommon/awardManagement/schoolDevelopData/index')
     await created.click()
     await page.getByRole('button', { name: '审核' }).click()
     await page.getByRole('radio', { name: '不通过' }).click()
@@ -109,6 +116,11 @@ test.describe('awards', () => {
     await expect(page).toHaveURL(/schoolDevelopData\/index$/)
     expect(control.requests({ path: '/SchoolDevelopData/Examine' })[0]!.body).toEqual({ examine_state: '3', ids: expect.any(String), reason: '证书照片不清晰' })
 
+    // back to the adder, who reads why and deletes it
+    await page.evaluate(() => localStorage.clear())
+    await submitStaffSignIn(page)
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+    await page.goto('/#/pageCommon/awardManagement/schoolDevelopData/index')
     await created.click()
     await expect(page.locator('.award-detail__state')).toContainText('未通过原因')
     await expect(page.locator('.award-detail__state')).toContainText('证书照片不清晰')

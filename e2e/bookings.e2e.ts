@@ -1,5 +1,6 @@
-import { test, expect } from './fixtures'
+import { test, expect, DEMO } from './fixtures'
 import type { Page } from '@playwright/test'
+import { submitStaffSignIn } from './helpers/signIn'
 
 const VEHICLES = '/#/pageCommon/publicVehiclesRepairLog'
 const HALLS = '/#/pageCommon/lectureHallRepairLog'
@@ -38,15 +39,15 @@ async function book(baseURL: string | undefined, token: string, log: string, bod
   const res = await fetch(`${baseURL}${log}/Create`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: JSON.stringify({ applicant: 10002, date: today(), reason: '其他安排', ...body }),
+    body: JSON.stringify({ date: today(), reason: '其他安排', ...body }),
   })
   expect(((await res.json()) as { success: boolean }).success).toBe(true)
 }
 
 test.describe('bookings', () => {
   test('a vehicle is booked on free slots of today, listed under 未审核, edited with its slots shown, then deleted', async ({ page, control, baseURL }) => {
-    const token = await control.signIn('staff')
-    await book(baseURL, token, '/PublicVehiclesRepairLog', { public_vehicles_id: VEHICLE.id, time_slot_ids: String(VEHICLE.slots[1]) })
+    await control.signIn('staff')
+    await book(baseURL, await control.token('limited'), '/PublicVehiclesRepairLog', { public_vehicles_id: VEHICLE.id, time_slot_ids: String(VEHICLE.slots[1]) })
     await page.goto(`${VEHICLES}/myApply`)
     await expect(cards(page).first()).toBeVisible()
     await page.getByRole('button', { name: '新增' }).click()
@@ -144,7 +145,9 @@ test.describe('bookings', () => {
   })
 
   test('a hall is booked and its keeper approves it', async ({ page, control }) => {
-    await control.signIn('staff')
+    // a colleague books the hall the demo staff member keeps: nobody approves his own booking
+    await submitStaffSignIn(page, DEMO.limitedStaffAccount)
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/)
     await page.goto(`${HALLS}/myApply`)
     await page.getByRole('button', { name: '新增' }).click()
     await expect(page.getByText('申请报告厅', { exact: true })).toBeVisible()
@@ -156,6 +159,9 @@ test.describe('bookings', () => {
     await expect(page).toHaveURL(/lectureHallRepairLog\/myApply$/)
     expect(control.requests({ path: '/LectureHallRepairLog/Create' })[0]!.body).toMatchObject({ lecture_hall_id: HALL.id, time_slot_ids: String(HALL.slots[0]) })
 
+    await page.evaluate(() => localStorage.clear())
+    await submitStaffSignIn(page)
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/)
     await page.goto(`${HALLS}/myExamine`)
     const asked = card(page, '年级家长会')
     await expect(asked).toContainText(`申请使用${HALL.name}`)
@@ -184,7 +190,8 @@ test.describe('bookings', () => {
   })
 
   test('the filter narrows 公车申请记录 to one vehicle on one day', async ({ page, control, baseURL }) => {
-    const token = await control.signIn('staff')
+    await control.signIn('staff')
+    const token = await control.token('limited')
     await book(baseURL, token, '/PublicVehiclesRepairLog', { public_vehicles_id: OTHER_VEHICLE.id, time_slot_ids: String(OTHER_VEHICLE.slots[0]), reason: '外出学习' })
     await book(baseURL, token, '/PublicVehiclesRepairLog', { public_vehicles_id: VEHICLE.id, time_slot_ids: String(VEHICLE.slots[0]), reason: '采购' })
     await page.goto(`${VEHICLES}/index`)

@@ -47,8 +47,8 @@ export interface Control {
   /** Expires one session, or all of them. */
   expire(token?: string): number
   reset(): void
-  /** A live token of the demo staff member or parent, without going through the sign-in screen. */
-  token(kind: 'staff' | 'parent'): Promise<string>
+  /** A live token of the demo staff member, the second staff sign-in ("limited") or the parent, without going through the sign-in screen. */
+  token(kind: 'staff' | 'limited' | 'parent'): Promise<string>
   /** Opens the app already signed in: the token and the user type are in storage before the first page runs. */
   signIn(kind: 'staff' | 'parent'): Promise<string>
 }
@@ -71,11 +71,11 @@ interface TestFixtures {
   check: PageCheck
 }
 
-async function tokenOf(server: RunningServer, kind: 'staff' | 'parent'): Promise<string> {
+async function tokenOf(server: RunningServer, kind: 'staff' | 'limited' | 'parent'): Promise<string> {
   const [p, body] =
-    kind === 'staff'
-      ? ['/login', { account: DEMO.staffAccount, password: DEMO.staffPassword }]
-      : ['/ParentAPPService/PhoneLogin', { phone: DEMO.parentPhone, password: DEMO.parentPassword }]
+    kind === 'parent'
+      ? ['/ParentAPPService/PhoneLogin', { phone: DEMO.parentPhone, password: DEMO.parentPassword }]
+      : ['/login', { account: kind === 'staff' ? DEMO.staffAccount : DEMO.limitedStaffAccount, password: DEMO.staffPassword }]
   const res = await fetch(server.url + p, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },

@@ -5,8 +5,9 @@ import { signInAsStaff } from './helpers/signIn'
 
 type User = { id: number; name: string; phone: string; email: string; sex: number; avatar: number | ''; campusName: string; loginEmpInfo: { orgName: string } }
 
-async function userOf(serverUrl: string, token: string): Promise<User> {
-  const res = await fetch(`${serverUrl}/getLoginUser`, { headers: { Authorization: `Bearer ${token}` } })
+/** The signed-in user as the server keeps it: staff from /getLoginUser, a parent from the parents' route. */
+async function userOf(serverUrl: string, token: string, path = '/getLoginUser'): Promise<User> {
+  const res = await fetch(`${serverUrl}${path}`, { headers: { Authorization: `Bearer ${token}` } })
   return ((await res.json()) as { data: User }).data
 }
 
@@ -155,7 +156,7 @@ test.describe('the personal details', () => {
     const [edit] = control.requests({ method: 'PUT', path: '/sys/user/appEdit' })
     const sent = (edit!.body as { avatar: string }).avatar
     expect(sent).toMatch(/^\d+$/)
-    expect(String((await userOf(server.url, token)).avatar)).toBe(sent)
+    expect(String((await userOf(server.url, token, '/ParentAPPService/getParentLoginUser')).avatar)).toBe(sent)
     expect(server.state.files.get(sent)?.bytes.equals(png)).toBe(true)
   })
 

@@ -86,6 +86,23 @@ test.describe('sign-in', () => {
     expectNoSecrets(values, DEMO.parentPassword)
   })
 
+  test('a parent sign-in keeps no staff directory, and the staff counts the frame asks are refused without a word', async ({ page, control }) => {
+    const codes: Promise<[string, unknown]>[] = []
+    page.on('response', (response) => {
+      const path = new URL(response.url()).pathname
+      codes.push(response.json().then((body: { code?: unknown } | null) => [path, body?.code], () => [path, undefined]))
+    })
+    await signInAsParent(page)
+    await expect(page.getByRole('heading')).toHaveText(['素质评价', '家校共育'])
+    await expect.poll(() => control.requests({ path: '/YearSemester/Current' }).length).toBeGreaterThan(0)
+    await expect.poll(() => control.requests({ path: '/DocumentLog/Get' }).length).toBeGreaterThan(0)
+    expect(control.requests({ path: '/sysUser/selector' })).toEqual([])
+    const refused = (await Promise.all(codes)).filter(([, code]) => code === 403).map(([path]) => path)
+    expect([...new Set(refused)].sort()).toEqual(['/DocumentLog/Get', '/sysNotice/message'])
+    await expect(page.locator('.van-toast, .van-dialog').filter({ visible: true })).toHaveCount(0)
+    expect(await storage(page)).not.toHaveProperty('ALL_USER_DATA')
+  })
+
   test('a wrong password shows the server message and keeps the input', async ({ page }) => {
     await submitStaffSignIn(page, DEMO.staffAccount, 'wrong-password')
     await expect(page.getByRole('dialog').getByText('账号或密码错误')).toBeVisible()

@@ -1,6 +1,7 @@
-import { test, expect } from './fixtures'
+import { test, expect, DEMO } from './fixtures'
 import type { Page } from '@playwright/test'
-import { signInAsStaff } from './helpers/signIn'
+import { LIMITED_TEACHER_ID } from '../server/seed/people.ts'
+import { signInAsStaff, submitStaffSignIn } from './helpers/signIn'
 
 const cards = (page: Page) => page.locator('.assessment-card')
 const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
@@ -99,6 +100,38 @@ test.describe('primary work assessment forms', () => {
     await expect(page.locator('.work-list__bar')).toBeVisible()
     const [review] = control.requests({ path: '/ClassExmineRecord/SetRecordScore' })
     expect(review!.body).toMatchObject({ score: -3, describe: '迟到两次', file_list: expect.any(Array) })
+  })
+
+  test('a review the user may not make is refused in the server’s words, keeping the input and the session', async ({
+    page,
+    control,
+    baseURL,
+  }) => {
+    // a record waiting for review that t004 entered: he is no judge, and never the judge of his own
+    const staff = await control.token('staff')
+    const query = new URLSearchParams({ school_year: '2026', semester: '1', class_id: '10302', exmine_project_id: '5101', submit_status: '2', assessment_status: '1' })
+    const listed = await fetch(`${baseURL}/ClassExmineRecord/Get?${query}`, { headers: { Authorization: `Bearer ${staff}` } })
+    const { data } = (await listed.json()) as { data: { rows: { id: number; add_person: number }[] } }
+    const waiting = data.rows.find((r) => r.add_person === LIMITED_TEACHER_ID)!
+
+    await submitStaffSignIn(page, DEMO.limitedStaffAccount)
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+    const token = await page.evaluate(() => localStorage.getItem('Access-Token'))
+    await page.goto(`/#/pagePrimary/work/markScore?data=${encodeURIComponent(JSON.stringify({ id: waiting.id, projectCode: '1' }))}`)
+    await expect(title(page)).toHaveText('审核')
+    await page.locator('.review-row').first().locator('.qv-pick-field').click()
+    await option(page, '早读迟到\\(-3分\\)').click()
+    await page.locator('.review-row').nth(1).locator('input').fill('迟到两次')
+    await page.getByRole('button', { name: '确定' }).click()
+
+    await expect(toast(page)).toContainText('审核失败：您没有审核该记录的权限')
+    await expect(title(page)).toHaveText('审核')
+    await expect(page.locator('.review-row').first()).toContainText('早读迟到')
+    await expect(page.locator('.review-row').nth(1).locator('input')).toHaveValue('迟到两次')
+    expect(await page.evaluate(() => localStorage.getItem('Access-Token'))).toBe(token)
+    await expect(page.getByText('正重新进入')).toHaveCount(0)
+    const [review] = control.requests({ path: '/ClassExmineRecord/SetRecordScore' })
+    expect(review!.body).toMatchObject({ id: waiting.id, score: -3, describe: '迟到两次' })
   })
 
   test('reads a record and its scoring log from the row menu', async ({ page }) => {

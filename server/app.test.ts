@@ -5,6 +5,7 @@ import path from 'node:path'
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createServer, startServer, type RunningServer } from './app.ts'
 import { MAX_BODY_BYTES } from './body.ts'
+import { LOGGED_BODY_DEPTH } from './requestLog.ts'
 import { client } from './testClient.ts'
 
 let dist: string
@@ -278,6 +279,18 @@ describe('request log', () => {
     expect(server.control.requests().at(-1)!.body).toEqual({ contentType: 'application/json', bytes: 70 * 1024 + 11 })
   })
 
+  it('answers a small body nested thousands of levels deep, and logs it to a fixed depth', async () => {
+    const depth = 3000
+    const raw = '[0,'.repeat(depth) + '{"password":"Deep1"}' + ']'.repeat(depth)
+    expect(raw.length).toBeLessThan(13 * 1024)
+    const r = await fetch(server.url + '/login', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: raw })
+    expect(r.status).toBe(200)
+    expect(await r.json()).toMatchObject({ success: false })
+    const logged = JSON.stringify(server.control.requests().at(-1)!.body)
+    expect(logged.split('[0,').length - 1).toBe(LOGGED_BODY_DEPTH)
+    expect(logged).not.toContain('Deep1')
+  })
+
   it('keeps asset requests out of the log', async () => {
     await fetch(server.url + '/')
     await fetch(server.url + '/assets/index-3f9a1c.js')
@@ -409,8 +422,8 @@ describe('modes and domains', () => {
       path.join(dir, 'bad.mjs'),
       `import { Reply } from ${JSON.stringify(new URL('./kit.ts', import.meta.url).href)}
 export default { name: 'bad', seed: () => ({}), routes: [
-  { method: 'GET', path: '/Bad', open: true, handle: () => new Reply(200, 'x', { 'X-Name': '名' }) },
-  { method: 'GET', path: '/Good', open: true, handle: () => 1 },
+  { method: 'GET', path: '/Bad', audience: 'open', handle: () => new Reply(200, 'x', { 'X-Name': '名' }) },
+  { method: 'GET', path: '/Good', audience: 'open', handle: () => 1 },
 ] }`,
     )
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)

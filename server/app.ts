@@ -11,7 +11,8 @@
  *   requestLog.ts  test mode's record of requests, capped, secrets masked
  *   send.ts      writing a reply
  *
- * Routes need a live bearer token unless marked `open`; without one the reply is HTTP 200 with code 1011006.
+ * Routes need a live bearer token unless their audience is `open`; without one the reply is HTTP 200
+ * with code 1011006. A signed-in request outside a route's audience is refused (kit.ts `refusal`).
  * With `testMode` the control endpoints under /__test__/ exist; they exist in no other mode.
  */
 import http from 'node:http'
@@ -28,6 +29,7 @@ import {
   ok,
   page,
   pageOf,
+  refusal,
   type AnyDomain,
   type Ctx,
   type Domain,
@@ -177,7 +179,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<VelmoraSer
       reply = pathsWithRoutes.has(urlPath) ? jsonError(405, '请求方法不支持') : jsonError(404, '接口不存在')
     } else {
       const session = sessions.of(authorization)
-      if (!found.route.open && !session) reply = Reply.json(200, SESSION_ENDED)
+      if (found.route.audience !== 'open' && !session) reply = Reply.json(200, SESSION_ENDED)
       else {
         const body = isFields(bodyValue) ? bodyValue : {}
         const { pageNo, pageSize } = pageOf(query, body)
@@ -199,7 +201,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<VelmoraSer
           page,
           paged: (rows, defaultSize = 10) => ok(page(rows, pageNo, pageSize ?? defaultSize)),
         }
-        const result = await found.route.handle(ctx)
+        const result = refusal(found.route, ctx) ?? (await found.route.handle(ctx))
         reply = result instanceof Reply ? result : Reply.json(200, result ?? null)
       }
     }

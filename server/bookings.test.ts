@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { NOT_REVIEWER } from './rights.ts'
 import { DEMO_TEACHER_ID } from './seed/people.ts'
 import { useTestServer } from './testServer.ts'
 
@@ -76,6 +77,8 @@ describe.each(KINDS)('bookings at $log', (k) => {
   })
 
   it('edits an unreviewed application, keeping its own slots, and refuses to edit a reviewed one', async () => {
+    const c = await freeChoice()
+    await demo.call('POST', `${k.log}/Create`, { [k.idKey]: c.resource, date: c.date, time_slot_ids: String(c.slots[0]), reason: '讲座' })
     const all = (await page(`${k.log}/Get`, { applicant: DEMO_TEACHER_ID })).rows
     const open = all.find((r) => r[k.stateKey] === '1')!
     const done = all.find((r) => r[k.stateKey] === '2')!
@@ -98,7 +101,7 @@ describe.each(KINDS)('bookings at $log', (k) => {
     const mine = all.find((r) => r[k.adminKey] === DEMO_TEACHER_ID && r[k.stateKey] === '1')!
     const other = all.find((r) => r[k.adminKey] !== DEMO_TEACHER_ID)!
     expect(await demo.call('POST', `${k.log}/Examine`, { id: mine.id, [k.stateKey]: '3' })).toMatchObject({ success: false, message: '未填写不通过原因' })
-    expect(await demo.call('POST', `${k.log}/Examine`, { id: other.id, [k.stateKey]: '2' })).toMatchObject({ success: false, message: '无审核权限' })
+    expect(await demo.call('POST', `${k.log}/Examine`, { id: other.id, [k.stateKey]: '2' })).toMatchObject({ success: false, message: NOT_REVIEWER })
     expect(await demo.call('POST', `${k.log}/Examine`, { id: mine.id, [k.stateKey]: '3', fail_reason: '用车冲突' })).toMatchObject({ success: true })
     const detail = (await demo.call('GET', `${k.log}/Detail`, { id: mine.id })).data as Row
     expect(detail).toMatchObject({ [k.stateKey]: '3', fail_reason: '用车冲突' })

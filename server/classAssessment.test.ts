@@ -142,9 +142,10 @@ describe('primary class assessment demo data', () => {
   })
 
   it('offers the judges and the rules of a project in a term', async () => {
+    // two judges of every project and the demo head teacher, who judges the work projects
     expect(
       ((await call('GET', '/ClassExmineJudgesSetting/GetClassExmineJudges')).data as unknown[]).length,
-    ).toBe(2)
+    ).toBe(3)
     const ruleList = (await call('GET', '/ClassExamineRule/List', { ...term, examine_project_id: '5101' }))
       .data as { score: number }[]
     expect(ruleList.map((r) => r.score)).toEqual([5, -3, 0])

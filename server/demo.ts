@@ -6,6 +6,8 @@ export const DEMO = {
   limitedStaffAccount: 't004',
   parentPhone: '13800138000',
   parentPassword: 'Parent2026',
+  /** a second parent, of another child in the same class; same password */
+  otherParentPhone: '13800138001',
   captchaCode: '2468',
   smsCode: '135790',
 } as const
@@ -18,6 +20,7 @@ export function demoBanner(url: string): string {
     `  staff sign-in:   account "${DEMO.staffAccount}", password "${DEMO.staffPassword}"`,
     `                   (account "${DEMO.limitedStaffAccount}": the same password, fewer permissions)`,
     `  parent sign-in:  phone "${DEMO.parentPhone}", password "${DEMO.parentPassword}"`,
+    `                   (phone "${DEMO.otherParentPhone}": another parent, the same password)`,
     `  password reset:  picture code "${DEMO.captchaCode}", SMS code "${DEMO.smsCode}"`,
   ].join('\n')
 }

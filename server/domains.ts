@@ -2,7 +2,7 @@
 import { readdir } from 'node:fs/promises'
 import path from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
-import type { AnyDomain, Route } from './kit.ts'
+import { AUDIENCES, type AnyDomain, type Route } from './kit.ts'
 
 const here = path.dirname(fileURLToPath(import.meta.url))
 
@@ -41,6 +41,9 @@ export function routeTable(domains: AnyDomain[]): Map<string, RouteEntry> {
     seen.add(d.name)
     for (const route of d.routes as Route<unknown>[]) {
       const key = `${route.method} ${route.path}`
+      if (route.audience !== undefined && !AUDIENCES.includes(route.audience)) {
+        throw new Error(`${key} of ${d.name} has an unknown audience: ${String(route.audience)}`)
+      }
       const other = table.get(key)
       if (other) throw new Error(`${key} is defined by both ${other.domain} and ${d.name}`)
       table.set(key, { route, domain: d.name })

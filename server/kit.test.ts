@@ -40,9 +40,9 @@ describe('ctx.paged', () => {
       path.join(dir, 'numbers.mjs'),
       `const rows = ${JSON.stringify(rows)}
 export default { name: 'numbers', seed: () => ({}), routes: [
-  { method: 'GET', path: '/N', open: true, handle: (ctx) => ctx.paged(rows) },
-  { method: 'POST', path: '/N', open: true, handle: (ctx) => ctx.paged(rows) },
-  { method: 'GET', path: '/All', open: true, handle: (ctx) => ctx.paged(rows, 1000) },
+  { method: 'GET', path: '/N', audience: 'open', handle: (ctx) => ctx.paged(rows) },
+  { method: 'POST', path: '/N', audience: 'open', handle: (ctx) => ctx.paged(rows) },
+  { method: 'GET', path: '/All', audience: 'open', handle: (ctx) => ctx.paged(rows, 1000) },
 ] }`,
     )
     server = await startServer({ domainsDir: dir })

@@ -20,6 +20,10 @@ export interface SessionUser {
   kind: 'staff' | 'parent'
   /** the parent's phone number, the staff member's account */
   login: string
+  /** the staff member's button permissions of the demo menu ("regularWork:del", …); none for a parent */
+  permissions: readonly string[]
+  /** the parent's children; none for staff */
+  childIds: readonly number[]
 }
 
 export interface Session {
@@ -63,11 +67,26 @@ export interface Ctx<S> {
   paged<T>(rows: readonly T[], defaultSize?: number): ApiResult<PageResult<T>>
 }
 
+/**
+ * Who may call a route: `staff` (the default), `parents` (parents as well as staff) or `open`
+ * (anyone, without a bearer token).
+ */
+export type Audience = 'staff' | 'parents' | 'open'
+
+export const AUDIENCES: readonly Audience[] = ['staff', 'parents', 'open']
+
 export interface Route<S> {
   method: Method
   path: string
-  /** true: answered without a bearer token */
-  open?: boolean
+  /** staff when left out */
+  audience?: Audience
+  /**
+   * On a parents' route, the pupil a request is about, which must be one of a parent's own
+   * children: `student_id`, the field of that name in the query or the body, which a parent must
+   * then send; or a function that gives the pupil of the record the request names. Any
+   * `student_id` a parent sends is checked, declared or not.
+   */
+  pupil?: 'student_id' | ((ctx: Ctx<S>) => number | undefined)
   handle(ctx: Ctx<S>): unknown
 }
 
@@ -86,6 +105,38 @@ export type AnyDomain = Domain<never> & { seed(seedCtx: SeedContext): unknown }
 
 export function defineDomain<S>(domain: Domain<S>): Domain<S> {
   return domain
+}
+
+/** The envelope code of a refusal: the app shows its message and the session goes on. */
+export const REFUSED = 403
+export const NO_ACCESS = '无权访问'
+export const NOT_YOUR_CHILD = '无权查看该学生的信息'
+
+/** The signed-in parent's children; undefined for staff (who are not limited to pupils of their own). */
+export function childrenOf<S>(ctx: Ctx<S>): readonly number[] | undefined {
+  const user = ctx.session?.user
+  return user?.kind === 'parent' ? user.childIds : undefined
+}
+
+/** Every value a field holds: a repeated query field gives each of them. */
+function valuesOf(value: unknown): unknown[] {
+  if (Array.isArray(value)) return value
+  return text(value) === '' ? [] : [value]
+}
+
+/**
+ * The one check of who may call a route, made before its handler runs: a request outside the
+ * route's audience, or a parent's request about a pupil who is not their child, is refused.
+ */
+export function refusal<S>(route: Route<S>, ctx: Ctx<S>): ApiResult<null> | undefined {
+  const children = childrenOf(ctx)
+  if (route.audience === 'open' || !children) return undefined
+  if (route.audience !== 'parents') return fail(NO_ACCESS, REFUSED)
+  const named = [...valuesOf(ctx.query.student_id), ...valuesOf(ctx.body.student_id)]
+  if (route.pupil === 'student_id' && named.length === 0) return fail(NOT_YOUR_CHILD, REFUSED)
+  const about = typeof route.pupil === 'function' ? [route.pupil(ctx)] : []
+  const own = (id: unknown) => children.includes(num(id) ?? Number.NaN)
+  return [...named, ...about].every(own) ? undefined : fail(NOT_YOUR_CHILD, REFUSED)
 }
 
 export function ok<T>(data: T, message = '请求成功'): ApiResult<T> {

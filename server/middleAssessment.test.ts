@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest'
 import { startServer, type RunningServer } from './app.ts'
 import { DEMO } from './demo.ts'
+import { NOT_DUE } from './rights.ts'
 import { client } from './testClient.ts'
 
 type Reply = { success: boolean; data: never; message: string }
@@ -116,7 +117,7 @@ it('offers the rules of the term and project, none without a term', async () => 
   expect((await call('GET', '/MiddleSchoolClassExamineRule/List', { examine_project_id: '7401' })).data).toEqual([])
 })
 
-it('stores a review of a submitted record and refuses one of a record not submitted or not reviewed', async () => {
+it('stores a review of a submitted record and refuses one of a record reviewed already, not submitted or not reviewed', async () => {
   const detail = async (id: number) =>
     (await call('GET', '/MiddleSchoolClassExmineRecord/Detail', { id: String(id) })).data as Record<string, unknown>
   const submitted = await detail(60004)
@@ -128,9 +129,14 @@ it('stores a review of a submitted record and refuses one of a record not submit
     score: 2,
     score_authority: 0,
   })
-  const passed = { ...review, middle_school_examine_status: '2', examine_reason: '缺少照片' }
-  await call('POST', '/MiddleSchoolClassExmineRecord/SetRecordScore', passed)
-  expect(await detail(60004)).toMatchObject({ middle_school_examine_status: '2', examine_reason: '' })
+  const again = { ...review, middle_school_examine_status: '2' }
+  expect(await call('POST', '/MiddleSchoolClassExmineRecord/SetRecordScore', again)).toMatchObject({
+    success: false,
+    message: NOT_DUE,
+  })
+  const passed = { ...(await detail(60010)), middle_school_examine_status: '2', examine_reason: '缺少照片' }
+  expect((await call('POST', '/MiddleSchoolClassExmineRecord/SetRecordScore', passed)).success).toBe(true)
+  expect(await detail(60010)).toMatchObject({ middle_school_examine_status: '2', examine_reason: '' })
 
   const unsubmitted = { ...(await detail(60002)), middle_school_examine_status: '2' }
   expect(await call('POST', '/MiddleSchoolClassExmineRecord/SetRecordScore', unsubmitted)).toMatchObject({

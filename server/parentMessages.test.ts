@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { useTestServer } from './testServer.ts'
+import { NOT_YOUR_CHILD } from './kit.ts'
 import { DEMO_CHILD_IDS } from './seed/people.ts'
 
 const demo = useTestServer()
@@ -62,7 +63,7 @@ describe('parent messages', () => {
 
   it.each([
     ['an empty text', { message_content: ' ' }, '留言不能为空'],
-    ['another family’s pupil', { student_id: 200001 }, '学生不存在'],
+    ['another family’s pupil', { student_id: 200001 }, NOT_YOUR_CHILD],
     ['no recipient', { message_recipient: '3' }, '请选择留言对象'],
   ])('refuses a message with %s', async (_, fields, message) => {
     const r = await parentCall('POST', '/ParentMessageRecord/Create', {

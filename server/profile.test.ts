@@ -9,8 +9,9 @@ const demo = useTestServer()
 
 type User = { id: number; name: string; avatar: number | ''; phone: string; email: string; sex: number }
 
-async function me(token: string): Promise<User> {
-  return (await demo.api.call('GET', '/getLoginUser', { token })).body.data as User
+/** The signed-in user as the app reads it: staff from /getLoginUser, a parent from its own route. */
+async function me(token: string, path = '/getLoginUser'): Promise<User> {
+  return (await demo.api.call('GET', path, { token })).body.data as User
 }
 
 async function upload(token: string, blob: Blob, name = 'me.png'): Promise<ApiBody> {
@@ -79,8 +80,9 @@ describe('the personal details', () => {
 
   it('wipes the stored picture when an empty avatar is sent, as the school server does', async () => {
     const token = await demo.api.parentToken()
-    await demo.api.call('PUT', '/sys/user/appEdit', { token, body: edit(await me(token), { avatar: '' }) })
-    expect((await me(token)).avatar).toBe('')
+    const parent = () => me(token, '/ParentAPPService/getParentLoginUser')
+    await demo.api.call('PUT', '/sys/user/appEdit', { token, body: edit(await parent(), { avatar: '' }) })
+    expect((await parent()).avatar).toBe('')
   })
 
   it.each([

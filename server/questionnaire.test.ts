@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startServer, type RunningServer } from './app.ts'
 import { client, type ApiBody } from './testClient.ts'
+import { NOT_YOUR_CHILD } from './kit.ts'
 import { DEMO_CHILD_IDS } from './seed/people.ts'
 
 let server: RunningServer
@@ -61,7 +62,7 @@ describe('the questionnaire', () => {
 
   it.each<[string, (body: ReturnType<typeof fullAnswer>) => unknown, string, boolean?]>([
     ['a second submission for the pupil', (b) => b, '该学生已提交过本问卷', true],
-    ['a pupil who is not the parent\'s child', (b) => ({ ...b, student_id: 999 }), '无权为该学生答题'],
+    ['a pupil who is not the parent\'s child', (b) => ({ ...b, student_id: 999 }), NOT_YOUR_CHILD],
     ['another questionnaire', (b) => ({ ...b, questionnaire_id: 1 }), '问卷不存在或已结束'],
     ['a required question left out', (b) => ({ ...b, questionnaire_result: b.questionnaire_result.filter((r) => r.id !== 5012) }), '有必填项未填写'],
     [

@@ -6,6 +6,9 @@ import type { LoggedRequest } from './control.ts'
 export const LOG_LIMIT = 1000
 /** Larger bodies are recorded by their type and size only. */
 export const LOGGED_BODY_BYTES = 64 * 1024
+/** Deeper parts of a body are recorded as one text: a small body may nest thousands of levels. */
+export const LOGGED_BODY_DEPTH = 32
+const TOO_DEEP = '[nested too deep]'
 
 // Passwords and their confirmation, SMS and picture codes, captcha answers.
 const SECRET_FIELD = /password|captcha|^code$|^pointJson$/i
@@ -39,15 +42,17 @@ export class RequestLog {
     this.entries = []
   }
 
-  private maskFields(value: unknown): unknown {
-    if (Array.isArray(value)) return value.map((v) => this.maskFields(v))
+  /** The value with every secret masked, down to a fixed depth; below it nothing is kept. */
+  private maskFields(value: unknown, depth = 0): unknown {
     if (typeof value !== 'object' || value === null) return value
+    if (depth >= LOGGED_BODY_DEPTH) return TOO_DEEP
+    if (Array.isArray(value)) return value.map((v) => this.maskFields(v, depth + 1))
     return Object.fromEntries(
       Object.entries(value).map(([name, v]) => [
         name,
         SECRET_FIELD.test(name) && v !== null && v !== undefined && v !== ''
-          ? this.masked(typeof v === 'string' ? v : JSON.stringify(v))
-          : this.maskFields(v),
+          ? this.masked(typeof v === 'string' ? v : JSON.stringify(this.maskFields(v, depth + 1)))
+          : this.maskFields(v, depth + 1),
       ]),
     )
   }

@@ -39,16 +39,16 @@ export function client(baseUrl: string) {
     return { status: res.status, headers: res.headers, body: body as T, text }
   }
 
-  async function staffToken(): Promise<string> {
+  async function staffToken(account: string = DEMO.staffAccount): Promise<string> {
     const r = await call('POST', '/login', {
-      body: { account: DEMO.staffAccount, password: DEMO.staffPassword },
+      body: { account, password: DEMO.staffPassword },
     })
     return r.body.data as string
   }
 
-  async function parentToken(password: string = DEMO.parentPassword): Promise<string> {
+  async function parentToken(password: string = DEMO.parentPassword, phone: string = DEMO.parentPhone): Promise<string> {
     const r = await call('POST', '/ParentAPPService/PhoneLogin', {
-      body: { phone: DEMO.parentPhone, password },
+      body: { phone, password },
     })
     return r.body.data as string
   }

@@ -145,6 +145,8 @@ export default defineDomain<State>({
     {
       method: 'GET',
       path: '/ParentAPPService/Get',
+      audience: 'parents',
+      pupil: 'student_id',
       handle: (ctx) => {
         const state = school(ctx)
         const pupil = state.pupils.find((p) => p.id === num(ctx.query.student_id))

@@ -29,7 +29,7 @@ export default defineDomain<AppInfoState>({
     {
       method: 'GET',
       path: '/AppInfo/GetAppInfoUpdate',
-      open: true,
+      audience: 'open',
       handle: (ctx) => {
         const latest = ctx.state.latest
         const newer = latest ? compareVersions(latest.version, text(ctx.query.version)) : undefined

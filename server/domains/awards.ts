@@ -3,7 +3,8 @@
 import { defineDomain, num, text, type Ctx, type Fields, type Route } from '../kit.ts'
 import { from, has, idsOf, listed, narrow, same, until, type Match } from '../listQuery.ts'
 import { awardRows, awardTypes, type AwardKind, type AwardRow, type AwardTypeNode } from '../seed/awards.ts'
-import { DEMO_TEACHER_ID } from '../seed/people.ts'
+import { mayReview, notYours, reviewRefusal, type Change, type Review } from '../rights.ts'
+import { DEMO_TEACHER_ID, LIMITED_TEACHER_ID } from '../seed/people.ts'
 import dictDomain from './dict.ts'
 import schoolDomain from './school.ts'
 import usersDomain from './users.ts'
@@ -18,8 +19,12 @@ const ENTITY: Record<AwardKind, [records: string, types: string]> = {
 
 const KINDS = Object.keys(ENTITY) as AwardKind[]
 
-/** New records are reviewed by the demo staff member, so the whole cycle can be tried. */
-const REVIEWER_ID = DEMO_TEACHER_ID
+/**
+ * The school's award reviewers: a new record goes to the first of them who did not add it, so
+ * the two staff sign-ins review each other's records and nobody reviews his own.
+ */
+const REVIEWERS = [DEMO_TEACHER_ID, LIMITED_TEACHER_ID]
+const reviewerFor = (adder: number): number => REVIEWERS.find((id) => id !== adder)!
 
 function queryKeys(kind: AwardKind): Record<string, Match<AwardRow>> {
   return {
@@ -43,16 +48,19 @@ function queryKeys(kind: AwardKind): Record<string, Match<AwardRow>> {
 
 type AwardCtx = Ctx<AwardsState>
 
-function userId(ctx: AwardCtx): number {
-  return ctx.session?.user.id ?? 0
-}
+/** The review of a record: by its reviewer, never its adder, while it is sent for review. */
+const review = (row: AwardRow): Review => ({
+  reviewers: [row.reviewer_id],
+  parties: [row.add_person_id],
+  due: row.examine_state === '1',
+})
 
 /** A row as the server gives it: whether the signed-in user may review it is worked out per user. */
 function shown(ctx: AwardCtx, row: AwardRow) {
-  const { reviewer_id, ...fields } = row
+  const { reviewer_id: _reviewer, ...fields } = row
   return {
     ...fields,
-    examine_permission: row.examine_state === '1' && reviewer_id === userId(ctx),
+    examine_permission: mayReview(ctx, review(row)),
     file_list: ctx.files.infos(idsOf(row.file_id)),
   }
 }
@@ -150,8 +158,9 @@ function written(ctx: AwardCtx, kind: AwardKind, body: Fields, base: Kept): Awar
 }
 
 /** The adder may change, delete or send a record while it is added or failed. */
-function adderMayChange(ctx: AwardCtx, row: AwardRow): string | undefined {
-  if (row.add_person_id !== userId(ctx)) return '只有添加人可以操作该记录'
+function adderMayChange(ctx: AwardCtx, row: AwardRow, change: Change): string | undefined {
+  const refused = notYours(ctx, [row.add_person_id], change)
+  if (refused) return refused
   if (row.examine_state !== '0' && row.examine_state !== '3') return '该记录审核中或已通过，不能操作'
   return undefined
 }
@@ -194,7 +203,7 @@ function routesOf(kind: AwardKind): Route<AwardsState>[] {
           submit: 0,
           examine_state: '0',
           reason: '',
-          reviewer_id: REVIEWER_ID,
+          reviewer_id: reviewerFor(user.id),
         })
         if (typeof row === 'string') return ctx.fail(row)
         ctx.state[kind].nextId += 1
@@ -209,7 +218,7 @@ function routesOf(kind: AwardKind): Route<AwardsState>[] {
         const rows = rowsOf(ctx)
         const at = rows.findIndex((r) => r.id === num(ctx.body.id))
         if (at < 0) return ctx.fail('记录不存在')
-        const refused = adderMayChange(ctx, rows[at]!)
+        const refused = adderMayChange(ctx, rows[at]!, 'edit')
         if (refused) return ctx.fail(refused)
         const row = written(ctx, kind, ctx.body, rows[at]!)
         if (typeof row === 'string') return ctx.fail(row)
@@ -223,7 +232,7 @@ function routesOf(kind: AwardKind): Route<AwardsState>[] {
       handle: (ctx) => {
         const doomed = byIds(ctx, ctx.body.ids)
         if (doomed.length === 0) return ctx.fail('请选择要删除的记录')
-        const refused = doomed.map((r) => adderMayChange(ctx, r)).find(Boolean)
+        const refused = doomed.map((r) => adderMayChange(ctx, r, 'del')).find(Boolean)
         if (refused) return ctx.fail(refused)
         ctx.state[kind].rows = rowsOf(ctx).filter((r) => !doomed.includes(r))
         return ctx.ok(null, '删除成功')
@@ -235,7 +244,7 @@ function routesOf(kind: AwardKind): Route<AwardsState>[] {
       handle: (ctx) => {
         const sent = byIds(ctx, ctx.body.ids)
         if (sent.length === 0) return ctx.fail('请选择要提交的记录')
-        const refused = sent.map((r) => adderMayChange(ctx, r)).find(Boolean)
+        const refused = sent.map((r) => adderMayChange(ctx, r, 'submit')).find(Boolean)
         if (refused) return ctx.fail(refused)
         for (const r of sent) {
           r.examine_state = '1'
@@ -255,9 +264,8 @@ function routesOf(kind: AwardKind): Route<AwardsState>[] {
         if (state === '3' && !reason) return ctx.fail('请输入不通过原因')
         const reviewed = byIds(ctx, ctx.body.ids)
         if (reviewed.length === 0) return ctx.fail('记录不存在')
-        if (reviewed.some((r) => r.examine_state !== '1' || r.reviewer_id !== userId(ctx))) {
-          return ctx.fail('您没有审核该记录的权限')
-        }
+        const refused = reviewed.map((r) => reviewRefusal(ctx, review(r))).find(Boolean)
+        if (refused) return ctx.fail(refused)
         for (const r of reviewed) {
           r.examine_state = state
           r.reason = state === '3' ? reason : ''

@@ -1,8 +1,10 @@
 // Bookings of the public vehicles and of the lecture halls: the resources with their time
 // slots, and applications of the demo staff member and of others in every review state. The
-// demo staff member looks after one vehicle and one hall, so reviews the applications for them.
+// demo staff member looks after one vehicle and one hall, so reviews the applications of others
+// for them; the applicant is always the signed-in user, and never reviews the own application.
 import { defineDomain, num, text, type Route } from '../kit.ts'
 import { from, idsOf, narrow, same, sorted, until } from '../listQuery.ts'
+import { reviewRefusal } from '../rights.ts'
 import { schoolTime } from '../schoolTime.ts'
 import { DEMO_TEACHER_ID, staff, type StaffUser } from '../seed/people.ts'
 
@@ -103,7 +105,9 @@ function seedKind(names: string[], firstId: number, count: number): Kind {
     const resource = resources[n % resources.length]!
     const own = slots.filter((s) => s.resource === resource.id)
     const state = String((n % 3) + 1)
-    const applicant = Math.floor(n / 2) % 2 === 0 ? DEMO_TEACHER_ID : others[n % others.length]!.id
+    const asked = Math.floor(n / 2) % 2 === 0 ? DEMO_TEACHER_ID : others[n % others.length]!.id
+    // nobody applies for a resource of their own: its review would be their own
+    const applicant = [asked, ...others.map((p) => p.id)].find((id) => id !== resource.admin)!
     return {
       id: firstId + 5000 + n,
       applicant,
@@ -159,8 +163,8 @@ function routesOf(n: Naming): Route<BookingsState>[] {
     }
   }
 
-  /** The application a create or edit asks for, or why it cannot be had. */
-  function asked(kind: Kind, body: Record<string, unknown>, except?: number): Omit<Application, 'id' | 'state' | 'examine_time' | 'fail_reason'> | string {
+  /** The application a create or edit asks for, by the signed-in applicant, or why it cannot be had. */
+  function asked(kind: Kind, body: Record<string, unknown>, applicant: number, except?: number): Omit<Application, 'id' | 'state' | 'examine_time' | 'fail_reason'> | string {
     const resource = kind.resources.find((r) => r.id === num(body[n.idKey]))
     if (!resource) return '申请资源不存在'
     const date = text(body.date).slice(0, 10)
@@ -170,8 +174,6 @@ function routesOf(n: Naming): Route<BookingsState>[] {
     if (slots.some((id) => !kind.slots.some((s) => s.id === id && s.resource === resource.id))) return '时间段不存在'
     const busy = taken(kind, resource.id, date, except)
     if (slots.some((id) => busy.includes(id))) return '所选时间段已被申请'
-    const applicant = num(body.applicant)
-    if (applicant === undefined || !staff().some((p) => p.id === applicant)) return '未选择申请人'
     const reason = text(body.reason)
     if (!reason.trim()) return '未填写申请理由'
     return { applicant, resource: resource.id, date, slots, reason }
@@ -236,7 +238,7 @@ function routesOf(n: Naming): Route<BookingsState>[] {
       path: `${n.log}/Create`,
       handle: (ctx) => {
         const kind = ctx.state[n.kind]
-        const wanted = asked(kind, ctx.body)
+        const wanted = asked(kind, ctx.body, ctx.session!.user.id)
         if (typeof wanted === 'string') return ctx.fail(wanted)
         const id = Math.max(0, ...kind.applications.map((a) => a.id)) + 1
         kind.applications.push({ id, ...wanted, state: '1', examine_time: '', fail_reason: '' })
@@ -252,7 +254,7 @@ function routesOf(n: Naming): Route<BookingsState>[] {
         if (!a) return ctx.fail('申请记录不存在')
         if (a.applicant !== ctx.session?.user.id) return ctx.fail('只能修改自己的申请')
         if (a.state !== '1') return ctx.fail('已审核，不能修改')
-        const wanted = asked(kind, ctx.body, a.id)
+        const wanted = asked(kind, ctx.body, a.applicant, a.id)
         if (typeof wanted === 'string') return ctx.fail(wanted)
         Object.assign(a, wanted)
         return ctx.ok(null, '提交成功')
@@ -283,7 +285,8 @@ function routesOf(n: Naming): Route<BookingsState>[] {
         const kind = ctx.state[n.kind]
         const a = kind.applications.find((r) => r.id === num(ctx.body.id))
         if (!a) return ctx.fail('申请记录不存在')
-        if (adminOf(kind, a) !== ctx.session?.user.id) return ctx.fail('无审核权限')
+        const refused = reviewRefusal(ctx, { reviewers: [adminOf(kind, a)], parties: [a.applicant], due: a.state === '1' })
+        if (refused) return ctx.fail(refused)
         const state = text(ctx.body[n.stateKey])
         if (state !== '2' && state !== '3') return ctx.fail('审核结果不正确')
         const reason = text(ctx.body.fail_reason)

@@ -1,10 +1,12 @@
 // The primary class assessment: the project tree and rules, the user's rights on a list, the
-// judges, the work records (list, detail, delete, submit) and the head teachers' comments on
-// pupils with the class summary.
+// judges, the work records (list, detail, delete, submit, review) and the head teachers' comments
+// on pupils with the class summary. A record is changed by its adder or a holder of the list's
+// button permission, submitted by its adder and reviewed by a judge of its project who did not add it.
 import { defineDomain, filterBy, num, text, type Ctx, type Fields, type Query } from '../kit.ts'
 import type { FileStore } from '../files.ts'
 import { iconPng } from '../png.ts'
-import { DEMO_TEACHER_ID, staff } from '../seed/people.ts'
+import { mayReview, notYours, reviewRefusal, scoreRange, scoreRefusal, type Review } from '../rights.ts'
+import { DEMO_TEACHER_ID, LIMITED_TEACHER_ID, staff } from '../seed/people.ts'
 import {
   evidence,
   projectById,
@@ -12,6 +14,8 @@ import {
   scoringLogs,
   rules,
   teacherComments,
+  EFFECT_TYPE_ID,
+  WORK_TYPE_ID,
   workRecords,
   type ExamineRule,
   type Judge,
@@ -87,9 +91,47 @@ function storeEvidence(files: FileStore, name: string): number {
   return files.put({ originName: name, bytes }).id
 }
 
+/** The review of a work record: by a judge of its project, never its adder, once it is submitted and until it is reviewed. */
+function reviewOf(state: ClassAssessmentState, record: WorkRecord): Review {
+  return {
+    reviewers: state.judges.filter((j) => j.project_ids.includes(record.exmine_project_id)).map((j) => j.user_id),
+    parties: [record.add_person],
+    due: record.submit_status === '2' && record.assessment_status === '1',
+  }
+}
+
+interface ReviewedRecord {
+  exmine_project_id: number
+  school_year: number
+  semester: number
+}
+
+/** The scores a review may give: those of the rules of the record's project and term. */
+export function rangeOf(rules: readonly ExamineRule[], record: ReviewedRecord): readonly [number, number] {
+  const own = rules.filter(
+    (r) =>
+      r.examine_project_id === record.exmine_project_id &&
+      r.school_year === record.school_year &&
+      r.semester === record.semester,
+  )
+  return scoreRange(own.map((r) => r.score))
+}
+
+/** A record as a list gives it: `score_authority` says whether the signed-in user may make its review. */
+export function withAuthority<S, R extends object>(ctx: Ctx<S>, record: R, review: Review): R & { score_authority: 0 | 1 } {
+  return { ...record, score_authority: mayReview(ctx, review) ? 1 : 0 }
+}
+
+const shown = (ctx: Ctx<ClassAssessmentState>, record: WorkRecord) => withAuthority(ctx, record, reviewOf(ctx.state, record))
+
+/** The button permissions of a record's list: the work list, or the effect list for an effect project. */
+function permissionOf(record: WorkRecord, action: 'edit' | 'del'): string {
+  return `${record.type_id === EFFECT_TYPE_ID ? 'effectiveness' : 'regularWork'}:${action}`
+}
+
 /** A record as its detail shows it: each id field also as its list of stored files. */
 function withLists(ctx: Ctx<ClassAssessmentState>, record: WorkRecord): Record<string, unknown> {
-  const out: Record<string, unknown> = { ...record }
+  const out: Record<string, unknown> = { ...shown(ctx, record) }
   for (const [idKey, listKey] of FILE_LISTS) {
     out[listKey] = text(record[idKey])
       .split('|')
@@ -160,6 +202,22 @@ function rightsOf(ctx: Ctx<ClassAssessmentState>) {
   return { ...rights, ...EFFECT_RIGHTS[projectId!] }
 }
 
+/**
+ * Who judges which projects: two judges every project, and the demo staff member the work
+ * projects too, so that he reviews the records others enter in his classes.
+ */
+function judgePanel(seed: WorkSeed): Judge[] {
+  const projects = projectTree().flatMap((t) => t.children.map((p) => ({ id: p.id, work: t.id === WORK_TYPE_ID })))
+  const every = projects.map((p) => p.id)
+  const work = projects.filter((p) => p.work).map((p) => p.id)
+  const panel: [{ id: number; name: string }, number[]][] = [
+    [seed.judge, every],
+    [person(DEMO_TEACHER_ID + 9), every],
+    [seed.adder, work],
+  ]
+  return panel.map(([p, ids]) => ({ user_id: p.id, user_name: p.name, project_ids: ids }))
+}
+
 /** The school as the assessment seeds see it: classes with their heads, the demo people. */
 export function assessmentSeed(): WorkSeed {
   // The same school as the school domain's seed: heads of classes follow the same rule.
@@ -173,6 +231,7 @@ export function assessmentSeed(): WorkSeed {
     pupils: pupils(schoolClasses),
     headOf: (classId: number) => person(headId(classId)),
     adder: person(DEMO_TEACHER_ID),
+    deputy: person(LIMITED_TEACHER_ID),
     judge: person(DEMO_TEACHER_ID + 6),
     homeClassId: DEMO_HEAD_CLASSES[0]!,
   }
@@ -191,7 +250,7 @@ export default defineDomain<ClassAssessmentState>({
     return {
       projects: projectTree(),
       rules: rules(),
-      judges: [seed.judge, person(DEMO_TEACHER_ID + 9)].map((p) => ({ user_id: p.id, user_name: p.name })),
+      judges: judgePanel(seed),
       records,
       comments: teacherComments(seed),
       logs: scoringLogs(records),
@@ -217,7 +276,7 @@ export default defineDomain<ClassAssessmentState>({
     {
       method: 'GET',
       path: '/ClassExmineJudgesSetting/GetClassExmineJudges',
-      handle: (ctx) => ctx.ok(ctx.state.judges),
+      handle: (ctx) => ctx.ok(ctx.state.judges.map(({ user_id, user_name }) => ({ user_id, user_name }))),
     },
     {
       method: 'GET',
@@ -225,7 +284,7 @@ export default defineDomain<ClassAssessmentState>({
       handle: (ctx) => {
         const q = ctx.query
         const rows = filterBy(ctx.state.records, q, RECORD_KEYS).filter((r) => createdWithin(r.add_time, q))
-        return ctx.paged(newestFirst(rows))
+        return ctx.paged(newestFirst(rows).map((r) => shown(ctx, r)))
       },
     },
     {
@@ -262,7 +321,6 @@ export default defineDomain<ClassAssessmentState>({
           assessment_person: '',
           assessment_person_name: '',
           assessment_time: '',
-          score_authority: 0,
           add_person: me.id,
           add_person_name: me.name,
           add_time: now(),
@@ -276,6 +334,8 @@ export default defineDomain<ClassAssessmentState>({
       handle: (ctx) => {
         const record = ctx.state.records.find((r) => r.id === idOf(ctx.body.id))
         if (!record) return ctx.fail('记录不存在')
+        const notMine = notYours(ctx, [record.add_person], 'edit', permissionOf(record, 'edit'))
+        if (notMine) return ctx.fail(notMine)
         if (record.submit_status === '2') return ctx.fail('已提交的考核不能修改')
         const place = placeOf(ctx, ctx.body)
         if (refused(place)) return ctx.fail(place.refused)
@@ -289,8 +349,10 @@ export default defineDomain<ClassAssessmentState>({
       handle: (ctx) => {
         const record = ctx.state.records.find((r) => r.id === idOf(ctx.body.id))
         if (!record) return ctx.fail('记录不存在')
-        const score = ctx.body.score
-        if (typeof score !== 'number' || !Number.isFinite(score)) return ctx.fail('请输入分数')
+        const score = ctx.body.score as number
+        const refusedReview =
+          reviewRefusal(ctx, reviewOf(ctx.state, record)) ?? scoreRefusal(score, rangeOf(ctx.state.rules, record))
+        if (refusedReview) return ctx.fail(refusedReview)
         const me = person(ctx.session!.user.id)
         const at = now()
         Object.assign(record, {
@@ -300,7 +362,6 @@ export default defineDomain<ClassAssessmentState>({
           assessment_person: me.id,
           assessment_person_name: me.name,
           assessment_time: at,
-          score_authority: 0,
         })
         const logId = Math.max(9000, ...ctx.state.logs.map((l) => l.id)) + 1
         ctx.state.logs.push({
@@ -328,10 +389,12 @@ export default defineDomain<ClassAssessmentState>({
       handle: (ctx) => {
         const at = ctx.state.records.findIndex((r) => r.id === idOf(ctx.body.ids))
         if (at < 0) return ctx.fail('记录不存在')
+        const record = ctx.state.records[at]!
         const rights = rightsOf(ctx)
         if (!rights.isAdmin && !rights.delete_authority) return ctx.fail('没有删除权限')
-        if (!rights.isAdmin && ctx.state.records[at]!.submit_status === '2')
-          return ctx.fail('已提交的考核不能删除')
+        const notMine = notYours(ctx, [record.add_person], 'del', permissionOf(record, 'del'))
+        if (notMine) return ctx.fail(notMine)
+        if (!rights.isAdmin && record.submit_status === '2') return ctx.fail('已提交的考核不能删除')
         ctx.state.records.splice(at, 1)
         return ctx.ok(null, '删除成功')
       },
@@ -342,10 +405,11 @@ export default defineDomain<ClassAssessmentState>({
       handle: (ctx) => {
         const record = ctx.state.records.find((r) => r.id === idOf(ctx.body.ids))
         if (!record) return ctx.fail('记录不存在')
+        const notMine = notYours(ctx, [record.add_person], 'submit')
+        if (notMine) return ctx.fail(notMine)
         if (record.submit_status === '2') return ctx.fail('该考核已提交')
         record.submit_status = '2'
         record.assessment_status = '1'
-        record.score_authority = 1
         return ctx.ok(null, '提交成功')
       },
     },
@@ -422,6 +486,8 @@ export default defineDomain<ClassAssessmentState>({
       handle: (ctx) => {
         const comment = ctx.state.comments.find((c) => c.id === idOf(ctx.body.id))
         if (!comment) return ctx.fail('记录不存在')
+        const notMine = notYours(ctx, [comment.add_person], 'edit', 'regularWork:eveEdit')
+        if (notMine) return ctx.fail(notMine)
         const place = placeOf(ctx, ctx.body)
         if (refused(place)) return ctx.fail(place.refused)
         if (!('student_id' in place.fields)) return ctx.fail('请选择学生')
@@ -442,6 +508,8 @@ export default defineDomain<ClassAssessmentState>({
       handle: (ctx) => {
         const at = ctx.state.comments.findIndex((c) => c.id === idOf(ctx.body.ids))
         if (at < 0) return ctx.fail('记录不存在')
+        const notMine = notYours(ctx, [ctx.state.comments[at]!.add_person], 'del', 'regularWork:eveDel')
+        if (notMine) return ctx.fail(notMine)
         ctx.state.comments.splice(at, 1)
         return ctx.ok(null, '删除成功')
       },

@@ -2,6 +2,7 @@
 // evidence files, and adding, editing and deleting them.
 import { defineDomain, num, text, type Ctx, type Fields } from '../kit.ts'
 import { has, idsOf, narrow, same, type Match } from '../listQuery.ts'
+import { notYours } from '../rights.ts'
 import { schoolTime } from '../schoolTime.ts'
 import { classAwardEntries, classAwardTypes, type ClassAwardEntry, type ClassAwardType } from '../seed/classAwards.ts'
 import { DEMO_TEACHER_ID, staff } from '../seed/people.ts'
@@ -156,6 +157,8 @@ export default defineDomain<ClassAwardsState>({
       handle: (ctx) => {
         const entry = ctx.state.awards.find((a) => a.id === num(ctx.body.id))
         if (!entry) return ctx.fail('记录不存在')
+        const notMine = notYours(ctx, [entry.add_person], 'edit')
+        if (notMine) return ctx.fail(notMine)
         const fields = fieldsOf(ctx, ctx.body)
         if (refused(fields)) return ctx.fail(fields.refused)
         Object.assign(entry, fields)
@@ -169,6 +172,8 @@ export default defineDomain<ClassAwardsState>({
         const ids = idsOf(ctx.body.ids)
         const at = ctx.state.awards.findIndex((a) => ids.length === 1 && a.id === ids[0])
         if (at < 0) return ctx.fail('记录不存在')
+        const notMine = notYours(ctx, [ctx.state.awards[at]!.add_person], 'del')
+        if (notMine) return ctx.fail(notMine)
         ctx.state.awards.splice(at, 1)
         return ctx.ok(null, '删除成功')
       },

@@ -1,6 +1,7 @@
 // The primary effect assessments: the list of one project, a record's detail, delete, and
 // create, for one class or, with `class_ids`, one record for each class of a batch.
 import { defineDomain, filterBy, num, text, type Ctx, type Fields } from '../kit.ts'
+import { notYours } from '../rights.ts'
 import { schoolTime } from '../schoolTime.ts'
 import { EFFECT_TYPE_ID, projectById } from '../seed/classAssessment.ts'
 import { WEEKLY_CODES, effectRecords, type EffectRecord } from '../seed/classEffect.ts'
@@ -135,6 +136,8 @@ export default defineDomain<ClassEffectState>({
       handle: (ctx) => {
         const at = ctx.state.records.findIndex((r) => r.id === idOf(ctx.body.ids))
         if (at < 0) return ctx.fail('记录不存在')
+        const notMine = notYours(ctx, [ctx.state.records[at]!.add_person], 'del', 'effectiveness:del')
+        if (notMine) return ctx.fail(notMine)
         ctx.state.records.splice(at, 1)
         return ctx.ok(null, '删除成功')
       },

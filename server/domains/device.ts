@@ -20,6 +20,7 @@ export default defineDomain<DeviceState>({
     {
       method: 'POST',
       path: '/AppUserDevice/Update',
+      audience: 'parents',
       handle: (ctx) => {
         const device = {
           user_type: text(ctx.body.user_type).trim(),

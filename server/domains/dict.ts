@@ -208,8 +208,8 @@ export default defineDomain<DictState>({
   name: 'dict',
   seed: () => ({ system: tree(SYSTEM, 60000), user: tree(USER, 70000) }),
   routes: [
-    { method: 'GET', path: '/sysDictType/tree', handle: (ctx) => ctx.ok(ctx.state.system) },
-    { method: 'POST', path: '/userDictType/userDictTypeTree', handle: (ctx) => ctx.ok(ctx.state.user) },
+    { method: 'GET', path: '/sysDictType/tree', audience: 'parents', handle: (ctx) => ctx.ok(ctx.state.system) },
+    { method: 'POST', path: '/userDictType/userDictTypeTree', audience: 'parents', handle: (ctx) => ctx.ok(ctx.state.user) },
     {
       method: 'GET',
       path: '/sysDictType/dropDown',

@@ -2,7 +2,8 @@
 // entry of the signed-in user in the asked `circulation_state` (the to-do list and its count);
 // `query` "3" lists those the user has already handled (My documents). Handling an entry
 // submits it and hands the document to the chosen users of the next roles, or ends it; the
-// phrase library holds the stock opinions.
+// phrase library holds the stock opinions. A document's detail and circulation are only for its
+// author and the users who hold an entry in its circulation.
 import { defineDomain, num, text, type Ctx } from '../kit.ts'
 import { from, has, narrow, same, sorted, until } from '../listQuery.ts'
 import { DEMO_TEACHER_ID, roles, staff } from '../seed/people.ts'
@@ -41,6 +42,7 @@ export interface DocumentRecord {
   document_number_year: string
   document_number: string
   add_time: string
+  add_person_id: number
   add_person_name: string
   /** the fields only the detail gives, by kind */
   detail: Record<string, unknown>
@@ -118,7 +120,7 @@ function seedState(): DocumentState {
     const id = 95001 + n
     const type = n % 3 === 1 ? '2' : '1'
     const day = `2026-09-${String(28 - n).padStart(2, '0')}`
-    const starter = starters[n % starters.length]!.name
+    const starter = starters[n % starters.length]!
     documents.push({
       id,
       document_title: `${TITLES[n % TITLES.length]}（${n + 1}）`,
@@ -129,8 +131,9 @@ function seedState(): DocumentState {
       document_number_year: type === '2' ? '2026' : '',
       document_number: type === '2' ? String(n + 10) : '',
       add_time: `${day} 09:${String(n).padStart(2, '0')}:00`,
-      add_person_name: starter,
-      detail: detailOf(type, n, day, starter),
+      add_person_id: starter.id,
+      add_person_name: starter.name,
+      detail: detailOf(type, n, day, starter.name),
     })
     const waiting = n < WAITING_COUNT
     const first: CirculationEntry = {
@@ -216,6 +219,15 @@ function mineIn(ctx: Ctx<DocumentState>, documentId: number, state: string): Cir
   )
 }
 
+/** The document of the id, when the signed-in user may read it: its author, or one with an entry in its circulation. */
+function readable(ctx: Ctx<DocumentState>, id: unknown): DocumentRecord | string {
+  const doc = ctx.state.documents.find((d) => d.id === num(id))
+  if (!doc) return '公文不存在'
+  const user = ctx.session?.user.id
+  const involved = doc.add_person_id === user || ctx.state.entries.some((e) => e.document_id === doc.id && e.current_personnel === user)
+  return involved ? doc : '您无权查看该公文'
+}
+
 export default defineDomain<DocumentState>({
   name: 'documents',
   seed: ({ files }) => {
@@ -246,8 +258,8 @@ export default defineDomain<DocumentState>({
       method: 'GET',
       path: '/DocumentLog/Detail',
       handle: (ctx) => {
-        const doc = ctx.state.documents.find((d) => d.id === num(ctx.query.id))
-        if (!doc) return ctx.fail('公文不存在')
+        const doc = readable(ctx, ctx.query.id)
+        if (typeof doc === 'string') return ctx.fail(doc)
         return ctx.ok({ ...listRow(doc), ...doc.detail })
       },
     },
@@ -255,8 +267,9 @@ export default defineDomain<DocumentState>({
       method: 'GET',
       path: '/CirculationLog/Get',
       handle: (ctx) => {
-        const rows = ctx.state.entries.filter((e) => e.document_id === num(ctx.query.document_id))
-        return ctx.paged(rows)
+        const doc = readable(ctx, ctx.query.document_id)
+        if (typeof doc === 'string') return ctx.fail(doc)
+        return ctx.paged(ctx.state.entries.filter((e) => e.document_id === doc.id))
       },
     },
     {

@@ -54,6 +54,7 @@ export default defineDomain<FilesState>({
     {
       method: 'GET',
       path: '/sysFileInfo/preview',
+      audience: 'parents',
       handle: (ctx) => {
         const file = ctx.files.get(ctx.query.id)
         return file ? storedFileReply(file, { 'Cache-Control': 'no-store' }) : ctx.fail('文件不存在')
@@ -96,7 +97,7 @@ export default defineDomain<FilesState>({
     {
       method: 'GET',
       path: '/onlinePreview',
-      open: true,
+      audience: 'open',
       handle: (ctx) => {
         const address = decodedAddress(text(ctx.query.url))
         if (!address) return previewPage(400, '文件预览', '<p>无效的文件地址</p>')

@@ -3,7 +3,7 @@
 import { defineDomain, num, text, type Ctx } from '../kit.ts'
 import { from, idsOf, listed, narrow, same, sorted, until } from '../listQuery.ts'
 import { iconPng } from '../png.ts'
-import { DEMO_CHILD_IDS, DEMO_TEACHER_ID, parents, staff, type StaffUser } from '../seed/people.ts'
+import { DEMO_CHILD_IDS, DEMO_TEACHER_ID, staff, type StaffUser } from '../seed/people.ts'
 import { classes, grades, pupils, schoolYears, type Pupil } from '../seed/school.ts'
 import schoolDomain from './school.ts'
 
@@ -145,12 +145,9 @@ function shown(ctx: Ctx<HomeVisitsState>, row: HomeVisitRow) {
   return { ...row, file_list: ctx.files.infos(idsOf(row.file_id)) }
 }
 
-/** A parent reaches only the visits of their own children. */
-function parentMay(ctx: Ctx<HomeVisitsState>, studentId: unknown): boolean {
-  const user = ctx.session!.user
-  if (user.kind !== 'parent') return true
-  const parent = parents().find((p) => p.id === user.id)
-  return !!parent && parent.childIds.includes(num(studentId) ?? -1)
+/** The pupil of the visit a request names by its id: a parent reaches only their own children's. */
+function pupilOfVisit(ctx: Ctx<HomeVisitsState>, id: unknown): number | undefined {
+  return ctx.state.rows.find((r) => r.id === num(id))?.student_id
 }
 
 type Saved = Omit<HomeVisitRow, 'id' | 'add_person' | 'add_person_name'>
@@ -214,8 +211,9 @@ export default defineDomain<HomeVisitsState>({
     {
       method: 'GET',
       path: '/HomeVisitsOriginalRecord/Get',
+      audience: 'parents',
+      pupil: 'student_id',
       handle: (ctx) => {
-        if (!parentMay(ctx, ctx.query.student_id)) return ctx.fail('无权查看该学生的家访记录')
         const found = narrow(ctx.state.rows, ctx.query, {
           academic_stage: same('academic_stage'),
           home_visits_id: same('home_visits_id'),
@@ -235,10 +233,11 @@ export default defineDomain<HomeVisitsState>({
     {
       method: 'GET',
       path: '/HomeVisitsOriginalRecord/Detail',
+      audience: 'parents',
+      pupil: (ctx) => pupilOfVisit(ctx, ctx.query.id),
       handle: (ctx) => {
         const row = ctx.state.rows.find((r) => r.id === num(ctx.query.id))
         if (!row) return ctx.fail('家访记录不存在')
-        if (!parentMay(ctx, row.student_id)) return ctx.fail('无权查看该家访记录')
         return ctx.ok(shown(ctx, row))
       },
     },
@@ -246,7 +245,6 @@ export default defineDomain<HomeVisitsState>({
       method: 'POST',
       path: '/HomeVisitsOriginalRecord/Create',
       handle: (ctx) => {
-        if (ctx.session!.user.kind !== 'staff') return ctx.fail('无权添加家访记录')
         const visit = visitOf(ctx)
         if (typeof visit === 'string') return ctx.fail(visit)
         const user = ctx.session!.user
@@ -258,13 +256,14 @@ export default defineDomain<HomeVisitsState>({
     {
       method: 'POST',
       path: '/HomeVisitsOriginalRecord/Edit',
+      audience: 'parents',
+      pupil: (ctx) => pupilOfVisit(ctx, ctx.body.id),
       handle: (ctx) => {
         const row = ctx.state.rows.find((r) => r.id === num(ctx.body.id))
         if (!row) return ctx.fail('家访记录不存在')
         const user = ctx.session!.user
         if (user.kind === 'parent') {
           // a parent answers a visit of their child; the rest of the record stays the teacher's
-          if (!parentMay(ctx, row.student_id)) return ctx.fail('无权修改该家访记录')
           row.feedback = text(ctx.body.feedback)
           return ctx.ok(null, '提交成功')
         }
@@ -291,7 +290,6 @@ export default defineDomain<HomeVisitsState>({
       method: 'GET',
       path: '/HomeVisitsResult/Get',
       handle: (ctx) => {
-        if (ctx.session!.user.kind !== 'staff') return ctx.fail('无权查看家访结果')
         const found = narrow(results(ctx), ctx.query, {
           school_year: same('school_year'),
           semester: same('semester'),

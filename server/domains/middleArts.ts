@@ -5,6 +5,7 @@
 // are answered here too, through the shared /Student routes of the primary evaluation.
 import { schoolTime } from '../schoolTime.ts'
 import { defineDomain, num, text, type Ctx, type Query, type Route } from '../kit.ts'
+import { notYours } from '../rights.ts'
 import { DEMO_TEACHER_ID, staff } from '../seed/people.ts'
 import {
   MIDDLE_ARTS_SUBJECT_IDS,
@@ -242,6 +243,8 @@ function routesOf(subject: ArtsSubject): Route<MiddleArtsState>[] {
         const doomed = ctx.state.records.find((r) => r.subject === subject && text(r.id) === id)
         if (!doomed) return ctx.fail('记录不存在')
         if (doomed.operation_type_name === '调整') return ctx.fail('调整记录不能删除')
+        const notMine = notYours(ctx, [doomed.add_person_id], 'del')
+        if (notMine) return ctx.fail(notMine)
         ctx.state.records = ctx.state.records.filter((r) => r !== doomed)
         return ctx.ok(null, '删除成功')
       },

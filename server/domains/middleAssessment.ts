@@ -1,11 +1,15 @@
 // The middle-school class assessment: the scoring rules of the five types' projects,
 // the classes a teacher assesses per term, the user's rights on a list and the records of all
-// five types (list, detail, create, edit, delete, submit).
+// five types (list, detail, create, edit, delete, submit, review). A record is changed by its
+// adder or a holder of its type's button permission, submitted by its adder and reviewed by a
+// judge who did not add it.
 import { defineDomain, filterBy, num, text, type Ctx, type Fields } from '../kit.ts'
 import type { FileStore } from '../files.ts'
 import { iconPng } from '../png.ts'
+import { notYours, reviewRefusal, scoreRefusal, type Review } from '../rights.ts'
 import { DEMO_TEACHER_ID, LIMITED_TEACHER_ID } from '../seed/people.ts'
 import type { ExamineRule } from '../seed/classAssessment.ts'
+import { MIDDLE_TYPE } from '../seed/middleProjects.ts'
 import {
   REVIEWED_TYPES,
   middleClassIds,
@@ -15,7 +19,18 @@ import {
   type MiddleFileIds,
   type MiddleRecord,
 } from '../seed/middleAssessment.ts'
-import { assessmentSeed, createdWithin, idOf, newestFirst, now, person, placeOf, refused } from './classAssessment.ts'
+import {
+  assessmentSeed,
+  createdWithin,
+  idOf,
+  newestFirst,
+  now,
+  person,
+  placeOf,
+  rangeOf,
+  refused,
+  withAuthority,
+} from './classAssessment.ts'
 import dictDomain from './dict.ts'
 import middleProjects from './middleProjects.ts'
 import schoolDomain from './school.ts'
@@ -23,7 +38,31 @@ import schoolDomain from './school.ts'
 export interface MiddleAssessmentState {
   rules: ExamineRule[]
   records: MiddleRecord[]
+  /** who reviews the records of the types with review */
+  judges: number[]
 }
+
+/** The button permissions of each type's list. */
+const PERMISSION_PREFIX: Record<number, string> = {
+  [MIDDLE_TYPE.serviceRating]: 'serviceRating',
+  [MIDDLE_TYPE.specialTheme]: 'specialTheme',
+  [MIDDLE_TYPE.innovativeWork]: 'innovativeWork',
+  [MIDDLE_TYPE.regular]: 'regularAssessment',
+  [MIDDLE_TYPE.teachingQuality]: 'teachQuality',
+}
+
+const permissionOf = (record: MiddleRecord, action: 'edit' | 'del') => `${PERMISSION_PREFIX[record.type_id]}:${action}`
+
+/** The review of a record: by a judge, never its adder, once it is submitted and until it is reviewed. */
+function reviewOf(state: MiddleAssessmentState, record: MiddleRecord): Review {
+  return {
+    reviewers: REVIEWED_TYPES.includes(record.type_id) ? state.judges : [],
+    parties: [record.add_person],
+    due: record.submit_status === '2' && record.middle_school_examine_status === '1',
+  }
+}
+
+const shown = (ctx: Ctx<MiddleAssessmentState>, record: MiddleRecord) => withAuthority(ctx, record, reviewOf(ctx.state, record))
 
 const RECORD_KEYS = [
   'exmine_project_id',
@@ -49,7 +88,7 @@ function dictName(ctx: Ctx<MiddleAssessmentState>, dict: string, code: unknown):
 }
 
 function withLists(ctx: Ctx<MiddleAssessmentState>, record: MiddleRecord): Record<string, unknown> {
-  const out: Record<string, unknown> = { ...record }
+  const out: Record<string, unknown> = { ...shown(ctx, record) }
   for (const [idKey, listKey] of FILE_LISTS) {
     out[listKey] = text(record[idKey])
       .split('|')
@@ -108,6 +147,7 @@ export default defineDomain<MiddleAssessmentState>({
       classes: school.classes,
       headName: (classId) => school.headOf(classId).name,
       adder: school.adder,
+      deputy: school.deputy,
       judge: school.judge,
     })
     // The first records of every type carry a file and a picture.
@@ -115,7 +155,7 @@ export default defineDomain<MiddleAssessmentState>({
       r.file_ids = String(storeEvidence(files, `${r.exmine_project_name}材料.pdf`))
       r.images = String(storeEvidence(files, `${r.exmine_project_name}.png`))
     }
-    return { rules: middleRules(), records }
+    return { rules: middleRules(), records, judges: [school.adder.id, school.judge.id] }
   },
   routes: [
     {
@@ -163,7 +203,7 @@ export default defineDomain<MiddleAssessmentState>({
         const q = ctx.query
         if (!text(q.exmine_project_id)) return ctx.fail('请选择考核项目')
         const rows = filterBy(ctx.state.records, q, RECORD_KEYS).filter((r) => createdWithin(r.add_time, q))
-        return ctx.paged(newestFirst(rows))
+        return ctx.paged(newestFirst(rows).map((r) => shown(ctx, r)))
       },
     },
     {
@@ -206,7 +246,6 @@ export default defineDomain<MiddleAssessmentState>({
           examine_reason: '',
           examine_person_name: reviewed ? '' : me.name,
           examine_time: reviewed ? '1900-01-01 00:00:00' : now(),
-          score_authority: 0,
           add_person: me.id,
           add_person_name: me.name,
           add_time: now(),
@@ -220,6 +259,8 @@ export default defineDomain<MiddleAssessmentState>({
       handle: (ctx) => {
         const record = find(ctx, ctx.body.id)
         if (!record) return ctx.fail('记录不存在')
+        const notMine = notYours(ctx, [record.add_person], 'edit', permissionOf(record, 'edit'))
+        if (notMine) return ctx.fail(notMine)
         if (record.submit_status === '2') return ctx.fail('已提交的考核不能修改')
         const place = placeOf(ctx, ctx.body)
         if (refused(place)) return ctx.fail(place.refused)
@@ -237,6 +278,8 @@ export default defineDomain<MiddleAssessmentState>({
         const rights = rightsOf(ctx)
         if (!rights.isAdmin && !rights.delete_authority) return ctx.fail('没有删除权限')
         const record = ctx.state.records[at]!
+        const notMine = notYours(ctx, [record.add_person], 'del', permissionOf(record, 'del'))
+        if (notMine) return ctx.fail(notMine)
         if (!rights.isAdmin && record.submit_status === '2') return ctx.fail('已提交的考核不能删除')
         ctx.state.records.splice(at, 1)
         return ctx.ok(null, '删除成功')
@@ -251,9 +294,14 @@ export default defineDomain<MiddleAssessmentState>({
         if (!record) return ctx.fail('记录不存在')
         if (!REVIEWED_TYPES.includes(record.type_id)) return ctx.fail('该考核无需审核')
         if (record.submit_status !== '2') return ctx.fail('该考核未提交')
+        const notReviewer = reviewRefusal(ctx, reviewOf(ctx.state, record))
+        if (notReviewer) return ctx.fail(notReviewer)
         const state = text(body.middle_school_examine_status)
         if (!['1', '2', '3'].includes(state)) return ctx.fail('请选择审核结果')
         const score = num(body.score)
+        // a pass gives the record its score; a failure keeps the one it has
+        const badScore = state === '2' ? scoreRefusal(score, rangeOf(ctx.state.rules, record)) : undefined
+        if (badScore) return ctx.fail(badScore)
         Object.assign(record, {
           middle_school_examine_status: state,
           examine_reason: state === '3' ? text(body.examine_reason) : '',
@@ -261,7 +309,6 @@ export default defineDomain<MiddleAssessmentState>({
           ...(score !== undefined ? { score } : {}),
           examine_person_name: person(ctx.session!.user.id).name,
           examine_time: now(),
-          score_authority: state === '1' ? 1 : 0,
         })
         return ctx.ok(null, '审核成功')
       },
@@ -274,7 +321,9 @@ export default defineDomain<MiddleAssessmentState>({
         if (!record) return ctx.fail('记录不存在')
         if (!REVIEWED_TYPES.includes(record.type_id)) return ctx.fail('该考核无需提交')
         if (record.submit_status === '2') return ctx.fail('该考核已提交')
-        Object.assign(record, { submit_status: '2', middle_school_examine_status: '1', score_authority: 1 })
+        const notMine = notYours(ctx, [record.add_person], 'submit')
+        if (notMine) return ctx.fail(notMine)
+        Object.assign(record, { submit_status: '2', middle_school_examine_status: '1' })
         return ctx.ok(null, '提交成功')
       },
     },

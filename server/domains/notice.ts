@@ -102,8 +102,11 @@ export default defineDomain<NoticeState>({
     {
       method: 'GET',
       path: '/sysNotice/unread',
+      // every session loads its unread notices; those published here are the staff's
+      audience: 'parents',
       handle: (ctx) => {
-        const unread = ctx.state.notices.filter((n) => n.readStatus === 0).sort(newestFirst)
+        const mine = ctx.session!.user.kind === 'staff' ? ctx.state.notices : []
+        const unread = mine.filter((n) => n.readStatus === 0).sort(newestFirst)
         const size = num(ctx.query.pageSize) ?? 10
         return ctx.ok({ total: unread.length, rows: unread.slice(0, Math.max(0, size)).map(listRow) })
       },

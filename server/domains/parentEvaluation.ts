@@ -2,7 +2,6 @@
 // and the pupil detail of the analysis. Without a term the server answers for the current one.
 import { defineDomain, num, text } from '../kit.ts'
 import type { ArtsKey } from '../seed/analysis.ts'
-import { parents } from '../seed/people.ts'
 import { SUBJECT_ID } from '../seed/school.ts'
 import { subjectReport } from '../seed/subjectReports.ts'
 import schoolDomain from './school.ts'
@@ -16,14 +15,12 @@ export default defineDomain<Record<string, never>>({
     {
       method: 'GET',
       path: '/ParentAPPService/GetSubject',
+      audience: 'parents',
+      pupil: 'student_id',
       handle: (ctx) => {
         const school = ctx.stateOf(schoolDomain)
         const pupil = school.pupils.find((p) => p.id === num(ctx.query.student_id))
         if (!pupil) return ctx.fail('学生不存在')
-        const user = ctx.session!.user
-        if (user.kind === 'parent' && !parents().some((p) => p.id === user.id && p.childIds.includes(pupil.id))) {
-          return ctx.fail('无权查看该学生的评价')
-        }
         const subject = SUBJECTS[num(ctx.query.subject_id) ?? -1]
         if (!subject) return ctx.fail('科目不存在')
         const yearId = num(ctx.query.school_year) ?? Number(school.term.year)

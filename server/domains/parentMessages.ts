@@ -1,7 +1,7 @@
 // Parents' messages about their children, to the head teacher or the principal, with replies
 // that answer the message or another reply. Staff read the messages of a section; a parent
 // reads, writes and answers only those about the own children.
-import { defineDomain, num, text, type Ctx } from '../kit.ts'
+import { childrenOf, defineDomain, num, text, type Ctx } from '../kit.ts'
 import { from, has, narrow, same, sorted, until } from '../listQuery.ts'
 import { schoolTime } from '../schoolTime.ts'
 import { DEMO_CHILD_IDS, DEMO_TEACHER_ID, parents, staff } from '../seed/people.ts'
@@ -83,10 +83,9 @@ function seedState(): MessagesState {
   return { messages, replies }
 }
 
-function childrenOf(ctx: Ctx<MessagesState>): number[] | undefined {
-  const user = ctx.session?.user
-  if (user?.kind !== 'parent') return undefined
-  return parents().find((p) => p.id === user.id)?.childIds ?? []
+/** The pupil a message is about, by the message's id. */
+function pupilOfMessage(ctx: Ctx<MessagesState>, id: unknown): number | undefined {
+  return ctx.state.messages.find((m) => m.id === num(id))?.student_id
 }
 
 /** Whether the signed-in user may see the message: staff all, a parent those about the own children. */
@@ -127,6 +126,7 @@ export default defineDomain<MessagesState>({
     {
       method: 'GET',
       path: '/ParentMessageRecord/Get',
+      audience: 'parents',
       handle: (ctx) => {
         const rows = ctx.state.messages.filter((m) => visible(ctx, m)).map((m) => row(ctx, m))
         const listed = narrow(rows, ctx.query, {
@@ -144,15 +144,19 @@ export default defineDomain<MessagesState>({
     {
       method: 'GET',
       path: '/ParentMessageRecord/Detail',
+      audience: 'parents',
+      pupil: (ctx) => pupilOfMessage(ctx, ctx.query.id),
       handle: (ctx) => {
         const message = ctx.state.messages.find((m) => m.id === num(ctx.query.id))
-        if (!message || !visible(ctx, message)) return ctx.fail('留言不存在')
+        if (!message) return ctx.fail('留言不存在')
         return ctx.ok({ ...row(ctx, message), reply_record: ctx.state.replies.filter((r) => r.message_id === message.id) })
       },
     },
     {
       method: 'POST',
       path: '/ParentMessageRecord/Create',
+      audience: 'parents',
+      pupil: 'student_id',
       handle: (ctx) => {
         const children = childrenOf(ctx)
         if (!children) return ctx.fail('只有家长可以留言')
@@ -163,7 +167,7 @@ export default defineDomain<MessagesState>({
         if (!content) return ctx.fail('留言不能为空')
         const studentId = num(body.student_id)
         const pupil = ctx.stateOf(school).pupils.find((p) => p.id === studentId)
-        if (!pupil || !children.includes(pupil.id)) return ctx.fail('学生不存在')
+        if (!pupil) return ctx.fail('学生不存在')
         if (text(body.class_id) !== String(pupil.class_id) || text(body.grade_id) !== String(pupil.grade_id))
           return ctx.fail('学生班级信息有误')
         const term = ctx.stateOf(school).term
@@ -182,13 +186,15 @@ export default defineDomain<MessagesState>({
     {
       method: 'POST',
       path: '/MessageReplyRecord/Create',
+      audience: 'parents',
+      pupil: (ctx) => pupilOfMessage(ctx, ctx.body.message_id),
       handle: (ctx) => {
         const body = ctx.body
         const user = ctx.session!.user
         const content = text(body.record_content).trim()
         if (!content) return ctx.fail('回复不能为空')
         const message = ctx.state.messages.find((m) => m.id === num(body.message_id))
-        if (!message || !visible(ctx, message)) return ctx.fail('留言不存在')
+        if (!message) return ctx.fail('留言不存在')
         const type = text(body.reply_person_type)
         if (type !== (user.kind === 'parent' ? '2' : '1') || num(body.reply_person_id) !== user.id)
           return ctx.fail('回复人信息有误')

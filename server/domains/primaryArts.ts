@@ -1,6 +1,7 @@
 // The primary music, sport and art evaluation: grade standards, the records with their list,
 // detail and delete, the progress per class and the pupils not yet tested in an item.
 import { defineDomain, num, text, type Ctx, type Route } from '../kit.ts'
+import { notYours } from '../rights.ts'
 import { DEMO_TEACHER_ID, staff } from '../seed/people.ts'
 import {
   ARTS_SUBJECT_IDS,
@@ -147,6 +148,8 @@ function routesOf(subject: ArtsSubject): Route<PrimaryArtsState>[] {
         const doomed = ctx.state.records.filter((r) => r.subject === subject && ids.includes(text(r.id)))
         if (doomed.length === 0) return ctx.fail('记录不存在')
         if (doomed.some((r) => r.operation_type_name === '调整')) return ctx.fail('调整记录不能删除')
+        const notMine = notYours(ctx, doomed.map((r) => r.add_person_id), 'del')
+        if (notMine) return ctx.fail(notMine)
         ctx.state.records = ctx.state.records.filter((r) => !doomed.includes(r))
         return ctx.ok(null, '删除成功')
       },

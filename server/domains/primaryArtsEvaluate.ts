@@ -498,6 +498,7 @@ export default defineDomain<EvaluateState>({
       handle: (ctx) => ctx.ok(ART_TYPES.map((t) => ({ id: t.id, name: t.name, children: [] }))),
     },
     { method: 'POST', path: '/ArtsExcellence/Create', handle: excellenceCreate },
-    { method: 'GET', path: '/ArtsExcellence/Get', handle: excellenceList },
+    // the excellent works of a class: the parent's pupil report shows those of the child's class
+    { method: 'GET', path: '/ArtsExcellence/Get', audience: 'parents', handle: excellenceList },
   ],
 })

@@ -23,6 +23,7 @@ export default defineDomain({
       // Answers the stored picture's id as the reply's message, the form the edit screen sends back.
       method: 'POST',
       path: '/sys/common/upload',
+      audience: 'parents',
       handle: (ctx) => {
         const file = parseMultipart(ctx.rawBody, String(ctx.headers['content-type'] ?? '')).find(
           (p) => p.name === 'file',
@@ -39,6 +40,7 @@ export default defineDomain({
     {
       method: 'PUT',
       path: '/sys/user/appEdit',
+      audience: 'parents',
       handle: (ctx) => {
         const user = ownUser(ctx)
         if (!user) return ctx.fail('用户不存在')

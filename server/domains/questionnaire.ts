@@ -1,7 +1,6 @@
 // The school's current satisfaction questionnaire, answered once per pupil by a parent.
-import { defineDomain, filterBy, num, text, type Ctx, type Fields } from '../kit.ts'
+import { childrenOf, defineDomain, filterBy, num, text, type Fields } from '../kit.ts'
 import { schoolTime } from '../schoolTime.ts'
-import sessionDomain from './session.ts'
 
 interface QuestionOption {
   id: number
@@ -120,13 +119,6 @@ function readDetails(question: Question, value: unknown): Detail[] | string {
   return details
 }
 
-function childOf(ctx: Ctx<QuestionnaireState>, studentId: number | undefined): boolean {
-  const user = ctx.session!.user
-  if (user.kind !== 'parent') return false
-  const parent = ctx.stateOf(sessionDomain).parents.find((p) => p.id === user.id)
-  return studentId !== undefined && !!parent?.childIds.includes(studentId)
-}
-
 function sheetRow(q: Questionnaire, sheet: AnswerSheet) {
   return {
     id: sheet.id,
@@ -149,14 +141,15 @@ export default defineDomain<QuestionnaireState>({
     {
       method: 'POST',
       path: '/questionnaire/questionnaireGetCurrent',
+      audience: 'parents',
       handle: (ctx) => ctx.ok(structuredClone(ctx.state.current)),
     },
     {
       method: 'POST',
       path: '/questionnaire/questionnaireResultPage',
+      audience: 'parents',
+      pupil: 'student_id',
       handle: (ctx) => {
-        const studentId = num(ctx.body.student_id)
-        if (ctx.session!.user.kind === 'parent' && !childOf(ctx, studentId)) return ctx.fail('无权查看该学生的问卷')
         const rows = filterBy(ctx.state.sheets, ctx.body, ['questionnaire_id', 'student_id']).map((s) =>
           sheetRow(ctx.state.current, s),
         )
@@ -166,11 +159,13 @@ export default defineDomain<QuestionnaireState>({
     {
       method: 'POST',
       path: '/questionnaire/questionnaireSubmit',
+      audience: 'parents',
+      pupil: 'student_id',
       handle: (ctx) => {
         const q = ctx.state.current
         const studentId = num(ctx.body.student_id)
         if (num(ctx.body.questionnaire_id) !== q.id) return ctx.fail('问卷不存在或已结束')
-        if (!childOf(ctx, studentId)) return ctx.fail('无权为该学生答题')
+        if (!childrenOf(ctx)) return ctx.fail('只有家长可以答题')
         if (ctx.state.sheets.some((s) => s.questionnaire_id === q.id && s.student_id === studentId)) {
           return ctx.fail('该学生已提交过本问卷')
         }

@@ -1,9 +1,10 @@
 // Repair reports in every state, with the demo staff member as reporter of some, repairer of
-// others and reviewer of the cost applications of a few; new reports, their results, the
-// review of a cost application and the reporter's feedback.
+// others and reviewer of the cost applications of a few (never of his own); new reports, their
+// results, the review of a cost application and the reporter's feedback.
 import { defineDomain, num, text, type Ctx } from '../kit.ts'
 import { from, has, idsOf, narrow, same, sorted, until } from '../listQuery.ts'
 import { iconPng } from '../png.ts'
+import { reviewRefusal } from '../rights.ts'
 import { schoolTime } from '../schoolTime.ts'
 import { DEMO_TEACHER_ID, staff } from '../seed/people.ts'
 import usersDomain from './users.ts'
@@ -92,8 +93,10 @@ function seedRows(pictures: string): RepairRow[] {
     const solver = n % 3 === 0 ? demo : others[(n + 1) % others.length]!
     const solveState = String((n % 4) + 1)
     const cost = solveState !== '1' && n % 5 !== 4
-    const reviewer = n % 2 === 1 ? demo : others[(n + 2) % others.length]!
-    const examineState = cost ? String((n % 3) + 1) : ''
+    // a repairer never reviews his own cost application
+    const reviewer = n % 2 === 1 && solver !== demo ? demo : others[(n + 2) % others.length]!
+    // not in step with the repairer: the demo staff member has cost applications of others in every state
+    const examineState = cost ? String(((n + Math.floor(n / 6)) % 3) + 1) : ''
     const [typeId, typeLabel] = TYPES[n % TYPES.length]!
     const day = `2026-10-${String(28 - n).padStart(2, '0')}`
     return {
@@ -185,6 +188,7 @@ function recordResult(ctx: RepairCtx, row: RepairRow) {
   if (!reason) return ctx.fail('请填写申请理由')
   const reviewer = userName(ctx, ctx.body.reviewed_by)
   if (reviewer === undefined) return ctx.fail('请选择审核人')
+  if (num(ctx.body.reviewed_by) === row.solve_person_id) return ctx.fail('审核人不能是维修人本人')
   Object.assign(row, result, {
     yes_or_no: '1',
     yes_or_no_name: '是',
@@ -202,7 +206,12 @@ function recordResult(ctx: RepairCtx, row: RepairRow) {
 function reviewCost(ctx: RepairCtx, row: RepairRow) {
   const state = text(ctx.body.repair_examine_state)
   if (state !== '2' && state !== '3') return ctx.fail('审核结果不正确')
-  if (row.yes_or_no !== '1' || row.reviewed_by !== ctx.session?.user.id) return ctx.fail('您没有审核该记录的权限')
+  const refused = reviewRefusal(ctx, {
+    reviewers: row.yes_or_no === '1' ? [row.reviewed_by] : [],
+    parties: [row.solve_person_id],
+    due: row.repair_examine_state === '1',
+  })
+  if (refused) return ctx.fail(refused)
   const reason = text(ctx.body.fail_reason).trim()
   if (state === '3' && !reason) return ctx.fail('请填写不通过原因')
   row.repair_examine_state = state

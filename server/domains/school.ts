@@ -110,9 +110,9 @@ export default defineDomain<SchoolState>({
     }
   },
   routes: [
-    { method: 'GET', path: '/YearSemester/Current', handle: (ctx) => ctx.ok(ctx.state.term) },
-    { method: 'POST', path: '/YearSemester/Tree', handle: (ctx) => ctx.ok(ctx.state.years) },
-    { method: 'GET', path: '/SubjectInfo/GetList', handle: (ctx) => ctx.ok(ctx.state.subjects) },
+    { method: 'GET', path: '/YearSemester/Current', audience: 'parents', handle: (ctx) => ctx.ok(ctx.state.term) },
+    { method: 'POST', path: '/YearSemester/Tree', audience: 'parents', handle: (ctx) => ctx.ok(ctx.state.years) },
+    { method: 'GET', path: '/SubjectInfo/GetList', audience: 'parents', handle: (ctx) => ctx.ok(ctx.state.subjects) },
     {
       method: 'POST',
       path: '/classInfor/classInforTree',

@@ -114,10 +114,9 @@ function signIn(ctx: Ctx<SessionState>, kind: Account['kind'], login: string, pa
   const account = ctx.state.accounts.find((a) => a.kind === kind && a.login === login)
   // One message for an unknown account and a wrong password: the reply must not tell which accounts exist.
   if (!account || !passwordMatches(account, password)) return ctx.fail('账号或密码错误')
-  return ctx.ok(
-    ctx.sessions.start({ id: account.user.id, name: account.user.name, kind, login: account.login }),
-    '登录成功',
-  )
+  const childIds = ctx.state.parents.find((p) => kind === 'parent' && p.id === account.user.id)?.childIds ?? []
+  const { id, name, permissions } = account.user
+  return ctx.ok(ctx.sessions.start({ id, name, kind, login: account.login, permissions, childIds }), '登录成功')
 }
 
 function signedInUser(ctx: Ctx<SessionState>): LoginUser | undefined {
@@ -168,22 +167,22 @@ export default defineDomain<SessionState>({
     {
       method: 'POST',
       path: '/login',
-      open: true,
+      audience: 'open',
       handle: (ctx) => signIn(ctx, 'staff', text(ctx.body.account).trim(), text(ctx.body.password)),
     },
     {
       method: 'POST',
       path: '/ParentAPPService/PhoneLogin',
-      open: true,
+      audience: 'open',
       handle: (ctx) => signIn(ctx, 'parent', text(ctx.body.phone).trim(), text(ctx.body.password)),
     },
     { method: 'GET', path: '/getLoginUser', handle: userReply },
-    { method: 'GET', path: '/ParentAPPService/getParentLoginUser', handle: userReply },
+    { method: 'GET', path: '/ParentAPPService/getParentLoginUser', audience: 'parents', handle: userReply },
     {
       // Open: signing out with a token that has already expired still succeeds.
       method: 'GET',
       path: '/memlogout',
-      open: true,
+      audience: 'open',
       handle: (ctx) => {
         const token = /^Bearer\s+(\S+)/i.exec(String(ctx.headers.authorization ?? ''))?.[1]
         if (token) ctx.sessions.end(token)
@@ -193,6 +192,7 @@ export default defineDomain<SessionState>({
     {
       method: 'GET',
       path: '/ParentAPPService/GetStudent',
+      audience: 'parents',
       handle: (ctx) => {
         const phone = text(ctx.query.phone)
         // A parent sees only their own children; staff may look any parent up.
@@ -208,7 +208,7 @@ export default defineDomain<SessionState>({
     {
       method: 'POST',
       path: '/captcha/get',
-      open: true,
+      audience: 'open',
       handle: (ctx) => {
         const token = randomBytes(16).toString('hex')
         const now = Date.now()
@@ -225,7 +225,7 @@ export default defineDomain<SessionState>({
     {
       method: 'POST',
       path: '/smsCode/get',
-      open: true,
+      audience: 'open',
       handle: (ctx) => {
         const phone = text(ctx.body.phone).trim()
         const code = text(ctx.body.code).trim()
@@ -251,7 +251,7 @@ export default defineDomain<SessionState>({
     {
       method: 'POST',
       path: '/ParentAPPService/SetPhonePassword',
-      open: true,
+      audience: 'open',
       handle: (ctx) => {
         const phone = text(ctx.body.phone).trim()
         const code = text(ctx.body.code).trim()

@@ -2,6 +2,7 @@
 // delete, the monthly records behind them, the statistics of a class, and the general item
 // types and items the four subjects share.
 import { defineDomain, num, text, type Ctx, type Query, type Route } from '../kit.ts'
+import { notYours } from '../rights.ts'
 import { DEMO_TEACHER_ID, staff } from '../seed/people.ts'
 import { termNames } from '../seed/primaryArts.ts'
 import { CURRENT_TERM, DEMO_SUBJECT_CLASSES, GRADE_LABELS, classes, pupils } from '../seed/school.ts'
@@ -90,12 +91,17 @@ const recordDetail =
     return record ? ctx.ok(shownRecord(record)) : ctx.fail('记录不存在')
   }
 
+/** The button permission that lets a teacher delete the subject's term and monthly records of others. */
+const deletePermission = (subject: PrimarySubject) => `${ENTITY_WORDS[subject]}EvaluationProjectMonthScore:Del`
+
 const deleteRecords =
   (subject: PrimarySubject): Handler =>
   (ctx) => {
     const ids = idsOf(ctx)
     const doomed = new Set(ctx.state.records.filter((r) => r.subject === subject && ids.includes(text(r.id))))
     if (doomed.size === 0) return ctx.fail('记录不存在')
+    const notMine = notYours(ctx, [...doomed].map((r) => r.add_person_id), 'del', deletePermission(subject))
+    if (notMine) return ctx.fail(notMine)
     ctx.state.records = ctx.state.records.filter((r) => !doomed.has(r))
     return ctx.ok(null, '删除成功')
   }
@@ -123,6 +129,8 @@ const deleteMonths =
     const ids = idsOf(ctx)
     const doomed = new Set(ctx.state.months.filter((m) => m.subject === subject && ids.includes(text(m.id))))
     if (doomed.size === 0) return ctx.fail('记录不存在')
+    const notMine = notYours(ctx, [...doomed].map((m) => m.add_person_id), 'del', deletePermission(subject))
+    if (notMine) return ctx.fail(notMine)
     ctx.state.months = ctx.state.months.filter((m) => !doomed.has(m))
     return ctx.ok(null, '删除成功')
   }

@@ -1,6 +1,6 @@
 // Award records of the school, the teachers and the pupils, in every review state: "0" added,
 // "1" sent for review, "2" passed, "3" failed. The demo staff member added most of them and
-// reviews some of those sent for review.
+// reviews some of those sent for review, never one he added.
 import { DEMO_TEACHER_ID, staff } from './people.ts'
 import { classes, pupils, schoolYears, STAGE_NAMES } from './school.ts'
 
@@ -163,7 +163,8 @@ export function awardRows(kind: AwardKind): AwardRow[] {
       submit: state === '0' ? 0 : 1,
       examine_state: state,
       reason: state === '3' ? '证书照片不清晰' : '',
-      reviewer_id: n % 8 === 1 ? DEMO_TEACHER_ID : others[0]!.id,
+      // a reviewer other than the adder
+      reviewer_id: [n % 8 === 1 ? DEMO_TEACHER_ID : others[0]!.id, ...others.map((o) => o.id)].find((id) => id !== adder.id)!,
     }
   })
 }

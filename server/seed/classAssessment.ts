@@ -24,6 +24,8 @@ export interface ExamineRule {
 export interface Judge {
   user_id: number
   user_name: string
+  /** the projects whose records the judge reviews */
+  project_ids: number[]
 }
 
 /** The term and class of a record, with their names, and who entered it when. */
@@ -71,7 +73,6 @@ export interface WorkRecord extends TermClassFields, WorkFileIds {
   assessment_person: number | ''
   assessment_person_name: string
   assessment_time: string
-  score_authority: 0 | 1
 }
 
 export interface TeacherComment extends TermClassFields {
@@ -182,6 +183,8 @@ export interface WorkSeed {
   headOf: (classId: number) => Person
   /** who enters the demo records */
   adder: Person
+  /** who enters those waiting for review in the adder's classes, so that the adder may judge them */
+  deputy: Person
   judge: Person
   /** the class the demo staff member heads */
   homeClassId: number
@@ -210,6 +213,7 @@ export function workRecords(seed: WorkSeed): WorkRecord[] {
     const { type, project: p } = projectById(tree, projectId)!
     const submitted = n % 3 === 0
     const reviewed = submitted && n % 2 === 0
+    const waiting = submitted && !reviewed
     records.push({
       id: ++id,
       school_year: term.year,
@@ -231,9 +235,8 @@ export function workRecords(seed: WorkSeed): WorkRecord[] {
       assessment_person: reviewed ? seed.judge.id : '',
       assessment_person_name: reviewed ? seed.judge.name : '',
       assessment_time: reviewed ? dayTime(n, 15) : '',
-      score_authority: submitted && !reviewed ? 1 : 0,
-      add_person: seed.adder.id,
-      add_person_name: seed.adder.name,
+      add_person: waiting ? seed.deputy.id : seed.adder.id,
+      add_person_name: waiting ? seed.deputy.name : seed.adder.name,
       add_time: dayTime(n, 9),
     })
   }

@@ -97,7 +97,6 @@ export interface MiddleRecord extends MiddleFileIds {
   examine_reason: string
   examine_person_name: string
   examine_time: string
-  score_authority: 0 | 1
   student_id?: number
   rank?: string
   level?: string
@@ -112,6 +111,8 @@ export interface MiddleSeed {
   classes: SchoolClass[]
   headName: (classId: number) => string
   adder: { id: number; name: string }
+  /** who enters the records waiting for review, so that the adder may judge them */
+  deputy: { id: number; name: string }
   judge: { id: number; name: string }
 }
 
@@ -143,6 +144,7 @@ export function middleRecords(seed: MiddleSeed): MiddleRecord[] {
     const submitted = reviewedType && n % 3 === 0
     const result = !submitted ? '' : n % 2 === 0 ? (n % 4 === 0 ? '2' : '3') : '1'
     const examined = result === '2' || result === '3' || !reviewedType
+    const waiting = submitted && result === '1'
     records.push({
       id: ++id,
       school_year: term.year,
@@ -166,9 +168,8 @@ export function middleRecords(seed: MiddleSeed): MiddleRecord[] {
       examine_reason: result === '3' ? '材料不全' : '',
       examine_person_name: examined ? seed.judge.name : '',
       examine_time: examined ? dayTime(n, 15) : NEVER,
-      score_authority: submitted && result === '1' ? 1 : 0,
-      add_person: seed.adder.id,
-      add_person_name: seed.adder.name,
+      add_person: waiting ? seed.deputy.id : seed.adder.id,
+      add_person_name: waiting ? seed.deputy.name : seed.adder.name,
       add_time: dayTime(n, 9),
     })
   }

@@ -116,8 +116,15 @@ export const DEMO_PARENT_ID = 30001
 /** The demo parent's two children: one in the primary and one in the middle section (see seed/school.ts). */
 export const DEMO_CHILD_IDS = [200041, 200113]
 
+/** A second parent, whose child sits in the class of the demo parent's first child. */
+export const OTHER_PARENT_ID = 30002
+export const OTHER_CHILD_ID = 200042
+
 export function parents(): ParentAccount[] {
-  return [{ id: DEMO_PARENT_ID, name: '王芳', phone: '13800138000', sex: 2, childIds: DEMO_CHILD_IDS }]
+  return [
+    { id: DEMO_PARENT_ID, name: '王芳', phone: '13800138000', sex: 2, childIds: DEMO_CHILD_IDS },
+    { id: OTHER_PARENT_ID, name: '黄建国', phone: '13800138001', sex: 1, childIds: [OTHER_CHILD_ID] },
+  ]
 }
 
 /** Button permissions of the class-assessment and subject-evaluation screens. */

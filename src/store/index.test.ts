@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
+import { flushPromises } from '@vue/test-utils'
 
 vi.mock('@/api/login', () => ({
   login: vi.fn(),
@@ -467,11 +468,23 @@ describe('session loads', () => {
     ['parental', false, ['parent', 'notices']],
     [undefined, false, ['notices']],
     ['teacher', true, ['user', 'notices', 'dicts', 'userDicts', 'users', 'term']],
-    ['parental', true, ['parent', 'notices', 'dicts', 'userDicts', 'users', 'term']],
+    ['parental', true, ['parent', 'notices', 'dicts', 'userDicts', 'term']],
   ])('for user type %s with lookups %s ask for %j', async (appType, lookups, expected) => {
     answerAll()
     await store.LoadSession(appType, { lookups })
     expect(sent()).toEqual(expected)
+  })
+
+  it.each([
+    ['a staff sign-in stores the staff directory it loads', 'teacher', [{ id: 1, name: '甲' }]],
+    ['a parent sign-in loads none and drops the one an earlier session left', 'parental', undefined],
+  ])('%s', async (_case, appType, kept) => {
+    answerAll()
+    m(sysUserSelector).mockReturnValue(ok([{ id: 1, name: '甲' }]))
+    setStorage('ALL_USER_DATA', [{ id: 9, name: '旧' }])
+    await store.LoadSession(appType, { lookups: true })
+    await flushPromises()
+    expect(getStorage('ALL_USER_DATA')).toEqual(kept)
   })
 
   it('resolves with the user although the other loads fail, and fails with the user load', async () => {

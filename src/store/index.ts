@@ -314,9 +314,11 @@ export const useUserStore = defineStore('user', () => {
 
   /**
    * What a session loads: the user of its kind (`appType`, as stored at sign-in) and beside it
-   * the unread notices; a new sign-in (`lookups`) also loads the dictionaries, the user list
-   * and the current term. Resolves with the user (nothing when the session ended meanwhile,
-   * or for an unknown kind) and fails with the user load; the other loads fail quietly.
+   * the unread notices; a new sign-in (`lookups`) also loads the dictionaries and the current
+   * term, and in a staff session the staff directory for the user pickers (a parent has no
+   * picker, and a parent's device keeps no staff phones: one left by an earlier session goes).
+   * Resolves with the user (nothing when the session ended meanwhile, or for an unknown kind)
+   * and fails with the user load; the other loads fail quietly.
    */
   function LoadSession(appType: unknown, options: { lookups: boolean }): Promise<LoginUser | undefined> {
     const userLoad =
@@ -330,7 +332,8 @@ export const useUserStore = defineStore('user', () => {
     if (options.lookups) {
       DictTypeData().catch(quiet('DictTypeData'))
       DictTypeUserData().catch(quiet('DictTypeUserData'))
-      AllUserData().catch(quiet('AllUserData'))
+      if (appType === 'teacher') AllUserData().catch(quiet('AllUserData'))
+      else unstore(ALL_USER_DATA)
     }
     GetNoticReceiveList().catch(quiet('GetNoticReceiveList'))
     if (options.lookups) GetrCurrentYearSemester().catch(quiet('GetrCurrentYearSemester'))
