@@ -1,7 +1,8 @@
 // The layout check: every page path with a screen, with the demo data, at the phone widths the
 // app promises (320, 390 and 430 px). A screen fails on a page wider than the phone, on text cut
-// inside a form field, on what axe-core can check of contrast (at least 4.5:1) and of the names
-// of buttons and fields, and when it shows a failure instead of its content.
+// inside a form field or in the title bar, on what axe-core can check of contrast (at least
+// 4.5:1) and of the names of buttons and fields, and when it shows a failure instead of its
+// content.
 //
 // The table is built from the route table: every page path whose screen file exists is opened at
 // least once. A path that no row of ROWS describes is opened at its address, as the staff member
@@ -741,7 +742,8 @@ const SCREENS: Screen[] = [...ROWS, ...SCREEN_PATHS.filter((path) => !described.
 const failureShown = (page: Page) =>
   page.locator('.load-state[role="button"], .van-list__error-text, .missing-data, .not-available').filter({ visible: true })
 
-/** What overflows: the page sideways, and form fields whose text is wider than the field. */
+/** What overflows: the page sideways, form fields whose text is wider than the field, and a bar
+ *  title longer than the bar holds. */
 function overflowOf(page: Page) {
   return page.evaluate(() => {
     const root = document.scrollingElement!
@@ -754,9 +756,15 @@ function overflowOf(page: Page) {
       )
       .filter((el) => el.scrollWidth > el.clientWidth + 1)
       .map((el) => `${el.name || el.placeholder || el.type}: "${el.value}"`)
+    // a title that needs more than the bar's lines (glyphs may stand a pixel or two out of a line)
+    const titles = [...document.querySelectorAll<HTMLElement>('.cu-bar__content')]
+      .filter((el) => el.offsetParent !== null)
+      .filter((el) => el.scrollHeight - el.clientHeight > 8 || el.scrollWidth > el.clientWidth + 1)
+      .map((el) => `"${el.textContent}"`)
     return {
       page: root.scrollWidth > root.clientWidth ? `${root.scrollWidth} > ${root.clientWidth}` : '',
       fields,
+      titles,
     }
   })
 }
@@ -830,6 +838,7 @@ test.describe('every built screen fits the phone widths and passes the machine-c
         const overflow = await overflowOf(page)
         if (overflow.page) faults.push(`${width}px: the page is wider than the phone (${overflow.page})`)
         for (const field of overflow.fields) faults.push(`${width}px: text cut in ${field}`)
+        for (const cut of overflow.titles) faults.push(`${width}px: the title bar cuts ${cut}`)
         for (const rule of await accessibility(page)) faults.push(`${width}px: ${rule}`)
       }
       expect(faults).toEqual([])
