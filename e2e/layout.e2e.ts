@@ -19,6 +19,8 @@ import type { Locator, Page } from '@playwright/test'
 import AxeBuilder from '@axe-core/playwright'
 import { MARKED_SCREEN_PATHS, SCREEN_PATHS } from './helpers/screenPaths'
 import { signInAsParent, signInAsStaff } from './helpers/signIn'
+import { button, title } from './helpers/screens'
+import { openEntry } from './helpers/workbench'
 
 interface Screen {
   path: string
@@ -31,8 +33,6 @@ interface Screen {
 }
 
 const WIDTHS = [320, 390, 430]
-const title = (page: Page) => page.locator('.cu-bar__content').filter({ visible: true })
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true })
 const DEMO_FILE = { fileOriginName: '校园一角.png', fileObjectName: 'demo/campus-1.png' }
 const WAITING_ENTRY = { id: 950012, step: 2, current_step: 'middle_level', current_step_name: '中层干部', current_personnel: 10001 }
 const WAITING_DOCUMENT = { id: 95001, circulation_id: 950012, step: 2, current_step: WAITING_ENTRY }
@@ -50,8 +50,13 @@ async function noticeCategory(page: Page): Promise<void> {
 
 async function viaWorkbench(page: Page, entry: string): Promise<void> {
   await page.goto('/#/pages/index/index')
-  await page.locator('.workbench__name', { hasText: entry }).click()
-  await expect(title(page)).toHaveText(entry)
+  await openEntry(page, entry)
+}
+
+/** A primary list from the workbench, then a button of its first card. */
+const firstCardTap = (entry: string, name: string) => async (page: Page) => {
+  await viaWorkbench(page, entry)
+  await page.locator('.assessment-card').first().getByRole('button', { name }).click()
 }
 
 async function evaluateOf(page: Page, subject: Subject, tab?: string, choice?: string): Promise<void> {
@@ -95,9 +100,7 @@ async function resultFormOf(page: Page, subject: Subject): Promise<void> {
 /** A middle-school screen from the workbench's 初中部 group; `bar` is its title when not the entry's. */
 async function viaMiddleWorkbench(page: Page, entry: string, bar = entry): Promise<void> {
   await page.goto('/#/pages/index/index')
-  await page.locator('.workbench__group', { hasText: '初中部' }).click()
-  await page.locator('.workbench__name', { hasText: entry }).click()
-  await expect(title(page)).toHaveText(bar)
+  await openEntry(page, entry, { group: '初中部', bar })
 }
 
 async function middleRowDetail(page: Page, entry: string, bar = entry): Promise<void> {
@@ -302,17 +305,15 @@ const ROWS: Screen[] = [
       await button(page, '优秀作品上传').click()
       await expect(title(page)).toHaveText('添加优秀作品')
     },
-  },  {
+  },
+  {
     path: '/pagePrimary/various/index',
     open: (page) => viaWorkbench(page, '考核统计'),
     ready: (page) => page.locator('.assessment-card'),
   },
   {
     path: '/pagePrimary/various/itemStatistics',
-    open: async (page) => {
-      await viaWorkbench(page, '考核统计')
-      await page.locator('.assessment-card').first().getByRole('button', { name: '详细' }).click()
-    },
+    open: firstCardTap('考核统计', '详细'),
     ready: (page) => page.locator('.assessment-card'),
   },
   {
@@ -322,10 +323,7 @@ const ROWS: Screen[] = [
   },
   {
     path: '/pagePrimary/score/itemStatistics',
-    open: async (page) => {
-      await viaWorkbench(page, '考核得分')
-      await page.locator('.assessment-card').first().getByRole('button', { name: '详细' }).click()
-    },
+    open: firstCardTap('考核得分', '详细'),
     ready: (page) => page.locator('.score-sheet td'),
   },
   {
@@ -335,18 +333,12 @@ const ROWS: Screen[] = [
   },
   {
     path: '/pagePrimary/bonus/addEditFrom',
-    open: async (page) => {
-      await viaWorkbench(page, '奖励分')
-      await page.locator('.assessment-card').first().getByRole('button', { name: '编辑' }).click()
-    },
+    open: firstCardTap('奖励分', '编辑'),
     ready: (page) => page.locator('.qv-file-upload__row'),
   },
   {
     path: '/pagePrimary/bonus/detail',
-    open: async (page) => {
-      await viaWorkbench(page, '奖励分')
-      await page.locator('.assessment-card').first().getByRole('button', { name: '详细' }).click()
-    },
+    open: firstCardTap('奖励分', '详细'),
     ready: (page) => page.locator('.file-down__row'),
   },
   ...(['pages', 'pageMiddle'] as const).flatMap((root): Screen[] => {
