@@ -1,6 +1,7 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
 import { signInAsStaff } from './helpers/signIn'
+import { option, subjectCard as card } from './helpers/screens'
 
 type Section = {
   group: '小学部' | '初中部'
@@ -26,14 +27,8 @@ const MIDDLE: Section = {
 }
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name })
-const card = (page: Page, subject: string) => page.locator(`section[data-subject="${subject}"]`)
 const picker = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true })
 const query = (page: Page) => page.getByRole('button', { name: '查询' })
-const option = (page: Page, text: string) =>
-  page
-    .locator('.van-cascader__option')
-    .filter({ visible: true })
-    .filter({ hasText: new RegExp(`^${text}$`) })
 
 async function openAnalysis(page: Page, section: Section): Promise<void> {
   await signInAsStaff(page)

@@ -1,6 +1,7 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
 import { signInAsStaff } from './helpers/signIn'
+import { option, subjectCard as card, title } from './helpers/screens'
 
 interface Section {
   group: '小学部' | '初中部'
@@ -29,14 +30,7 @@ const MIDDLE: Section = {
   worksClass: { id: 10801, name: '1班' },
 }
 
-const title = (page: Page) => page.locator('.cu-bar__content').filter({ visible: true })
-const card = (page: Page, subject: string) => page.locator(`section[data-subject="${subject}"]`)
 const entry = (page: Page, name: string) => page.locator(`section[data-entry="${name}"]`)
-const option = (page: Page, text: string) =>
-  page
-    .locator('.van-cascader__option')
-    .filter({ visible: true })
-    .filter({ hasText: new RegExp(`^${text}$`) })
 const numberField = (page: Page) => page.locator('.filter-sheet').getByPlaceholder('请输入')
 const link = (page: Page, label: string) =>
   page.locator('.count-row__line', { hasText: label }).first().locator('.count-row__link')

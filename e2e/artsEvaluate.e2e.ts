@@ -3,11 +3,8 @@ import type { Page } from '@playwright/test'
 import { iconPng } from '../server/png.ts'
 import { signInAsStaff } from './helpers/signIn'
 import { doubleTap } from './helpers/taps'
+import { button, pupilTick as tick, pupilTiles as tiles, toast } from './helpers/screens'
 
-const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
-const tiles = (page: Page) => page.locator('.pupil-tile')
-const tick = (page: Page, n: number) => tiles(page).nth(n).locator('.van-checkbox')
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true })
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true })
 
 /** The subject screen, its floating button "评价", then the first grade and class. */

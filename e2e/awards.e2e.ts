@@ -2,9 +2,8 @@ import { test, expect, DEMO } from './fixtures'
 import type { Page } from '@playwright/test'
 import { iconPng } from '../server/png.ts'
 import { signInAsStaff, submitStaffSignIn } from './helpers/signIn'
+import { fieldLabelled as field, listCards as cards } from './helpers/screens'
 
-const cards = (page: Page) => page.locator('.list-card')
-const field = (page: Page, label: string) => page.locator('.van-field', { has: page.locator('.van-field__label', { hasText: label }) })
 const agree = (page: Page) => page.locator('.van-dialog').getByRole('button', { name: '确定' })
 const save = (page: Page) => page.locator('.award-form__bar').getByRole('button', { name: '确定' })
 

@@ -1,6 +1,7 @@
 import { test, expect, DEMO } from './fixtures'
 import type { Page } from '@playwright/test'
 import { submitStaffSignIn } from './helpers/signIn'
+import { fieldLabelled as field, filterSheet as sheet, listCard as card, listCards as cards } from './helpers/screens'
 
 const VEHICLES = '/#/pageCommon/publicVehiclesRepairLog'
 const HALLS = '/#/pageCommon/lectureHallRepairLog'
@@ -13,12 +14,8 @@ const EARLY = '08:00:00 - 10:00:00'
 const MORNING = '10:00:00 - 12:00:00'
 const AFTERNOON = '14:00:00 - 16:00:00'
 
-const cards = (page: Page) => page.locator('.list-card')
-const card = (page: Page, text: string) => cards(page).filter({ hasText: text })
-const field = (page: Page, label: string) => page.locator('.van-field', { has: page.locator('.van-field__label', { hasText: label }) })
 const save = (page: Page) => page.locator('.booking-form__bar').getByRole('button', { name: '确定' })
 const review = (page: Page) => page.locator('.review-popup')
-const sheet = (page: Page) => page.locator('.filter-sheet')
 const slot = (page: Page, name: string) => page.getByRole('checkbox', { name })
 const today = () => new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Shanghai' }).format(new Date())
 

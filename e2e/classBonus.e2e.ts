@@ -1,25 +1,7 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
 import { signInAsStaff } from './helpers/signIn'
-
-const cards = (page: Page) => page.locator('.assessment-card')
-const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
-const dialog = (page: Page) => page.locator('.van-dialog').filter({ visible: true })
-const title = (page: Page) => page.locator('.cu-bar__content').filter({ visible: true })
-const option = (page: Page, text: string) =>
-  page
-    .locator('.van-cascader__option')
-    .filter({ visible: true })
-    .filter({ hasText: new RegExp(`^${text}$`) })
-const filterField = (page: Page, label: string) =>
-  page.locator('.filter-field', { hasText: label }).filter({ visible: true }).locator('.qv-pick-field')
-const field = (page: Page, label: string) =>
-  page
-    .locator('.van-field')
-    .filter({ visible: true })
-    .filter({ has: page.locator('.van-field__label', { hasText: new RegExp(`^${label}$`) }) })
-const row = (page: Page, label: string) =>
-  page.locator('.label-rows__row').filter({ visible: true }).filter({ hasText: label })
+import { cards, dialog, field, filterPick, option, row, title, toast } from './helpers/screens'
 
 async function pick(page: Page, label: string, ...path: string[]): Promise<void> {
   await field(page, label).locator('.qv-pick-field').click()
@@ -39,7 +21,7 @@ test.describe('class bonus points', () => {
     expect(asked()[0]!.query).toEqual({ pageNo: '1', pageSize: '20' })
 
     await page.getByRole('button', { name: '筛选' }).click()
-    await filterField(page, '获奖类型').click()
+    await filterPick(page, '获奖类型').click()
     await option(page, '体育竞赛').click()
     await page.getByRole('button', { name: '确定' }).click()
     await expect(cards(page)).toHaveCount(6)

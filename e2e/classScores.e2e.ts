@@ -1,14 +1,8 @@
 import { test, expect } from './fixtures'
-import type { Page } from '@playwright/test'
 import { signInAsStaff } from './helpers/signIn'
-import { cards, dialog, filterField, option, title, toast } from './helpers/screens'
+import { cards, dialog, filterPick, option, title, toast } from './helpers/screens'
+import { openEntry } from './helpers/workbench'
 
-const field = (page: Page, label: string) => filterField(page, label).locator('.qv-pick-field')
-
-async function openFromWorkbench(page: Page, name: string): Promise<void> {
-  await page.locator('.workbench__name', { hasText: name }).click()
-  await expect(title(page)).toHaveText(name)
-}
 
 test.describe('primary assessment statistics', () => {
   test('switches tabs, filters by class, keeps the marked tab through a reset and narrows a detail to one project', async ({
@@ -16,7 +10,7 @@ test.describe('primary assessment statistics', () => {
     control,
   }) => {
     await signInAsStaff(page)
-    await openFromWorkbench(page, '考核统计')
+    await openEntry(page, '考核统计')
     await expect(page.getByRole('tab')).toHaveText(['管理成效考核', '2026学年常规工作考核', '特色工作考核'])
     await expect(cards(page)).toHaveCount(20)
     const asked = () => control.requests({ path: '/ClassProjectScore/GetTotalScore' })
@@ -31,9 +25,9 @@ test.describe('primary assessment statistics', () => {
     expect(asked().at(-1)!.query).toMatchObject({ type_id: '5100', pageNo: '1' })
 
     await page.getByRole('button', { name: '筛选' }).click()
-    await field(page, '年级').click()
+    await filterPick(page, '年级').click()
     await option(page, '三年级').click()
-    await field(page, '班级').click()
+    await filterPick(page, '班级').click()
     await option(page, '2班').click()
     await page.getByRole('button', { name: '确定' }).click()
     await expect(cards(page)).toHaveCount(2)
@@ -76,7 +70,7 @@ test.describe('primary assessment statistics', () => {
   }) => {
     await signInAsStaff(page)
     const first = control.hold({ method: 'GET', path: '/ClassProjectScore/GetTotalScore' })
-    await openFromWorkbench(page, '考核统计')
+    await openEntry(page, '考核统计')
     await first.arrived()
     await page.getByRole('tab', { name: '特色工作考核' }).click()
     await expect(page.getByText('~ 暂无数据 ~')).toBeVisible()
@@ -93,7 +87,7 @@ test.describe('primary assessment statistics', () => {
 test.describe('primary class scores', () => {
   test('regenerates a row after asking and opens its score sheet', async ({ page, control }) => {
     await signInAsStaff(page)
-    await openFromWorkbench(page, '考核得分')
+    await openEntry(page, '考核得分')
     await expect(cards(page)).toHaveCount(20)
     expect(control.requests({ path: '/ClassScore/Get' })[0]!.query).toEqual({
       pageNo: '1',
@@ -103,9 +97,9 @@ test.describe('primary class scores', () => {
     await expect(page.locator('.filter-bar')).toContainText('请选择学年学期')
 
     await page.getByRole('button', { name: '筛选' }).click()
-    await field(page, '年级').click()
+    await filterPick(page, '年级').click()
     await option(page, '三年级').click()
-    await field(page, '班级').click()
+    await filterPick(page, '班级').click()
     await option(page, '2班').click()
     await page.getByRole('button', { name: '确定' }).click()
     await expect(cards(page)).toHaveCount(2)

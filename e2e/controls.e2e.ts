@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
+import { option, popup } from './helpers/screens'
 
 // The demonstration form, opened signed in as the demo teacher, with the all-users list
 // in storage as the sign-in screen leaves it.
@@ -16,9 +17,6 @@ const row = (page: Page, label: string) =>
     .locator('.van-field')
     .filter({ has: page.locator('.van-field__label', { hasText: new RegExp(`^${label}$`) }) })
     .locator('.qv-pick-field')
-const popup = (page: Page) => page.locator('.van-popup:visible')
-const option = (page: Page, text: string) =>
-  page.locator('.van-cascader__option:visible').filter({ hasText: new RegExp(`^${text}$`) })
 
 test.describe('demonstration form of the controls', () => {
   test('picks a date, an entry, roles, departments and users, and logs how far each field is filled', async ({ page, control }) => {

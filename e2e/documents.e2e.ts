@@ -2,10 +2,8 @@ import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
 import { signInAsStaff } from './helpers/signIn'
 import { staff } from '../server/seed/people.ts'
+import { listCards as cards, title, todoTab } from './helpers/screens'
 
-const cards = (page: Page) => page.locator('.list-card')
-const todoTab = (page: Page) => page.locator('.van-tabbar-item', { hasText: '待办' })
-const title = (page: Page) => page.locator('.cu-bar__content').filter({ visible: true })
 // the demo teacher's own department: an incoming document goes to its staff only
 const colleagues = staff().filter((u) => u.orgId === 20002 && u.roleCodes.includes('pt'))
 

@@ -1,30 +1,12 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
 import { signInAsStaff } from './helpers/signIn'
-
-const cards = (page: Page) => page.locator('.assessment-card').filter({ visible: true })
-const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
-const dialog = (page: Page) => page.locator('.van-dialog').filter({ visible: true })
-const title = (page: Page) => page.locator('.cu-bar__content').filter({ visible: true })
-const option = (page: Page, text: string) =>
-  page
-    .locator('.van-cascader__option')
-    .filter({ visible: true })
-    .filter({ hasText: new RegExp(`^${text.replace(/[()]/g, '\\$&')}$`) })
-const save = (page: Page) => page.locator('.save-bar button')
-const field = (page: Page, label: string) =>
-  page
-    .locator('.van-field')
-    .filter({ visible: true })
-    .filter({ has: page.locator('.van-field__label', { hasText: new RegExp(`^${label}$`) }) })
-const fab = (page: Page, name: string) => page.locator('.assessment-fabs').getByRole('button', { name })
-const row = (page: Page, label: string) =>
-  page.locator('.label-rows__row').filter({ visible: true }).filter({ hasText: label })
+import { dialog, fab, field, literalOption as option, row, saveButton as save, shownCards as cards, title, toast } from './helpers/screens'
+import { openEntry } from './helpers/workbench'
 
 async function openList(page: Page, entry: '成效考核' | '工作考核'): Promise<void> {
   await signInAsStaff(page)
-  await page.locator('.workbench__name', { hasText: entry }).click()
-  await expect(title(page)).toHaveText(entry)
+  await openEntry(page, entry)
   await expect(cards(page).first()).toBeVisible()
 }
 

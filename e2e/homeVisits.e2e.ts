@@ -2,13 +2,9 @@ import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
 import { iconPng } from '../server/png.ts'
 import { signInAsStaff } from './helpers/signIn'
+import { fieldLabelled as field, listCards as cards, popup, rowValue } from './helpers/screens'
 
-const field = (page: Page, label: string) => page.locator('.van-field', { has: page.locator('.van-field__label', { hasText: label }) })
-const popup = (page: Page) => page.locator('.van-popup:visible')
 const save = (page: Page) => page.locator('.home-visit-form__bar').getByRole('button', { name: '确定' })
-const cards = (page: Page) => page.locator('.list-card')
-const rowValue = (page: Page, label: string) =>
-  page.locator('.label-rows__row', { has: page.locator('.label-rows__label', { hasText: new RegExp(`^${label}$`) }) }).locator('.label-rows__value')
 
 test.describe('home visits for staff', () => {
   test('a teacher creates a visit with a picture, sees its detail, edits it and deletes it', async ({ page, control }) => {

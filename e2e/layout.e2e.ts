@@ -1,13 +1,17 @@
-// The layout check: every built screen, with the demo data, at the phone widths the app promises
-// (320, 390 and 430 px). A screen fails on a page wider than the phone, on text cut inside a
-// form field, on a drawer's heading or a tab whose text is cut short, on a line that must keep to one line
-// and wraps, and on what axe-core can check of contrast (at least 4.5:1) and of the names of
-// buttons and fields.
+// The layout check: every page path with a screen, with the demo data, at the phone widths the
+// app promises (320, 390 and 430 px). A screen fails on a page wider than the phone, on text cut
+// inside a form field or in the title bar, on a drawer's heading or a tab whose text is cut
+// short, on a line that must keep to one line and wraps, on what axe-core can check of contrast
+// (at least 4.5:1) and of the names of buttons and fields, and when it shows a failure instead
+// of its content.
 //
-// To add a screen: one row in SCREENS below.
+// The table is built from the route table: every page path whose screen file exists is opened at
+// least once. A path that no row of ROWS describes is opened at its address, as the staff member
+// (as the parent under pageParent/); a screen that needs what its caller hands over fails there,
+// and wants a row:
 //   { path: '/pages/foo/bar' }                              opened at its address, as the staff member
 //   { path: …, as: 'parent' | 'nobody' }                    as the demo parent, or signed out
-//   { path: …, query: { id: '1' } }                         with a query
+//   { path: …, query: { id: '1' } }                         with the query its caller passes
 //   { path: …, open: async (page) => { …taps… } }           reached as a user would (for screens that
 //                                                            need what the screen before hands over)
 //   ready: a locator the screen shows once its data is in (the title bar by default)
@@ -15,7 +19,10 @@
 import { test, expect } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 import AxeBuilder from '@axe-core/playwright'
+import { MARKED_SCREEN_PATHS, SCREEN_PATHS } from './helpers/screenPaths'
 import { signInAsParent, signInAsStaff } from './helpers/signIn'
+import { button, title } from './helpers/screens'
+import { openEntry } from './helpers/workbench'
 
 interface Screen {
   path: string
@@ -29,8 +36,6 @@ interface Screen {
 }
 
 const WIDTHS = [320, 390, 430]
-const title = (page: Page) => page.locator('.cu-bar__content').filter({ visible: true })
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true })
 const DEMO_FILE = { fileOriginName: '校园一角.png', fileObjectName: 'demo/campus-1.png' }
 const WAITING_ENTRY = { id: 950012, step: 2, current_step: 'middle_level', current_step_name: '中层干部', current_personnel: 10001 }
 const WAITING_DOCUMENT = { id: 95001, circulation_id: 950012, step: 2, current_step: WAITING_ENTRY }
@@ -48,8 +53,13 @@ async function noticeCategory(page: Page): Promise<void> {
 
 async function viaWorkbench(page: Page, entry: string): Promise<void> {
   await page.goto('/#/pages/index/index')
-  await page.locator('.workbench__name', { hasText: entry }).click()
-  await expect(title(page)).toHaveText(entry)
+  await openEntry(page, entry)
+}
+
+/** A primary list from the workbench, then a button of its first card. */
+const firstCardTap = (entry: string, name: string) => async (page: Page) => {
+  await viaWorkbench(page, entry)
+  await page.locator('.assessment-card').first().getByRole('button', { name }).click()
 }
 
 async function evaluateOf(page: Page, subject: Subject, tab?: string, choice?: string): Promise<void> {
@@ -93,9 +103,7 @@ async function resultFormOf(page: Page, subject: Subject): Promise<void> {
 /** A middle-school screen from the workbench's 初中部 group; `bar` is its title when not the entry's. */
 async function viaMiddleWorkbench(page: Page, entry: string, bar = entry): Promise<void> {
   await page.goto('/#/pages/index/index')
-  await page.locator('.workbench__group', { hasText: '初中部' }).click()
-  await page.locator('.workbench__name', { hasText: entry }).click()
-  await expect(title(page)).toHaveText(bar)
+  await openEntry(page, entry, { group: '初中部', bar })
 }
 
 async function middleRowDetail(page: Page, entry: string, bar = entry): Promise<void> {
@@ -135,12 +143,19 @@ const SUBJECTS: Subject[] = [
 ]
 const [, , ART] = SUBJECTS
 
+/** Each subject with an item evaluated month by month (its record opens the monthly records)
+ *  and one evaluated once a term (its record opens the detail). */
 const SUBJECT_RECORDS = [
-  { key: 'chinese', name: '语文' },
-  { key: 'math', name: '数学' },
-  { key: 'english', name: '英语' },
-  { key: 'labor', name: '劳动' },
+  { key: 'chinese', name: '语文', monthly: '朗读', termly: '默读' },
+  { key: 'math', name: '数学', monthly: '口算', termly: '笔算' },
+  { key: 'english', name: '英语', monthly: '听力', termly: '口语' },
+  { key: 'labor', name: '劳动', monthly: '整理收纳', termly: '手工制作' },
 ]
+/** The subject's record list, then the first record of `item`. */
+async function subjectRecordOf(page: Page, subject: string, item: string): Promise<void> {
+  await viaWorkbench(page, subject)
+  await page.locator('.subject-record__card', { hasText: `/${item}【` }).first().click()
+}
 const listCard = (page: Page) => page.locator('.list-card').first()
 /** The effect list on a tab, then a tap on one of its controls. */
 const effectVia = (tab: string, control: (page: Page) => Locator, heading: string) => async (page: Page) => {
@@ -149,6 +164,25 @@ const effectVia = (tab: string, control: (page: Page) => Locator, heading: strin
   await expect(page.locator('.assessment-card').first()).toBeVisible()
   await control(page).click()
   await expect(title(page)).toHaveText(heading)
+}
+/** The work list, on a tab when given, then the taps that lead on to the screen titled `heading`. */
+const workVia =
+  (tab: string | undefined, tap: (page: Page) => Promise<void>, heading: string) => async (page: Page) => {
+    await viaWorkbench(page, '工作考核')
+    if (tab) await page.getByRole('tab', { name: tab, exact: true }).click()
+    await expect(page.locator('.assessment-card').first()).toBeVisible()
+    await tap(page)
+    await expect(title(page)).toHaveText(heading)
+  }
+const tapOn = (target: (page: Page) => Locator) => (page: Page) => target(page).click()
+/** An item of the row menu (更多) of the first card that reads `state`. */
+const rowMenuItem = (state: string, item: string) => async (page: Page) => {
+  await page
+    .locator('.assessment-card', { hasText: `考核状态：${state}` })
+    .first()
+    .getByRole('button', { name: '更多' })
+    .click()
+  await page.locator('.van-action-sheet__item', { hasText: item }).click()
 }
 const fabOf = (name: string) => (page: Page) => page.locator('.assessment-fabs').getByRole('button', { name })
 
@@ -178,7 +212,7 @@ const middleAssessmentScreens = (): Screen[] =>
     },
   ])
 
-const SCREENS: Screen[] = [
+const ROWS: Screen[] = [
   { path: '/pages/login/login', as: 'nobody', ready: (page) => button(page, '登录') },
   {
     path: '/pages/index/index',
@@ -274,7 +308,8 @@ const SCREENS: Screen[] = [
       await button(page, '优秀作品上传').click()
       await expect(title(page)).toHaveText('添加优秀作品')
     },
-  },  {
+  },
+  {
     path: '/pagePrimary/various/index',
     open: (page) => viaWorkbench(page, '考核统计'),
     ready: (page) => page.locator('.assessment-card'),
@@ -282,10 +317,7 @@ const SCREENS: Screen[] = [
   },
   {
     path: '/pagePrimary/various/itemStatistics',
-    open: async (page) => {
-      await viaWorkbench(page, '考核统计')
-      await page.locator('.assessment-card').first().getByRole('button', { name: '详细' }).click()
-    },
+    open: firstCardTap('考核统计', '详细'),
     ready: (page) => page.locator('.assessment-card'),
   },
   {
@@ -295,10 +327,7 @@ const SCREENS: Screen[] = [
   },
   {
     path: '/pagePrimary/score/itemStatistics',
-    open: async (page) => {
-      await viaWorkbench(page, '考核得分')
-      await page.locator('.assessment-card').first().getByRole('button', { name: '详细' }).click()
-    },
+    open: firstCardTap('考核得分', '详细'),
     ready: (page) => page.locator('.score-sheet td'),
   },
   {
@@ -308,35 +337,32 @@ const SCREENS: Screen[] = [
   },
   {
     path: '/pagePrimary/bonus/addEditFrom',
-    open: async (page) => {
-      await viaWorkbench(page, '奖励分')
-      await page.locator('.assessment-card').first().getByRole('button', { name: '编辑' }).click()
-    },
+    open: firstCardTap('奖励分', '编辑'),
     ready: (page) => page.locator('.qv-file-upload__row'),
   },
   {
     path: '/pagePrimary/bonus/detail',
-    open: async (page) => {
-      await viaWorkbench(page, '奖励分')
-      await page.locator('.assessment-card').first().getByRole('button', { name: '详细' }).click()
-    },
+    open: firstCardTap('奖励分', '详细'),
     ready: (page) => page.locator('.file-down__row'),
-  },
-  {
-    path: '/pages/analysis/analysis',
-    open: async (page) => {
-      await page.goto('/#/pages/index/index')
-      await page.locator('.workbench__group', { hasText: '小学部' }).click()
-      await page.locator('.workbench__tile', { hasText: '评价分析' }).click()
-    },
-    ready: (page) => page.locator('[data-chart="chartRefAll"][data-state="drawn"]'),
   },
   ...(['pages', 'pageMiddle'] as const).flatMap((root): Screen[] => {
     const grade = root === 'pages' ? 103 : 108
+    // an item of a grade's standard, with the grade
+    const item =
+      root === 'pages' ? { grade: 103, subject: 2, project: 3203 } : { grade: 107, subject: 1, project: 71012 }
     const term = { school_year: 2026, semester: 1 }
     const data = (value: unknown) => ({ data: JSON.stringify(value) })
     const countRow = (page: Page) => page.locator('.count-row').first()
     return [
+      {
+        path: `/${root}/analysis/analysis`,
+        open: async (page) => {
+          await page.goto('/#/pages/index/index')
+          await page.locator('.workbench__group', { hasText: root === 'pages' ? '小学部' : '初中部' }).click()
+          await page.locator('.workbench__tile', { hasText: '评价分析' }).click()
+        },
+        ready: (page) => page.locator('[data-chart="chartRefAll"][data-state="drawn"]'),
+      },
       {
         path: `/${root}/analysis/detail`,
         query: data({ activeTab: 0, queryParam: term, subjectId: 2 }),
@@ -364,6 +390,17 @@ const SCREENS: Screen[] = [
         ready: (page) => page.getByText('~ 暂无数据 ~'),
       },
       {
+        // as a count of the item summary hands it over
+        path: `/${root}/analysis/itemStudent`,
+        query: data({
+          queryParam: { ...term, subject_id: item.subject, grade_id: item.grade, number: 3, project_id: item.project },
+          record: { grade_id: item.grade, class_id: item.grade * 100 + 1, statistic_number: 3 },
+          type: 1,
+          activeTab: 1,
+        }),
+        ready: (page) => page.locator('.pupil-entry').first(),
+      },
+      {
         path: `/${root}/analysis/parentDetail`,
         query: data({ name: '王子涵', student_id: 200041, grade_id: grade, class_id: grade * 100 + 2, ...term }),
         ready: (page) => page.locator('.subject-report__items'),
@@ -382,11 +419,49 @@ const SCREENS: Screen[] = [
       open: (page) => viaWorkbench(page, subject.name),
       ready: (page) => page.locator('.subject-record__card').first(),
     },
+    {
+      path: `/pagePrimary/chineseMathEnglish/${subject.key}/record/detail`,
+      open: (page) => subjectRecordOf(page, subject.name, subject.termly),
+      ready: (page) => page.locator('.label-rows__row').first(),
+    },
+    {
+      path: `/pagePrimary/chineseMathEnglish/${subject.key}/record/detail2`,
+      open: (page) => subjectRecordOf(page, subject.name, subject.monthly),
+      ready: (page) => page.locator('.monthly-card').first(),
+    },
   ]),
   {
     path: '/pagePrimary/work/index',
     open: (page) => viaWorkbench(page, '工作考核'),
     ready: (page) => page.locator('.assessment-card').first(),
+  },
+  { path: '/pagePrimary/work/addEditFrom', open: workVia(undefined, tapOn((page) => button(page, '添加')), '工作考核') },
+  {
+    path: '/pagePrimary/work/detail',
+    open: workVia(undefined, rowMenuItem('已考核', '详细'), '详情'),
+    ready: (page) => page.locator('.work-record__files'),
+  },
+  {
+    path: '/pagePrimary/work/record',
+    open: workVia(undefined, rowMenuItem('已考核', '评分记录'), '评价记录'),
+    ready: (page) => page.locator('.log-row').first(),
+  },
+  {
+    path: '/pagePrimary/work/markScore',
+    open: workVia(
+      undefined,
+      tapOn((page) =>
+        page.locator('.assessment-card').getByRole('button', { name: '审核', exact: true, disabled: false }).first(),
+      ),
+      '审核',
+    ),
+    ready: (page) => page.locator('.review-row').first(),
+  },
+  { path: '/pagePrimary/work/addEditFromEve', open: workVia('学生评价', tapOn((page) => button(page, '添加')), '工作考核') },
+  {
+    path: '/pagePrimary/work/detailEve',
+    open: workVia('学生评价', tapOn((page) => button(page, '详细').first()), '详情'),
+    ready: (page) => page.locator('.label-rows__row').first(),
   },
   ...['school', 'student', 'teacher'].flatMap((kind): Screen[] => [
     { path: `/pageCommon/awardManagement/${kind}DevelopData/index`, ready: listCard },
@@ -660,9 +735,23 @@ const SCREENS: Screen[] = [
   ...middleAssessmentScreens(),
 ]
 
+/** A path no row describes: opened at its address by whom it is for. */
+const defaultRow = (path: string): Screen => ({
+  path,
+  as: path.startsWith('/pageParent/') ? 'parent' : 'staff',
+  note: 'at its address',
+})
+const described = new Set(ROWS.map((row) => row.path))
+const SCREENS: Screen[] = [...ROWS, ...SCREEN_PATHS.filter((path) => !described.has(path)).map(defaultRow)]
+
+/** What a screen shows instead of its content: a failed load, a record it was not handed, no screen at all. */
+const failureShown = (page: Page) =>
+  page.locator('.load-state[role="button"], .van-list__error-text, .missing-data, .not-available').filter({ visible: true })
+
 /**
- * What overflows: the page sideways, form fields whose text is wider than the field, drawer
- * headings and tabs whose text is cut short, and texts under `oneLine` that take more than one line.
+ * What overflows: the page sideways, form fields whose text is wider than the field, a bar title
+ * longer than the bar holds, drawer headings and tabs whose text is cut short, and texts under
+ * `oneLine` that take more than one line.
  */
 function overflowOf(page: Page, oneLine = '') {
   return page.evaluate((oneLine) => {
@@ -694,9 +783,15 @@ function overflowOf(page: Page, oneLine = '') {
           .filter((el) => shown(el) && lines(el) > 1)
           .map((el) => `"${el.textContent?.trim()}"`)
       : []
+    // a title that needs more than the bar's lines (glyphs may stand a pixel or two out of a line)
+    const titles = [...document.querySelectorAll<HTMLElement>('.cu-bar__content')]
+      .filter((el) => el.offsetParent !== null)
+      .filter((el) => el.scrollHeight - el.clientHeight > 8 || el.scrollWidth > el.clientWidth + 1)
+      .map((el) => `"${el.textContent}"`)
     return {
       page: root.scrollWidth > root.clientWidth ? `${root.scrollWidth} > ${root.clientWidth}` : '',
       fields,
+      titles,
       cut,
       wrapped,
     }
@@ -736,6 +831,13 @@ async function accessibility(page: Page): Promise<string[]> {
   )
 }
 
+test('the layout check opens every page path with a screen, and no row names a path without one', () => {
+  // the route table and the screen files agree on which paths have a screen
+  expect([...SCREEN_PATHS].sort()).toEqual([...MARKED_SCREEN_PATHS].sort())
+  expect(ROWS.filter((row) => !SCREEN_PATHS.includes(row.path)).map((row) => row.path)).toEqual([])
+  expect(SCREEN_PATHS.filter((path) => !SCREENS.some((screen) => screen.path === path))).toEqual([])
+})
+
 test.describe('every built screen fits the phone widths and passes the machine-checkable accessibility rules', () => {
   for (const screen of SCREENS) {
     const name = screen.note ? `${screen.path} (${screen.note})` : screen.path
@@ -750,6 +852,7 @@ test.describe('every built screen fits the phone widths and passes the machine-c
           `/#${screen.path}${screen.query ? '?' + new URLSearchParams(screen.query).toString() : ''}`,
         )
       await expect((screen.ready ?? title)(page).first()).toBeVisible()
+      await expect(failureShown(page), 'the screen shows a failure instead of its content').toHaveCount(0)
       // fonts and pictures in, transitions over: what the user looks at
       await page.evaluate(() => document.fonts.ready.then(() => undefined))
       await expect(page.locator('.van-toast').filter({ visible: true })).toHaveCount(0, { timeout: 4_000 })
@@ -764,6 +867,7 @@ test.describe('every built screen fits the phone widths and passes the machine-c
         const overflow = await overflowOf(page, screen.oneLine)
         if (overflow.page) faults.push(`${width}px: the page is wider than the phone (${overflow.page})`)
         for (const field of overflow.fields) faults.push(`${width}px: text cut in ${field}`)
+        for (const cut of overflow.titles) faults.push(`${width}px: the title bar cuts ${cut}`)
         for (const text of overflow.cut) faults.push(`${width}px: heading or tab cut short: ${text}`)
         for (const text of overflow.wrapped) faults.push(`${width}px: wraps: ${text}`)
         for (const rule of await accessibility(page)) faults.push(`${width}px: ${rule}`)

@@ -2,28 +2,18 @@ import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
 import { signInAsStaff } from './helpers/signIn'
 import { doubleTap } from './helpers/taps'
+import { button, option, pupilTick as tick, pupilTiles as tiles, recordCards as cards, toast } from './helpers/screens'
+import { openEntry } from './helpers/workbench'
 
-const cards = (page: Page) => page.locator('.record-card')
-const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true })
 const typeTabs = (page: Page) =>
   page.locator('.primary-record > .van-tabs:not(.primary-record__items) .van-tab')
 const itemTabs = (page: Page) => page.locator('.primary-record__items .van-tab')
-const tiles = (page: Page) => page.locator('.pupil-tile')
-const tick = (page: Page, n: number) => tiles(page).nth(n).locator('.van-checkbox')
-const option = (page: Page, text: string) =>
-  page
-    .locator('.van-cascader__option')
-    .filter({ visible: true })
-    .filter({ hasText: new RegExp(`^${text}$`) })
 
 const SPORT = '/MiddleSchoolSportsEvaluationRecord'
 
 async function openSubject(page: Page, name: '音乐' | '体育' | '美术'): Promise<void> {
   await signInAsStaff(page)
-  await page.locator('.workbench__group', { hasText: '初中部' }).click()
-  await page.locator('.workbench__name', { hasText: name }).click()
-  await expect(page.locator('.cu-bar__content')).toHaveText(name)
+  await openEntry(page, name, { group: '初中部' })
 }
 
 /** The subject screen's floating button "评价", then grade 七年级 and its class 1班. */

@@ -2,29 +2,15 @@ import { test, expect, DEMO } from './fixtures'
 import type { Page } from '@playwright/test'
 import { iconPng } from '../server/png.ts'
 import { submitStaffSignIn } from './helpers/signIn'
-
-const cards = (page: Page) => page.locator('.assessment-card').filter({ visible: true })
-const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
-const dialog = (page: Page) => page.locator('.van-dialog').filter({ visible: true })
-const title = (page: Page) => page.locator('.cu-bar__content').filter({ visible: true })
-const option = (page: Page, text: string) =>
-  page.locator('.van-cascader__option').filter({ visible: true }).filter({ hasText: new RegExp(`^${text.replace(/[()]/g, "\\$&")}$`) })
-const field = (page: Page, label: string) =>
-  page
-    .locator('.van-field')
-    .filter({ visible: true })
-    .filter({ has: page.locator('.van-field__label', { hasText: new RegExp(`^${label}$`) }) })
-const fab = (page: Page, name: string) => page.locator('.assessment-fabs').getByRole('button', { name })
-const save = (page: Page) => page.locator('.save-bar button')
+import { dialog, fab, field, literalOption as option, saveButton as save, shownCards as cards, title, toast } from './helpers/screens'
+import { openEntry } from './helpers/workbench'
 
 type Entry = '班主任工作考核' | '专项主题活动' | '创新性工作' | '班级常规考核' | '教学质量监测'
 
 async function openList(page: Page, entry: Entry, account: string = DEMO.staffAccount): Promise<void> {
   await submitStaffSignIn(page, account)
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
-  await page.locator('.workbench__group', { hasText: '初中部' }).click()
-  await page.locator('.workbench__name', { hasText: entry }).click()
-  await expect(title(page)).toHaveText(entry)
+  await openEntry(page, entry, { group: '初中部' })
   await expect(cards(page).first()).toBeVisible()
 }
 

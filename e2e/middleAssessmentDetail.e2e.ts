@@ -1,12 +1,10 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
 import { submitStaffSignIn } from './helpers/signIn'
+import { rowStarting as row, shownCards as cards, title } from './helpers/screens'
+import { openEntry } from './helpers/workbench'
 
-const cards = (page: Page) => page.locator('.assessment-card').filter({ visible: true })
-const title = (page: Page) => page.locator('.cu-bar__content').filter({ visible: true })
 const labels = (page: Page) => page.locator('.work-record').locator('.label-rows__label, .work-record__label')
-const row = (page: Page, label: string) =>
-  page.locator('.label-rows__row').filter({ visible: true }).filter({ hasText: new RegExp(`^${label}`) })
 
 const CLASS_ROWS = ['学年学期', '年级', '班级', '班主任', '考核类型', '考核名称']
 const STATE_ROWS = ['提交审核状态', '考核状态', '考核人', '考核时间', '创建人', '创建时间']
@@ -15,9 +13,7 @@ const FAILED_STATE_ROWS = ['提交审核状态', '考核状态', '考核不通�
 async function openList(page: Page, entry: string): Promise<void> {
   await submitStaffSignIn(page)
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
-  await page.locator('.workbench__group', { hasText: '初中部' }).click()
-  await page.locator('.workbench__name', { hasText: entry }).click()
-  await expect(title(page)).toHaveText(entry)
+  await openEntry(page, entry, { group: '初中部' })
   await expect(cards(page).first()).toBeVisible()
 }
 

@@ -1,22 +1,17 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
 import { submitStaffSignIn } from './helpers/signIn'
+import { rowStarting as row, shownCards as cards, title, toast } from './helpers/screens'
+import { openEntry } from './helpers/workbench'
 
-const cards = (page: Page) => page.locator('.assessment-card').filter({ visible: true })
-const title = (page: Page) => page.locator('.cu-bar__content').filter({ visible: true })
-const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
 const option = (page: Page, text: string | RegExp) =>
   page.locator('.van-cascader__option').filter({ visible: true }).filter({ hasText: text })
-const row = (page: Page, label: string) =>
-  page.locator('.label-rows__row').filter({ visible: true }).filter({ hasText: new RegExp(`^${label}`) })
 const reviewable = (page: Page) =>
   cards(page).filter({ has: page.getByRole('button', { name: '审核', exact: true, disabled: false }) })
 
 async function openReview(page: Page, entry: string): Promise<string> {
   await submitStaffSignIn(page)
-  await page.locator('.workbench__group', { hasText: '初中部' }).click()
-  await page.locator('.workbench__name', { hasText: entry }).click()
-  await expect(title(page)).toHaveText(entry)
+  await openEntry(page, entry, { group: '初中部' })
   await expect(cards(page).first()).toBeVisible()
   const card = reviewable(page).first()
   const text = (await card.textContent())!

@@ -1,13 +1,12 @@
 import { test, expect } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 import { signInAsStaff } from './helpers/signIn'
-import { cards, dialog, filterField as field, option, title, toast } from './helpers/screens'
+import { cards, dialog, filterField as field, option, pickColumn, title, toast } from './helpers/screens'
+import { openEntry } from './helpers/workbench'
 
 async function openFromWorkbench(page: Page, name: string, bar = name): Promise<void> {
   await signInAsStaff(page)
-  await page.locator('.workbench__group', { hasText: '初中部' }).click()
-  await page.locator('.workbench__name', { hasText: name }).click()
-  await expect(title(page)).toHaveText(bar)
+  await openEntry(page, name, { group: '初中部', bar })
 }
 
 async function pickClass(page: Page, grade: string, cls: string): Promise<void> {
@@ -15,11 +14,6 @@ async function pickClass(page: Page, grade: string, cls: string): Promise<void> 
   await option(page, grade).click()
   await field(page, '班级').locator('.qv-pick-field').click()
   await option(page, cls).click()
-}
-
-async function pickColumn(column: Locator, value: string): Promise<void> {
-  // an option outside the column's window cannot be hit by a pointer; Vant scrolls on its click
-  await column.locator('.van-picker-column__item', { hasText: value }).first().dispatchEvent('click')
 }
 
 /** A day of 2026 in the date-time picker the field opens, at the time of day it offers. */

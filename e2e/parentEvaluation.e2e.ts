@@ -1,10 +1,8 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
 import { signInAsParent } from './helpers/signIn'
+import { listCards as cards, rowValue } from './helpers/screens'
 
-const cards = (page: Page) => page.locator('.list-card')
-const rowValue = (page: Page, label: string) =>
-  page.locator('.label-rows__row', { has: page.locator('.label-rows__label', { hasText: new RegExp(`^${label}$`) }) }).locator('.label-rows__value')
 const current = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('Current_Student') ?? '{}') as { id: number; name: string })
 
 async function switchChild(page: Page): Promise<void> {

@@ -1,9 +1,8 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
 import { signInAsParent, signInAsStaff } from './helpers/signIn'
+import { listCards as cards, title } from './helpers/screens'
 
-const cards = (page: Page) => page.locator('.list-card')
-const title = (page: Page) => page.locator('.cu-bar__content').filter({ visible: true })
 const popup = (page: Page) => page.locator('.write-popup')
 const threads = (page: Page) => page.locator('.message-detail__reply')
 

@@ -2,20 +2,14 @@ import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
 import { signInAsStaff } from './helpers/signIn'
 import { nextFrames } from './helpers/taps'
+import { option, recordCards as cards, toast } from './helpers/screens'
+import { openEntry } from './helpers/workbench'
 
-const cards = (page: Page) => page.locator('.record-card')
 const tabs = (page: Page) => page.locator('.primary-record .van-tab')
-const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
-const option = (page: Page, text: string) =>
-  page
-    .locator('.van-cascader__option')
-    .filter({ visible: true })
-    .filter({ hasText: new RegExp(`^${text}$`) })
 
 async function openSubject(page: Page, name: '音乐' | '体育' | '美术'): Promise<void> {
   await signInAsStaff(page)
-  await page.locator('.workbench__name', { hasText: name }).click()
-  await expect(page.locator('.cu-bar__content')).toHaveText(name)
+  await openEntry(page, name)
   await expect(cards(page).first()).toBeVisible()
 }
 

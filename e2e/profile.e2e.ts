@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { publishRelease } from '../server/domains/appInfo.ts'
 import { signInAsStaff } from './helpers/signIn'
+import { storage, toast } from './helpers/screens'
 
 type User = { id: number; name: string; phone: string; email: string; sex: number; avatar: number | ''; campusName: string; loginEmpInfo: { orgName: string } }
 
@@ -11,9 +12,7 @@ async function userOf(serverUrl: string, token: string, path = '/getLoginUser'):
   return ((await res.json()) as { data: User }).data
 }
 
-const storage = (page: Page) => page.evaluate(() => Object.fromEntries(Object.entries(localStorage)))
 const cell = (page: Page, title: string) => page.locator('.van-cell').filter({ has: page.getByText(title, { exact: true }) })
-const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
 
 test.describe('the profile', () => {
   test('shows a staff member with department and the staff menu', async ({ page, control, server }) => {

@@ -1,9 +1,8 @@
 import { test, expect } from './fixtures'
-import type { Page } from '@playwright/test'
 import { signInAsStaff } from './helpers/signIn'
 import { DEMO_TEACHER_ID } from '../server/seed/people.ts'
+import { listCards as cards, pickColumn } from './helpers/screens'
 
-const cards = (page: Page) => page.locator('.list-card')
 const me = String(DEMO_TEACHER_ID)
 
 test.describe('award lists', () => {
@@ -83,11 +82,6 @@ test.describe('home-visit lists', () => {
     })
   })
 })
-
-async function pickColumn(column: ReturnType<Page['locator']>, value: string): Promise<void> {
-  // an option outside the column's window cannot be hit by a pointer; Vant scrolls on its click
-  await column.locator('.van-picker-column__item', { hasText: value }).first().dispatchEvent('click')
-}
 
 test.describe('repair lists', () => {
   test('我的报修 follows the tabs and deletes a report after asking, then reloads', async ({ page, control }) => {

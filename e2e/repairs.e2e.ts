@@ -3,16 +3,13 @@ import type { Page } from '@playwright/test'
 import { iconPng } from '../server/png.ts'
 import { LIMITED_TEACHER_ID, staff } from '../server/seed/people.ts'
 import { submitStaffSignIn } from './helpers/signIn'
+import { fieldLabelled as field, filterSheet as sheet, listCard as card, listCards as cards } from './helpers/screens'
 
 /** The second staff sign-in, chosen as the reviewer of a cost application. */
 const REVIEWER = staff().find((u) => u.id === LIMITED_TEACHER_ID)!.name
 
-const cards = (page: Page) => page.locator('.list-card')
-const card = (page: Page, text: string) => cards(page).filter({ hasText: text })
-const field = (page: Page, label: string) => page.locator('.van-field', { has: page.locator('.van-field__label', { hasText: label }) })
 const save = (page: Page) => page.locator('.repair-form__bar').getByRole('button', { name: '确定' })
 const popup = (page: Page) => page.locator('.office-popup')
-const sheet = (page: Page) => page.locator('.filter-sheet')
 
 async function chooseType(page: Page, from: ReturnType<typeof field>, type: string): Promise<void> {
   await from.locator('.qv-pick-field').click()

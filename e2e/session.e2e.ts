@@ -2,10 +2,7 @@ import { test, expect, DEMO, type Control } from './fixtures'
 import type { Page } from '@playwright/test'
 import { signInAsParent, submitStaffSignIn } from './helpers/signIn'
 import { doubleTap, nextFrames } from './helpers/taps'
-
-async function storage(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(() => Object.fromEntries(Object.entries(localStorage)))
-}
+import { storage } from './helpers/screens'
 
 /** A staff session whose stored token is a number, as a damaged storage may hold. */
 async function storeNumericToken(_control: Control, page: Page): Promise<string> {

@@ -1,24 +1,17 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
 import { signInAsStaff } from './helpers/signIn'
+import { dialog, option, title, toast } from './helpers/screens'
+import { openEntry } from './helpers/workbench'
 
 const cards = (page: Page) => page.locator('.subject-record__card')
 const monthCards = (page: Page) => page.locator('.monthly-card')
-const title = (page: Page) => page.locator('.cu-bar__content')
-const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
-const dialog = (page: Page) => page.locator('.van-dialog').filter({ visible: true })
-const option = (page: Page, text: string) =>
-  page
-    .locator('.van-cascader__option')
-    .filter({ visible: true })
-    .filter({ hasText: new RegExp(`^${text}$`) })
 const filterRow = (page: Page, label: string) => page.locator('.filter-field').filter({ visible: true }).filter({ hasText: label })
 
 async function openSubject(page: Page, name: '语文' | '劳动'): Promise<void> {
   await signInAsStaff(page)
   await expect(page.getByRole('tab', { name: '小学部' })).toHaveAttribute('aria-selected', 'true')
-  await page.locator('.workbench__name', { hasText: name }).click()
-  await expect(title(page)).toHaveText(name)
+  await openEntry(page, name)
   await expect(cards(page).first()).toBeVisible()
 }
 

@@ -1,9 +1,9 @@
 import { test, expect } from './fixtures'
-import type { Locator, Page } from '@playwright/test'
+import type { Locator } from '@playwright/test'
 import { signInAsParent, signInAsStaff } from './helpers/signIn'
+import { toast } from './helpers/screens'
 
 const APP_BLUE = 'rgb(0, 98, 204)'
-const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
 const font = (target: Locator) => target.evaluate((el) => getComputedStyle(el).fontFamily)
 const top = async (target: Locator) => (await target.boundingBox())!.y
 

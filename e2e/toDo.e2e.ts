@@ -1,9 +1,6 @@
 import { test, expect } from './fixtures'
-import type { Page } from '@playwright/test'
 import { signInAsStaff } from './helpers/signIn'
-
-const cards = (page: Page) => page.locator('.list-card')
-const todoTab = (page: Page) => page.locator('.van-tabbar-item', { hasText: '待办' })
+import { listCards as cards, todoTab } from './helpers/screens'
 
 test.describe('to-do tab', () => {
   test('counts the waiting documents on its badge, pages them, and a filter by kind narrows them', async ({ page, control }) => {

@@ -1,21 +1,14 @@
 import { test, expect, DEMO } from './fixtures'
 import type { Page } from '@playwright/test'
 import { signInAsStaff, submitStaffSignIn } from './helpers/signIn'
+import { cards, dialog, option, toast } from './helpers/screens'
+import { openEntry } from './helpers/workbench'
 
-const cards = (page: Page) => page.locator('.assessment-card')
-const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
-const dialog = (page: Page) => page.locator('.van-dialog').filter({ visible: true })
-const option = (page: Page, text: string) =>
-  page
-    .locator('.van-cascader__option')
-    .filter({ visible: true })
-    .filter({ hasText: new RegExp(`^${text}$`) })
 const button = (card: ReturnType<typeof cards>, name: string) =>
   card.getByRole('button', { name, exact: true })
 
 async function openWorkList(page: Page): Promise<void> {
-  await page.locator('.workbench__name', { hasText: '工作考核' }).click()
-  await expect(page.locator('.cu-bar__content')).toHaveText('工作考核')
+  await openEntry(page, '工作考核')
   await expect(cards(page).first()).toBeVisible()
 }
 

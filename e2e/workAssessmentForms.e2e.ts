@@ -2,26 +2,12 @@ import { test, expect, DEMO } from './fixtures'
 import type { Page } from '@playwright/test'
 import { LIMITED_TEACHER_ID } from '../server/seed/people.ts'
 import { signInAsStaff, submitStaffSignIn } from './helpers/signIn'
-
-const cards = (page: Page) => page.locator('.assessment-card')
-const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
-const title = (page: Page) => page.locator('.cu-bar__content').filter({ visible: true })
-const option = (page: Page, text: string) =>
-  page
-    .locator('.van-cascader__option')
-    .filter({ visible: true })
-    .filter({ hasText: new RegExp(`^${text}$`) })
-const field = (page: Page, label: string) =>
-  page
-    .locator('.van-field')
-    .filter({ visible: true })
-    .filter({ has: page.locator('.van-field__label', { hasText: new RegExp(`^${label}$`) }) })
-const row = (page: Page, label: string) =>
-  page.locator('.label-rows__row').filter({ visible: true }).filter({ hasText: label })
+import { cards, field, option, row, title, toast } from './helpers/screens'
+import { openEntry } from './helpers/workbench'
 
 async function openWorkList(page: Page): Promise<void> {
   await signInAsStaff(page)
-  await page.locator('.workbench__name', { hasText: '工作考核' }).click()
+  await openEntry(page, '工作考核')
   await expect(cards(page).first()).toBeVisible()
 }
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { ApiResult } from '@/common/service/http'
-import type { ClassTreeNode } from '@/api/types'
+import { currentTerm, grade, ok, pageOf, refused, schoolYear } from '@/testing/replies'
 import type { ClassExamineProjectNode } from '@/api/classAssessmentTypes'
 import { read } from '@/api/request'
 import { useAssessmentList, type AssessmentList, type AssessmentListConfig } from './useAssessmentList'
@@ -31,8 +31,6 @@ const held: { name: string; answer: (reply: Reply) => void }[] = []
 let holding: string | undefined
 let replies: Record<string, (args: Record<string, unknown>) => Reply>
 
-const ok = (data: unknown): Reply => ({ success: true, code: 200, message: '', data })
-const refused = (message: string): Reply => ({ success: false, code: 500, message, data: null })
 
 function serve(name: string) {
   return (args: object = {}): Promise<never> => {
@@ -50,23 +48,13 @@ vi.mock('@/api/yearSemester', () => ({
   YearSemesterCurrent: () => serve('current')(),
 }))
 
-const grade = (id: number, classes: number[]): ClassTreeNode => ({
-  id,
-  appellation: `${id}`,
-  children: classes.map((c) => ({ id: c, appellation: `${c}班` })),
-})
 const project = (id: number, code: string): ClassExamineProjectNode => ({
   id,
   name: `项目${id}`,
   class_examine_project_code: code,
 })
-const rowsOf = (args: Record<string, unknown>) => ({
-  rows: [
-    { id: `${String(args.exmine_project_id)}-${String(args.class_id ?? 'none')}-${String(args.pageNo)}` },
-  ],
-  totalRows: 1,
-  totalPage: 1,
-})
+const rowsOf = (args: Record<string, unknown>) =>
+  pageOf([{ id: `${String(args.exmine_project_id)}-${String(args.class_id ?? 'none')}-${String(args.pageNo)}` }])
 
 beforeEach(() => {
   log.length = 0
@@ -78,14 +66,14 @@ beforeEach(() => {
   dialogs.toasts.length = 0
   dialogs.errors.length = 0
   replies = {
-    years: () => ok([{ id: 2026, name: '2026学年', children: [{ id: 1, name: '第一学期' }] }]),
-    current: () => ok({ year: 2026, semester: 1 }),
+    years: () => ok([schoolYear(2026, [1])]),
+    current: () => ok(currentTerm()),
     projects: () =>
       ok([
         { id: 1, name: '管理成效考核', children: [project(11, '12')] },
         { id: 2, name: '2026学年常规工作考核', children: [project(21, '1'), project(22, '10')] },
       ]),
-    classes: (args) => ok(args.school_year === 2024 ? [] : [grade(101, []), grade(103, [10302])]),
+    classes: (args) => ok(args.school_year === 2024 ? [] : [grade(101, '101'), grade(103, '103', [[10302, '10302班']])]),
     rights: () => ok({ add_authority: true, delete_authority: 1, isAdmin: false, import_authority: true }),
     page: (args) => ok(rowsOf(args)),
     comments: (args) => ok(rowsOf(args)),
@@ -229,7 +217,7 @@ describe('the assessment list chain', () => {
     expect(list.stepState.value).toBe('loading')
     await flushPromises()
     expect(ids(list)).toEqual([])
-    held[0]!.answer(ok([grade(103, [10302])]))
+    held[0]!.answer(ok([grade(103, '103', [[10302, '10302班']])]))
     await flushPromises()
     expect(names().slice(-2)[0]).toBe(step)
     expect(list.stepState.value).toBe('done')
@@ -350,7 +338,7 @@ describe('the assessment list chain', () => {
     replies.current = () => refused('学期未设置')
     const list = await opened()
     expect([list.chainState.value, list.chainMessage.value]).toEqual(['error', '学期未设置'])
-    replies.current = () => ok({ year: 2026, semester: 1 })
+    replies.current = () => ok(currentTerm())
     await list.retryChain()
     await flushPromises()
     expect(list.chainState.value).toBe('done')

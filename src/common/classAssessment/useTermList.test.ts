@@ -3,20 +3,18 @@ import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { ClassFilterQuery } from '@/api/classAssessmentTypes'
 import type { ApiResult, PageResult } from '@/common/service/http'
+import { ok, okPage, schoolYear } from '@/testing/replies'
 import { useTermList, type TermList, type TermListOptions } from './useTermList'
 
 const shows: (() => void)[] = []
 vi.mock('@/platform/page', () => ({ onPageShow: (cb: () => void) => shows.push(cb) }))
-vi.mock('@/api/yearSemester', () => ({
-  YearSemesterTree: () =>
-    Promise.resolve({ success: true, code: 200, message: '', data: [{ id: 2026, name: '2026学年', children: [] }] }),
-}))
+vi.mock('@/api/yearSemester', () => ({ YearSemesterTree: () => Promise.resolve(ok([schoolYear(2026, [])])) }))
 
 type Row = { id: number }
 const asked: Record<string, unknown>[] = []
 const request = (query: ClassFilterQuery): Promise<ApiResult<PageResult<Row>>> => {
   asked.push({ ...query })
-  return Promise.resolve({ success: true, code: 200, message: '', data: { rows: [{ id: 1 }], totalRows: 1, totalPage: 1 } })
+  return Promise.resolve(okPage([{ id: 1 }]))
 }
 
 afterEach(() => {

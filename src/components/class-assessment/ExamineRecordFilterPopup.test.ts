@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { currentTerm, grade, ok, okPage } from '@/testing/replies'
 import type { AssessmentQuery } from '@/api/classAssessmentTypes'
 import { GetClassExmineJudges } from '@/api/classAssessment'
 import { StudentInforPage, TeacherGetClass } from '@/api/classes'
@@ -16,24 +17,19 @@ vi.mock('@/api/classes', () => ({ TeacherGetClass: vi.fn(), StudentInforPage: vi
 vi.mock('@/api/yearSemester', () => ({ YearSemesterCurrent: vi.fn() }))
 vi.mock('@/api/middleClassAssessment', () => ({ GetMiddleClass: vi.fn() }))
 
-const ok = <T>(data: T): ApiResult<T> => ({ success: true, code: 200, message: '', data })
 const years = [{ text: '2026学年', value: 2026, children: [{ text: '第一学期', value: 1, children: [] }] }]
 
 beforeEach(() => {
-  vi.mocked(TeacherGetClass).mockResolvedValue(
-    ok([{ id: 103, appellation: '三年级', children: [{ id: 10302, appellation: '2班' }] }]),
-  )
+  vi.mocked(TeacherGetClass).mockResolvedValue(ok([grade(103, '三年级', [[10302, '2班']])]))
   vi.mocked(GetClassExmineJudges).mockResolvedValue(ok([{ user_id: 7, user_name: '王评委' }]))
-  vi.mocked(StudentInforPage).mockResolvedValue(
-    ok({ rows: [{ id: 9, name: '小明' }], totalRows: 1, totalPage: 1 }),
-  )
-  vi.mocked(YearSemesterCurrent).mockResolvedValue(ok({ year: 2027, semester: 2 }))
+  vi.mocked(StudentInforPage).mockResolvedValue(okPage([{ id: 9, name: '小明' }]))
+  vi.mocked(YearSemesterCurrent).mockResolvedValue(ok(currentTerm(2027, 2)))
   // The middle-school teacher has 八年级 1班 in 2025/2 and only 七年级 2班 in 2026/1.
   vi.mocked(GetMiddleClass).mockImplementation(async (q) =>
     ok(
       q?.school_year === 2026
-        ? [{ id: 107, appellation: '七年级', children: [{ id: 10702, appellation: '2班' }] }]
-        : [{ id: 108, appellation: '八年级', children: [{ id: 10801, appellation: '1班' }] }],
+        ? [grade(107, '七年级', [[10702, '2班']])]
+        : [grade(108, '八年级', [[10801, '1班']])],
     ),
   )
 })

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { grade, ok } from '@/testing/replies'
 import type { ClassFilterQuery } from '@/api/classAssessmentTypes'
 import { ClassAwardTypeTree } from '@/api/classAssessment'
 import { classInforTree, TeacherGetClass } from '@/api/classes'
-import type { ApiResult } from '@/common/service/http'
 import { dictData } from '@/common/util/filters'
 import CascadePicker from '@/components/qv-componets/qv-cascade/CascadePicker.vue'
 import { inBody, tapText } from '@/components/qv-componets/shared/testing'
@@ -17,12 +17,8 @@ vi.mock('@/api/classAssessment', () => ({ ClassAwardTypeTree: vi.fn() }))
 vi.mock('@/api/classes', () => ({ TeacherGetClass: vi.fn(), classInforTree: vi.fn() }))
 vi.mock('@/common/util/filters', () => ({ dictData: vi.fn(), userDictData: vi.fn(() => []) }))
 
-const ok = <T>(data: T): ApiResult<T> => ({ success: true, code: 200, message: '', data })
 const years = [{ text: '2026学年', value: 2026, children: [{ text: '第一学期', value: 1, children: [] }] }]
-const TREE = [
-  { id: 103, appellation: '三年级', children: [{ id: 10301, appellation: '1班' }, { id: 10302, appellation: '2班' }] },
-  { id: 104, appellation: '四年级', children: [{ id: 10401, appellation: '1班' }] },
-]
+const TREE = [grade(103, '三年级', [[10301, '1班'], [10302, '2班']]), grade(104, '四年级', [[10401, '1班']])]
 
 beforeEach(() => {
   vi.mocked(TeacherGetClass).mockResolvedValue(ok(TREE))

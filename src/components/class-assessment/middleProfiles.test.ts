@@ -14,7 +14,7 @@ import {
   MiddleSchoolClassExamineProjectTree,
   MiddleSchoolClassScoreGetDetail,
 } from '@/api/middleClassAssessment'
-import { ok } from '@/pagePrimary/common/testing'
+import { ok, okPage } from '@/testing/replies'
 import { $Router } from '@/platform/navigation'
 import { tip } from '@/platform/tip'
 import ProjectScoreSummary from './ProjectScoreSummary.vue'
@@ -48,7 +48,6 @@ vi.mock('@/api/middleClassAssessment', () => ({
 }))
 vi.mock('@/common/util/filters', () => ({ userDictType: () => '七年级' }))
 
-const rowsOf = <T>(rows: T[]) => ok({ rows, totalRows: rows.length, totalPage: 1 })
 const place = { school_year: 2026, semester: 1, grade_id: 108, class_id: 10801 }
 const total: ClassTotalScoreRow = {
   ...place,
@@ -83,15 +82,15 @@ beforeEach(() => {
       { id: 7500, name: '教学质量监测', children: [] },
     ]),
   )
-  vi.mocked(MiddleGetTotalMonthScore).mockResolvedValue(rowsOf([total]))
-  vi.mocked(MiddleGetMonthDetail).mockResolvedValue(rowsOf([]))
-  vi.mocked(MiddleClassScoreGet).mockResolvedValue(rowsOf([score]))
+  vi.mocked(MiddleGetTotalMonthScore).mockResolvedValue(okPage([total]))
+  vi.mocked(MiddleGetMonthDetail).mockResolvedValue(okPage([]))
+  vi.mocked(MiddleClassScoreGet).mockResolvedValue(okPage([score]))
   vi.mocked(MiddleClassScoreGenerate).mockResolvedValue(ok(null))
   vi.mocked(MiddleSchoolClassScoreGetDetail).mockResolvedValue(ok({ ...score, item: [] }))
   vi.mocked(GetMiddleClass).mockResolvedValue(ok([]))
   vi.mocked(classInforTree).mockResolvedValue(ok([]))
-  vi.mocked(MiddleClassProjectScoreGet).mockResolvedValue(rowsOf([]))
-  vi.mocked(MiddleSchoolClassExmineRecordUnsubmittedGet).mockResolvedValue(rowsOf([]))
+  vi.mocked(MiddleClassProjectScoreGet).mockResolvedValue(okPage([]))
+  vi.mocked(MiddleSchoolClassExmineRecordUnsubmittedGet).mockResolvedValue(okPage([]))
   vi.spyOn(tip, 'confirm').mockResolvedValue(true)
   vi.spyOn(tip, 'success').mockImplementation(() => undefined)
 })

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { grade, ok, okPage } from '@/testing/replies'
 import { classInforTree } from '@/api/classes'
-import type { ApiResult } from '@/common/service/http'
 import type { SummaryStage } from '@/common/classAssessment/summaries'
 import FilterPicker from '@/components/filter-popup/FilterPicker.vue'
 import ScreenLayout from '@/components/screen-layout/ScreenLayout.vue'
@@ -15,12 +15,8 @@ vi.mock('@/platform/page', () => ({
 }))
 vi.mock('@/api/classes', () => ({ classInforTree: vi.fn(), TeacherGetClass: vi.fn() }))
 
-const ok = <T>(data: T): ApiResult<T> => ({ success: true, code: 200, message: '', data })
-const rows = (n: number) => ok({ rows: Array.from({ length: n }, (_, i) => ({ id: i, class_name: `${i}班` })), totalRows: n, totalPage: 1 })
-const tree = [
-  { id: 101, appellation: '一年级', children: [] },
-  { id: 103, appellation: '三年级', children: [{ id: 10302, appellation: '2班' }] },
-]
+const rows = (n: number) => okPage(Array.from({ length: n }, (_, i) => ({ id: i, class_name: `${i}班` })))
+const tree = [grade(101, '一年级'), grade(103, '三年级', [[10302, '2班']])]
 
 const stage = {
   academicStage: '1',

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
+import { okPage } from '@/testing/replies'
 import type { ApiResult, PageResult } from '@/common/service/http'
 import { usePagedList } from '@/common/composables/usePagedList'
 import PagedList from './PagedList.vue'
@@ -23,7 +24,7 @@ function screenWith(reply: () => Promise<ApiResult<PageResult<Row>>>) {
   return { wrapper, request }
 }
 
-const page = (rows: Row[]): ApiResult<PageResult<Row>> => ({ success: true, code: 200, message: '', data: { rows, totalRows: rows.length, totalPage: 1 } })
+const page = (rows: Row[]) => okPage(rows)
 const named = (count: number): Row[] => Array.from({ length: count }, (_, i) => ({ id: i, name: `通知${i}` }))
 
 describe('PagedList', () => {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
+import { grade, ok, okPage, refused } from '@/testing/replies'
 import SelStudent from './SelStudent.vue'
 import SelStudentRadio from './SelStudentRadio.vue'
 import { cleanBody, fieldText, holdListsBack, inBody, openField, tap, tapText } from '@/components/qv-componets/shared/testing'
@@ -23,19 +24,19 @@ const pupil = (n: number, classId: number) => ({
   person_id: `33010${n}`,
 })
 const pupils = [pupil(1, 111), pupil(2, 111), pupil(3, 111), pupil(4, 112), pupil(5, 112)]
-const grades = [{ id: 11, appellation: '一年级', children: [{ id: 111, appellation: '1班' }, { id: 112, appellation: '2班' }] }]
+const grades = [grade(11, '一年级', [[111, '1班'], [112, '2班']])]
 
 let pageSize = 2
 function servePupils(query?: StudentPageQuery) {
   const q = query ?? {}
   const rows = pupils.filter((p) => (!q.grade_id || p.grade_id === q.grade_id) && (!q.class_id || p.class_id === q.class_id))
   const page = q.pageNo ?? 1
-  return Promise.resolve({
-    success: true,
-    code: 200,
-    message: '',
-    data: { rows: rows.slice((page - 1) * pageSize, page * pageSize), totalRows: rows.length, totalPage: Math.ceil(rows.length / pageSize) },
-  })
+  return Promise.resolve(
+    okPage(rows.slice((page - 1) * pageSize, page * pageSize), {
+      totalRows: rows.length,
+      totalPage: Math.ceil(rows.length / pageSize),
+    }),
+  )
 }
 
 beforeEach(() => {
@@ -43,8 +44,8 @@ beforeEach(() => {
   pageSize = 2
   holdListsBack()
   vi.mocked(StudentInforPage).mockImplementation(servePupils)
-  vi.mocked(classInforTree).mockResolvedValue({ success: true, code: 200, message: '', data: grades })
-  vi.mocked(GetTeacherSubjectClass).mockResolvedValue({ success: true, code: 200, message: '', data: grades })
+  vi.mocked(classInforTree).mockResolvedValue(ok(grades))
+  vi.mocked(GetTeacherSubjectClass).mockResolvedValue(ok(grades))
 })
 afterEach(cleanBody)
 
@@ -163,7 +164,7 @@ describe('pupil selection across pages and classes', () => {
 
 describe('pupil paging', () => {
   it('ends loading on a refused page and loads it again on a tap', async () => {
-    vi.mocked(StudentInforPage).mockResolvedValueOnce({ success: false, code: 500, message: '不行', data: null as never })
+    vi.mocked(StudentInforPage).mockResolvedValueOnce(refused())
     await mountPicker(SelStudent)
     expect(inBody('.van-list__loading')).toHaveLength(0)
     await tap(inBody('.van-list__error-text')[0])
@@ -175,7 +176,7 @@ describe('pupil paging', () => {
     await nextPage(w)
     await nextPage(w)
     expect(inBody('.van-list__finished-text')[0].textContent).toBe('- 已显示全部 -')
-    vi.mocked(StudentInforPage).mockResolvedValue({ success: true, code: 200, message: '', data: { rows: [], totalRows: 0, totalPage: 0 } })
+    vi.mocked(StudentInforPage).mockResolvedValue(okPage([], { totalPage: 0 }))
     await w.setProps({ parameter: { name: '无' } })
     await flushPromises()
     expect(inBody('.van-empty')).toHaveLength(1)

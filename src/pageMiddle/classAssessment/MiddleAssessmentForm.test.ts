@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { currentTerm, grade, ok, okPage, schoolYear } from '@/testing/replies'
 import type { ApiResult } from '@/common/service/http'
 
 const page = vi.hoisted(() => ({ data: '' }))
@@ -31,7 +32,6 @@ import { tip } from '@/platform/tip'
 import MiddleAssessmentForm from './MiddleAssessmentForm.vue'
 import type { MiddleKind } from './middleMembers'
 
-const ok = <T>(data: T): ApiResult<T> => ({ success: true, code: 200, message: '', data })
 const file = (id: number) => ({ id, fileOriginName: `${id}.pdf`, fileObjectName: `${id}`, fileSuffix: 'pdf', filePath: '' })
 const stored = {
   id: 60005,
@@ -52,18 +52,16 @@ const adding = { type: '添加', typeId: 6400, queryParam: { exmine_project_id: 
 const editing = (code: string) => ({ type: '编辑', record: { id: 60005 }, projectCode: code })
 
 beforeEach(() => {
-  vi.mocked(YearSemesterTree).mockResolvedValue(
-    ok([{ id: 2026, name: '2026学年', children: [{ id: 1, name: '第一学期' }, { id: 2, name: '第二学期' }] }]),
-  )
-  vi.mocked(YearSemesterCurrent).mockResolvedValue(ok({ year: 2026, semester: 1 }))
+  vi.mocked(YearSemesterTree).mockResolvedValue(ok([schoolYear(2026)]))
+  vi.mocked(YearSemesterCurrent).mockResolvedValue(ok(currentTerm()))
   vi.mocked(GetMiddleClass).mockImplementation(async (q) =>
-    ok([{ id: 108, appellation: '八年级', children: [{ id: q?.semester === 2 ? 10802 : 10801, appellation: '班' }] }]),
+    ok([grade(108, '八年级', [[q?.semester === 2 ? 10802 : 10801, '班']])]),
   )
   vi.mocked(MiddleSchoolClassExamineRuleList).mockImplementation(async (q) =>
     ok(q?.semester === 2 ? [{ id: 51, content: '合格', score: 2 }] : [{ id: 41, content: '优秀', score: 5 }]),
   )
   vi.mocked(MiddleSchoolClassExmineRecordDetail).mockResolvedValue(ok(stored))
-  vi.mocked(StudentInforPage).mockResolvedValue(ok({ rows: [{ id: 9, name: '小明' }], totalRows: 1, totalPage: 1 }))
+  vi.mocked(StudentInforPage).mockResolvedValue(okPage([{ id: 9, name: '小明' }]))
   vi.mocked(MiddleSchoolClassExmineRecordCreate).mockResolvedValue(ok(null))
   vi.mocked(MiddleSchoolClassExmineRecordEdit).mockResolvedValue(ok(null))
 })

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
+import { currentTerm, grade, ok, pageOf, schoolYear } from '@/testing/replies'
 import type { MiddleClassExamineRecord } from '@/api/classAssessmentTypes'
 import { useAssessmentList, type AssessmentList, type Rights } from '@/common/classAssessment/useAssessmentList'
 import { MIDDLE_MEMBERS, type MiddleKind } from './middleMembers'
@@ -16,15 +17,14 @@ const log = vi.hoisted(() => [] as { name: string; args: Record<string, unknown>
 vi.mock('@/api/yearSemester', () => {
   const answer = (name: string, data: unknown) => async () => {
     log.push({ name, args: {} })
-    return { success: true, code: 200, message: '', data }
+    return ok(data)
   }
   return {
-    YearSemesterTree: answer('years', [{ id: 2026, name: '2026学年', children: [{ id: 1, name: '第一学期' }] }]),
-    YearSemesterCurrent: answer('current', { year: 2026, semester: 1 }),
+    YearSemesterTree: answer('years', [schoolYear(2026, [1])]),
+    YearSemesterCurrent: answer('current', currentTerm()),
   }
 })
 vi.mock('@/api/middleClassAssessment', () => {
-  const ok = (data: unknown) => ({ success: true, code: 200, message: '', data })
   const serve = (name: string, data: (args: Record<string, unknown>) => unknown) => async (args = {}) => {
     log.push({ name, args: { ...args } })
     return ok(data(args))
@@ -38,11 +38,9 @@ vi.mock('@/api/middleClassAssessment', () => {
         children: [{ id: (n + 1) * 10, name: '项目', class_examine_project_code: String(n + 3) }],
       })),
     ),
-    GetMiddleClass: serve('classes', () => [
-      { id: 108, appellation: '八年级', children: [{ id: 10801, appellation: '1班' }] },
-    ]),
+    GetMiddleClass: serve('classes', () => [grade(108, '八年级', [[10801, '1班']])]),
     MiddleSchoolGetUserAuthority: serve('rights', () => ({ add_authority: 1, delete_authority: true, isAdmin: 0 })),
-    MiddleSchoolClassExmineRecordGet: serve('page', () => ({ rows: [{ id: 1 }], totalRows: 1 })),
+    MiddleSchoolClassExmineRecordGet: serve('page', () => pageOf([{ id: 1 }])),
     MiddleSchoolClassExmineRecordDel: serve('remove', () => null),
     MiddleSchoolClassExmineRecordPostRecord: serve('submit', () => null),
   }

@@ -8,7 +8,7 @@ import { tip } from '@/platform/tip'
 import EvaluatePopup from '@/pagePrimary/common/evaluate/EvaluatePopup.vue'
 import EvaluateScreen from '@/pagePrimary/common/evaluate/EvaluateScreen.vue'
 import type { EvaluateProfile } from '@/pagePrimary/common/evaluate/evaluateProfiles'
-import { ok, refused } from '@/pagePrimary/common/testing'
+import { ok, refused } from '@/testing/replies'
 import { MIDDLE_ART_EVALUATE, MIDDLE_SPORT_EVALUATE } from './evaluateProfiles'
 
 const hooks = vi.hoisted(() => ({

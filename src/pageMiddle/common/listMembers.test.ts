@@ -8,7 +8,7 @@ import { DICT_TYPE_TREE_DATA, setStorage } from '@/platform/storage'
 import { formatData } from '@/common/util/pickerTree'
 import { tip } from '@/platform/tip'
 import type { ItemTab, ProgressProfile, RecordListProfile } from '@/pagePrimary/common/profiles'
-import { deferred, ok, refused } from '@/pagePrimary/common/testing'
+import { deferred, grade, ok, okPage, refused } from '@/testing/replies'
 import ProgressList from '@/pagePrimary/common/components/ProgressList.vue'
 import RecordFilterPopup from '@/pagePrimary/common/components/RecordFilterPopup.vue'
 import RecordList from '@/pagePrimary/common/components/RecordList.vue'
@@ -22,8 +22,8 @@ vi.mock('@/api/yearSemester', () => ({ YearSemesterTree: vi.fn() }))
 vi.mock('@/platform/navigation', () => ({ push: vi.fn(() => Promise.resolve()) }))
 
 const grades = (): ClassTreeNode[] => [
-  { id: 1, appellation: '七年级', whether_evaluation: 1, children: [{ id: 11, appellation: '1班' }] },
-  { id: 3, appellation: '八年级', whether_evaluation: '0', children: [{ id: 31, appellation: '1班' }] },
+  grade(1, '七年级', [[11, '1班']], { whether_evaluation: 1 }),
+  grade(3, '八年级', [[31, '1班']], { whether_evaluation: '0' }),
 ]
 const types: ItemTab[] = [
   typeTab({
@@ -42,7 +42,7 @@ const record = (id: number, extra: Partial<MusicSportArtRecord> = {}): MusicSpor
   operation_type_name: '加分',
   ...extra,
 })
-const page = (rows: MusicSportArtRecord[]) => ok({ rows, totalRows: rows.length, totalPage: 1 })
+const page = (rows: MusicSportArtRecord[]) => okPage(rows)
 
 function member(base: RecordListProfile, overrides: Partial<RecordListProfile> = {}): RecordListProfile {
   return {
@@ -265,7 +265,7 @@ describe('the middle-school progress tab', () => {
     class_name: `${classId}班`,
     item: [{ id: 7011, name: '课堂常规', tested: 3, untested: 5 }],
   })
-  const schedule = (rows: EvaluationScheduleRow[]) => ok({ rows, totalRows: rows.length, totalPage: 1 })
+  const schedule = (rows: EvaluationScheduleRow[]) => okPage(rows)
 
   it('lists with the new query when the class request of a filter is refused, never over the old cards', async () => {
     const m: ProgressProfile = {

@@ -4,7 +4,7 @@ import { onMounted } from 'vue'
 import { USER_DICT_TYPE_TREE_DATA, setStorage } from '@/platform/storage'
 import PupilList from '@/pagePrimary/common/components/PupilList.vue'
 import RecordDetail from '@/pagePrimary/common/components/RecordDetail.vue'
-import { ok } from '@/pagePrimary/common/testing'
+import { ok } from '@/testing/replies'
 import { MIDDLE_DETAIL_PROFILES, MIDDLE_PUPIL_LIST_PROFILE } from './profiles'
 
 let pageQuery: Record<string, string> = {}

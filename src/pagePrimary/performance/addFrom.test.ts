@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import type { ApiResult } from '@/common/service/http'
+import { currentTerm, grade, ok, refused, schoolYear } from '@/testing/replies'
 
 const page = vi.hoisted(() => ({ data: '' }))
 vi.mock('@/platform/page', () => ({ usePageQuery: () => ({ data: page.data }) }))
@@ -18,17 +18,13 @@ import { CuCustomStub } from '@/components/qv-componets/shared/testing'
 import { tip } from '@/platform/tip'
 import AddForm from './addFrom.vue'
 
-const ok = <T>(data: T): ApiResult<T> => ({ success: true, code: 200, message: '', data })
-const refused = (message: string) => ({ success: false, code: 500, message, data: null as never })
 
 beforeEach(() => {
   page.data = JSON.stringify({ typeId: 5200, queryParam: { exmine_project_id: 5202 }, projectCode: '14' })
-  vi.mocked(YearSemesterTree).mockResolvedValue(
-    ok([{ id: 2026, name: '2026学年', children: [{ id: 1, name: '第一学期' }, { id: 2, name: '第二学期' }] }]),
-  )
-  vi.mocked(YearSemesterCurrent).mockResolvedValue(ok({ year: 2026, semester: 1 }))
+  vi.mocked(YearSemesterTree).mockResolvedValue(ok([schoolYear(2026)]))
+  vi.mocked(YearSemesterCurrent).mockResolvedValue(ok(currentTerm()))
   vi.mocked(TeacherGetClass).mockImplementation(async (q) =>
-    ok([{ id: 103, appellation: '三年级', children: [{ id: q?.semester === 2 ? 10301 : 10302, appellation: '班' }] }]),
+    ok([grade(103, '三年级', [[q?.semester === 2 ? 10301 : 10302, '班']])]),
   )
   vi.mocked(ClassExamineRuleList).mockImplementation(async (q) =>
     ok(q?.semester === 2 ? [{ id: 51, content: '下学期', score: 3 }] : [{ id: 41, content: '成效显著', score: 8 }]),

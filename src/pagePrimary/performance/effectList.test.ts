@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
+import { currentTerm, grade, ok, okPage, schoolYear } from '@/testing/replies'
 import type { ClassEffectExamineRecord } from '@/api/classAssessmentTypes'
 import { useAssessmentList, type AssessmentList, type Rights } from '@/common/classAssessment/useAssessmentList'
 import { effectButtons, effectFab, effectListConfig, effectRows, effectTag } from './effectList'
@@ -12,22 +13,21 @@ vi.mock('@/common/permission/buttons', () => ({ hasBtnPermission: () => true }))
 
 // The fake school server: each request is logged and answered at once.
 const log = vi.hoisted(() => [] as { name: string; args: Record<string, unknown> }[])
-const ok = (data: unknown) => ({ success: true, code: 200, message: '', data })
 const rights = vi.hoisted(() => ({ value: {} as Record<string, unknown> }))
 vi.mock('@/api/yearSemester', () => {
   const answer = (name: string, data: unknown) => async () => {
     log.push({ name, args: {} })
-    return { success: true, code: 200, message: '', data }
+    return ok(data)
   }
   return {
-    YearSemesterTree: answer('years', [{ id: 2026, name: '2026学年', children: [{ id: 1, name: '第一学期' }] }]),
-    YearSemesterCurrent: answer('current', { year: 2026, semester: 1 }),
+    YearSemesterTree: answer('years', [schoolYear(2026, [1])]),
+    YearSemesterCurrent: answer('current', currentTerm()),
   }
 })
 vi.mock('@/api/classes', () => ({
   TeacherGetClass: async (args: Record<string, unknown>) => {
     log.push({ name: 'classes', args })
-    return ok([{ id: 103, appellation: '三年级', children: [{ id: 10302, appellation: '2班' }] }])
+    return ok([grade(103, '三年级', [[10302, '2班']])])
   },
 }))
 vi.mock('@/api/classAssessment', () => ({
@@ -44,7 +44,7 @@ vi.mock('@/api/classAssessment', () => ({
   },
   ClassEffectExmineRecordGet: async (args: Record<string, unknown>) => {
     log.push({ name: 'page', args })
-    return ok({ rows: [{ id: 1, weeks: '第3周' }], totalRows: 1 })
+    return okPage([{ id: 1, weeks: '第3周' }])
   },
   ClassEffectExmineRecordDel: async () => ok(null),
 }))

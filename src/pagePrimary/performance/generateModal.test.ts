@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { currentTerm, grade, ok, schoolYear } from '@/testing/replies'
 import type { ApiResult } from '@/common/service/http'
 
 const page = vi.hoisted(() => ({ data: '' }))
@@ -19,19 +20,11 @@ import { CuCustomStub } from '@/components/qv-componets/shared/testing'
 import { tip } from '@/platform/tip'
 import GenerateModal from './generateModal.vue'
 
-const ok = <T>(data: T): ApiResult<T> => ({ success: true, code: 200, message: '', data })
-const grade = (id: number, name: string, classes: [number, string][]) => ({
-  id,
-  appellation: name,
-  children: classes.map(([cid, cname]) => ({ id: cid, appellation: cname })),
-})
 
 beforeEach(() => {
   page.data = JSON.stringify({ typeId: 5200, queryParam: { exmine_project_id: 5201 }, projectCode: '12' })
-  vi.mocked(YearSemesterTree).mockResolvedValue(
-    ok([{ id: 2026, name: '2026学年', children: [{ id: 1, name: '第一学期' }, { id: 2, name: '第二学期' }] }]),
-  )
-  vi.mocked(YearSemesterCurrent).mockResolvedValue(ok({ year: 2026, semester: 1 }))
+  vi.mocked(YearSemesterTree).mockResolvedValue(ok([schoolYear(2026)]))
+  vi.mocked(YearSemesterCurrent).mockResolvedValue(ok(currentTerm()))
   vi.mocked(TeacherGetClass).mockImplementation(async (q) =>
     ok(
       q?.semester === 2

@@ -1,15 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
 import { flushPromises } from '@vue/test-utils'
+import { grade, ok } from '@/testing/replies'
 import { TeacherGetClass } from '@/api/classes'
-import type { ApiResult } from '@/common/service/http'
 import { useTermClass, type TermClassForm } from './useTermClass'
 
 vi.mock('@/api/classes', () => ({ TeacherGetClass: vi.fn(), StudentInforPage: vi.fn() }))
 vi.mock('@/api/yearSemester', () => ({ YearSemesterTree: vi.fn(), YearSemesterCurrent: vi.fn() }))
 
-const ok = <T>(data: T): ApiResult<T> => ({ success: true, code: 200, message: '', data })
-const tree = (name: string) => ok([{ id: 103, appellation: name, children: [{ id: 10302, appellation: '2班' }] }])
+const tree = (name: string) => ok([grade(103, name, [[10302, '2班']])])
 
 afterEach(() => vi.clearAllMocks())
 
@@ -38,7 +37,7 @@ describe('the term and class of a form', () => {
   })
 })
 
-const holding = (classId: number) => ok([{ id: 103, appellation: '三年级', children: [{ id: classId, appellation: '班' }] }])
+const holding = (classId: number) => ok([grade(103, '三年级', [[classId, '班']])])
 
 const CHOSEN = { grade_id: 103, class_id: 10302, student_id: 7 }
 

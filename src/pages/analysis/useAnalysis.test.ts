@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
+import { ok, okPage, refused } from '@/testing/replies'
 import type { ApiResult } from '@/common/service/http'
 
 type Reply = ApiResult<unknown> | undefined
@@ -27,10 +28,6 @@ import type { AnalysisMember } from './members'
 import { identityOf } from '@/common/util/pupilHandover'
 import { useAnalysis, type Analysis } from './useAnalysis'
 
-function ok(data: unknown): ApiResult<unknown> {
-  return { success: true, code: 200, message: '', data }
-}
-const refused = (message: string): ApiResult<unknown> => ({ success: false, code: 500, message, data: null })
 
 /** A reply that comes when the test says so. */
 function later() {
@@ -118,7 +115,7 @@ describe('the pupil tab', () => {
   async function pupilChosen(): Promise<void> {
     await open()
     analysis.changTopTab(3)
-    answers.set('pupils', () => Promise.resolve(ok({ rows: [{ id: 7, name: '王子涵' }] })))
+    answers.set('pupils', () => Promise.resolve(okPage([{ id: 7, name: '王子涵' }])))
     analysis.onchangeClass([103, 10301])
     await flushPromises()
     analysis.onchangeStudent([7])

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { Component } from 'vue'
+import { grade, ok, refused, schoolYear } from '@/testing/replies'
 import qvYearsemesterSelector from './qvYearsemesterSelector.vue'
 import qvClassSelector from './qvClassSelector.vue'
 import qvClassSubjectSelector from './qvClassSubjectSelector.vue'
@@ -13,15 +14,10 @@ vi.mock('@/api/yearSemester', () => ({ YearSemesterTree: vi.fn() }))
 vi.mock('@/api/classes', () => ({ classInforTree: vi.fn(), TeacherSubjectGetClass: vi.fn() }))
 vi.mock('@/api/subject', () => ({ SubjectInfoGetList: vi.fn() }))
 
-const ok = <T>(data: T) => Promise.resolve({ success: true, code: 200, message: '', data })
-const refused = () => Promise.resolve({ success: false, code: 500, message: '不行', data: null as never })
 
 // Every year has its semesters 1 and 2: a path is told apart by its year.
-const years = [2025, 2024].map((id) => ({ id, name: `${id}学年`, children: [{ id: 1, name: '第一学期' }, { id: 2, name: '第二学期' }] }))
-const grades = [
-  { id: 11, appellation: '一年级', children: [{ id: 111, appellation: '1班' }] },
-  { id: 12, appellation: '二年级', children: [] },
-]
+const years = [schoolYear(2025), schoolYear(2024)]
+const grades = [grade(11, '一年级', [[111, '1班']]), grade(12, '二年级')]
 const subjects = [
   { id: 7, subject_name: '音乐' },
   { id: 8, subject_name: '语文' },
@@ -29,10 +25,10 @@ const subjects = [
 
 beforeEach(() => {
   vi.clearAllMocks()
-  vi.mocked(YearSemesterTree).mockImplementation(() => ok(years))
-  vi.mocked(classInforTree).mockImplementation(() => ok(grades))
-  vi.mocked(TeacherSubjectGetClass).mockImplementation(() => ok(grades))
-  vi.mocked(SubjectInfoGetList).mockImplementation(() => ok(subjects))
+  vi.mocked(YearSemesterTree).mockImplementation(async () => ok(years))
+  vi.mocked(classInforTree).mockImplementation(async () => ok(grades))
+  vi.mocked(TeacherSubjectGetClass).mockImplementation(async () => ok(grades))
+  vi.mocked(SubjectInfoGetList).mockImplementation(async () => ok(subjects))
 })
 afterEach(cleanBody)
 
@@ -88,10 +84,10 @@ describe('the placeholder', () => {
 describe('loading the trees', () => {
   it('keeps the tree on offer when a reload is refused or brings an empty list', async () => {
     const w = await mountPicker(qvClassSelector, { value: [11, 111] })
-    vi.mocked(classInforTree).mockImplementationOnce(refused)
+    vi.mocked(classInforTree).mockImplementationOnce(async () => refused())
     await w.setProps({ searchType: 1 })
     await flushPromises()
-    vi.mocked(classInforTree).mockImplementationOnce(() => ok([]))
+    vi.mocked(classInforTree).mockImplementationOnce(async () => ok([]))
     await w.setProps({ searchType: 3 })
     await flushPromises()
     expect(vi.mocked(classInforTree).mock.calls).toEqual([[{ type: 2 }], [{ type: 1 }], [{ type: 3 }]])
@@ -102,7 +98,7 @@ describe('loading the trees', () => {
     let answerFirst: (v: unknown) => void = () => undefined
     vi.mocked(classInforTree).mockImplementationOnce(() => new Promise((r) => (answerFirst = r)) as never)
     const w = await mountPicker(qvClassSelector, { value: [99] })
-    vi.mocked(classInforTree).mockImplementationOnce(() => ok([{ id: 99, appellation: '新年级' }]))
+    vi.mocked(classInforTree).mockImplementationOnce(async () => ok([{ id: 99, appellation: '新年级' }]))
     await w.setProps({ searchType: 1 })
     await flushPromises()
     answerFirst({ success: true, data: [{ id: 99, appellation: '旧年级' }] })

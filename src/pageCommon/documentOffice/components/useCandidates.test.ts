@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
+import { okPage } from '@/testing/replies'
 import type { ApiResult, PageResult } from '@/common/service/http'
 import type { UserRecord } from '@/api/types'
 
@@ -11,12 +12,7 @@ import { useCandidates } from './useCandidates'
 
 type Reply = ApiResult<PageResult<UserRecord>>
 const user = (id: number): UserRecord => ({ id, name: `用户${id}` })
-const page = (...users: UserRecord[]): Reply => ({
-  success: true,
-  code: 200,
-  message: '',
-  data: { rows: users, totalRows: users.length, totalPage: 1 },
-})
+const page = (...users: UserRecord[]): Reply => okPage(users)
 
 function held() {
   const answers: ((reply: Reply) => void)[] = []

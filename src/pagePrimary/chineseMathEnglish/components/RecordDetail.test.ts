@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { ok } from '@/pagePrimary/common/testing'
+import { ok } from '@/testing/replies'
 
 const api = vi.hoisted(() => ({ detail: vi.fn(), del: vi.fn() }))
 const tip = vi.hoisted(() => ({ toast: vi.fn(), error: vi.fn(), confirm: vi.fn(async () => true), loading: vi.fn(), loaded: vi.fn() }))

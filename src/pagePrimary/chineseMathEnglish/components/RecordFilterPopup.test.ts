@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import type { ApiResult } from '@/common/service/http'
-import { deferred, ok } from '@/pagePrimary/common/testing'
+import { deferred, ok } from '@/testing/replies'
 
 const api = vi.hoisted(() => ({ subjects: vi.fn(), items: vi.fn() }))
 vi.mock('@/api/subject', () => ({ SubjectInfoGetList: api.subjects }))

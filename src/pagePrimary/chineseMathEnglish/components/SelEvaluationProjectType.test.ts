@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { ApiResult } from '@/common/service/http'
-import { deferred, ok } from '@/pagePrimary/common/testing'
+import { deferred, ok } from '@/testing/replies'
 
 const api = vi.hoisted(() => ({ tree: vi.fn() }))
 vi.mock('@/api/subjectEvaluation', () => ({ GetCurrencyEvaluationProjectTypeTree: api.tree }))

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import type { ApiResult } from '@/common/service/http'
-import { deferred, ok } from '@/pagePrimary/common/testing'
+import { deferred, ok, okPage } from '@/testing/replies'
 
 const api = vi.hoisted(() => ({
   subjects: vi.fn(),
@@ -25,7 +25,7 @@ const FilterStub = defineComponent({ name: 'StatisticsFilterPopup', setup: (_, {
 
 const typeWith = (id: number, name: string) => [{ id, name, project: [{ id: id * 10, project_name: name }] }]
 const page = (count: number, totalPage: number, from = 0) =>
-  ok({ rows: Array.from({ length: count }, (_, n) => ({ student_name: `学生${from + n + 1}` })), totalRows: count, totalPage })
+  okPage(Array.from({ length: count }, (_, n) => ({ student_name: `学生${from + n + 1}` })), { totalPage })
 
 function mountTab() {
   return mount(StatisticsTab, {

@@ -7,7 +7,7 @@ import type { PickerNode } from '@/common/util/pickerTree'
 import { push } from '@/platform/navigation'
 import { tip } from '@/platform/tip'
 import { PROGRESS_PROFILES, type ProgressProfile } from '../profiles'
-import { deferred, ok, refused } from '../testing'
+import { deferred, grade, ok, okPage, refused } from '@/testing/replies'
 import ProgressList from './ProgressList.vue'
 
 vi.mock('@/api/classes', async (original) => ({
@@ -17,10 +17,7 @@ vi.mock('@/api/classes', async (original) => ({
 vi.mock('@/api/yearSemester', () => ({ YearSemesterTree: vi.fn() }))
 vi.mock('@/platform/navigation', () => ({ push: vi.fn(() => Promise.resolve()) }))
 
-const grades = () => [
-  { id: 1, appellation: '一年级', children: [{ id: 11, appellation: '1班' }] },
-  { id: 2, appellation: '二年级', children: [] },
-]
+const grades = () => [grade(1, '一年级', [[11, '1班']]), grade(2, '二年级')]
 const row = (classId: number): EvaluationScheduleRow => ({
   id: classId,
   class_id: classId,
@@ -32,7 +29,7 @@ const row = (classId: number): EvaluationScheduleRow => ({
     { id: 503, name: '视力', tested: 6, untested: 2 },
   ],
 })
-const page = (rows: EvaluationScheduleRow[]) => ok({ rows, totalRows: rows.length, totalPage: 1 })
+const page = (rows: EvaluationScheduleRow[]) => okPage(rows)
 
 function profile(overrides: Partial<ProgressProfile> = {}): ProgressProfile {
   return {

@@ -4,7 +4,7 @@ import { onMounted } from 'vue'
 import { USER_DICT_TYPE_TREE_DATA, setStorage } from '@/platform/storage'
 import { evaluationRows } from '../detailRules'
 import type { DetailProfile } from '../profiles'
-import { ok, refused } from '../testing'
+import { ok, refused } from '@/testing/replies'
 import RecordDetail from './RecordDetail.vue'
 
 let pageQuery: Record<string, string> = {}

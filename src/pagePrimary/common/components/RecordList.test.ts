@@ -8,7 +8,7 @@ import { nodesOfPath, type PickerNode } from '@/common/util/pickerTree'
 import { push } from '@/platform/navigation'
 import { tip } from '@/platform/tip'
 import { RECORD_PROFILES, type ItemTab, type RecordListProfile } from '../profiles'
-import { deferred, ok, refused } from '../testing'
+import { deferred, grade, ok, okPage, refused } from '@/testing/replies'
 import RecordList from './RecordList.vue'
 
 vi.mock('@/api/classes', async (original) => ({
@@ -24,9 +24,9 @@ vi.mock('@/api/evaluation', async (original) => ({
 }))
 
 const grades = (): ClassTreeNode[] => [
-  { id: 1, appellation: '一年级', whether_evaluation: 1, children: [{ id: 11, appellation: '1班' }] },
-  { id: 2, appellation: '二年级', whether_evaluation: '1', children: [] },
-  { id: 3, appellation: '三年级', whether_evaluation: 0, children: [{ id: 31, appellation: '1班' }] },
+  grade(1, '一年级', [[11, '1班']], { whether_evaluation: 1 }),
+  grade(2, '二年级', [], { whether_evaluation: '1' }),
+  grade(3, '三年级', [[31, '1班']], { whether_evaluation: 0 }),
 ]
 const tabs: ItemTab[] = [
   { name: '课堂表现', id: 501, mode: '1' },
@@ -38,7 +38,7 @@ const record = (id: number, extra: object = {}): MusicSportArtRecord => ({
   operation_type: '1',
   ...extra,
 })
-const page = (rows: MusicSportArtRecord[]) => ok({ rows, totalRows: rows.length, totalPage: 1 })
+const page = (rows: MusicSportArtRecord[]) => okPage(rows)
 
 function profile(overrides: Partial<RecordListProfile> = {}): RecordListProfile {
   return {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, onMounted } from 'vue'
 import { SubjectInfoGetList } from '@/api/subject'
-import { ok, refused } from '../testing'
+import { ok, refused } from '@/testing/replies'
 import SubjectScreen from './SubjectScreen.vue'
 
 vi.mock('@/api/subject', () => ({ SubjectInfoGetList: vi.fn() }))

@@ -7,7 +7,7 @@ import { DICT_TYPE_TREE_DATA, setStorage } from '@/platform/storage'
 import type { Id } from '@/api/types'
 import { formatData, nodesOfPath, type PickerNode } from '@/common/util/pickerTree'
 import { tap, tapText } from '@/components/qv-componets/shared/testing'
-import { ok } from '../testing'
+import { grade, ok, okPage, schoolYear } from '@/testing/replies'
 import RecordFilterPopup from './RecordFilterPopup.vue'
 import ProgressFilterPopup from './ProgressFilterPopup.vue'
 
@@ -24,21 +24,17 @@ const AdderStub = defineComponent({
 const years = () =>
   formatData(
     [
-      { id: 2025, name: '2025学年', children: [{ id: 2, name: '第二学期' }] },
+      schoolYear(2025, [2]),
       { id: 2026, name: '2026学年' },
     ],
     'name',
   )
 const classTree = () => [
-  {
-    id: 1,
-    appellation: '一年级',
-    children: [
-      { id: 11, appellation: '1班' },
-      { id: 12, appellation: '2班' },
-    ],
-  },
-  { id: 2, appellation: '二年级', children: [] },
+  grade(1, '一年级', [
+    [11, '1班'],
+    [12, '2班'],
+  ]),
+  grade(2, '二年级'),
 ]
 
 beforeEach(() => {
@@ -58,7 +54,7 @@ beforeEach(() => {
     ok([{ id: 5, name: '王老师', phone_number: '13900000000' }]),
   )
   vi.mocked(StudentGet).mockImplementation(async (query) =>
-    ok({ rows: [{ id: query?.class_id === 12 ? 22 : 21, name: '小明' }], totalRows: 1, totalPage: 1 }),
+    okPage([{ id: query?.class_id === 12 ? 22 : 21, name: '小明' }]),
   )
 })
 afterEach(() => {

@@ -8,7 +8,7 @@ import type { ApiResult } from '@/common/service/http'
 import { HttpFailure } from '@/common/service/http'
 import { push } from '@/platform/navigation'
 import { tip } from '@/platform/tip'
-import { deferred, ok, refused } from '../testing'
+import { deferred, grade, ok, refused } from '@/testing/replies'
 import { ARTS_SUBJECTS } from '../valueSets'
 import type { EvaluateProfile } from './evaluateProfiles'
 import { MUSIC_RULES, type EvaluateTab } from './evaluateRules'
@@ -34,15 +34,11 @@ vi.mock('@/platform/page', () => ({
 }))
 
 const grades = (): ClassTreeNode[] => [
-  {
-    id: 1,
-    appellation: '一年级',
-    children: [
-      { id: 12, appellation: '1班' },
-      { id: 13, appellation: '2班' },
-    ],
-  },
-  { id: 11, appellation: '二年级', children: [{ id: 2, appellation: '1班' }] },
+  grade(1, '一年级', [
+    [12, '1班'],
+    [13, '2班'],
+  ]),
+  grade(11, '二年级', [[2, '1班']]),
 ]
 const items: EvaluateTab[] = [
   { name: '课堂学习过程', id: 501, mode: '', children: [] },

@@ -10,7 +10,7 @@ import { HttpFailure, type ApiResult } from '@/common/service/http'
 import { back } from '@/platform/navigation'
 import { DICT_TYPE_TREE_DATA, USER_DICT_TYPE_TREE_DATA, clearStorage, setStorage } from '@/platform/storage'
 import { tip } from '@/platform/tip'
-import { deferred, ok, refused } from '../testing'
+import { deferred, ok, refused } from '@/testing/replies'
 import ResultForm from './ResultForm.vue'
 
 const page = vi.hoisted(() => ({ query: {} as Record<string, string> }))
