@@ -1,7 +1,10 @@
 // The layout check: every built screen, with the demo data, at the phone widths the app promises
 // (320, 390 and 430 px). A screen fails on a page wider than the phone, on text cut inside a
-// form field, and on what axe-core can check of contrast (at least 4.5:1) and of the names of
-// buttons and fields.
+// form field, on a chart's text cut at the chart's edge or written over another (read from the
+// drawn chart: the pies' labels and captions, the legends), and on what axe-core can check of
+// contrast (at least 4.5:1) and of the names of buttons and fields. Every kind of chart has a
+// row: the pie and the bars of the overview, both kinds of item bars, the score lines and the
+// radar.
 //
 // To add a screen: one row in SCREENS below.
 //   { path: '/pages/foo/bar' }                              opened at its address, as the staff member
@@ -13,6 +16,7 @@
 import { test, expect } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 import AxeBuilder from '@axe-core/playwright'
+import { chartTextFaults } from './helpers/charts'
 import { signInAsParent, signInAsStaff } from './helpers/signIn'
 
 interface Screen {
@@ -325,7 +329,17 @@ const SCREENS: Screen[] = [
       await page.locator('.workbench__group', { hasText: '小学部' }).click()
       await page.locator('.workbench__tile', { hasText: '评价分析' }).click()
     },
-    ready: (page) => page.locator('[data-chart="chartRefAll"][data-state="drawn"]'),
+    ready: (page) => page.locator('[data-chart="chartRefArt"][data-state="drawn"]'),
+  },
+  {
+    path: '/pageMiddle/analysis/analysis',
+    note: 'the narrow bars',
+    open: async (page) => {
+      await page.goto('/#/pages/index/index')
+      await page.locator('.workbench__group', { hasText: '初中部' }).click()
+      await page.locator('.workbench__tile', { hasText: '评价分析' }).click()
+    },
+    ready: (page) => page.locator('[data-chart="chartRefArt"][data-state="drawn"]'),
   },
   ...(['pages', 'pageMiddle'] as const).flatMap((root): Screen[] => {
     const grade = root === 'pages' ? 103 : 108
@@ -337,6 +351,7 @@ const SCREENS: Screen[] = [
         path: `/${root}/analysis/detail`,
         query: data({ activeTab: 0, queryParam: term, subjectId: 2 }),
         ready: (page) => page.locator('[data-chart="itemStatistics0"][data-state="drawn"]'),
+        note: root === 'pages' ? 'the term stacks' : 'the narrow bars',
       },
       {
         path: `/${root}/analysis/detailTable`,
@@ -727,6 +742,7 @@ test.describe('every built screen fits the phone widths and passes the machine-c
         const overflow = await overflowOf(page)
         if (overflow.page) faults.push(`${width}px: the page is wider than the phone (${overflow.page})`)
         for (const field of overflow.fields) faults.push(`${width}px: text cut in ${field}`)
+        for (const fault of await chartTextFaults(page)) faults.push(`${width}px: ${fault}`)
         for (const rule of await accessibility(page)) faults.push(`${width}px: ${rule}`)
       }
       expect(faults).toEqual([])
