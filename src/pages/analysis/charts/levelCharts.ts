@@ -99,7 +99,9 @@ export function pieOption(
       labels: [...LEVELS],
       datasets: rows.map((row) => ({
         label: shown(row.name),
+        // a slice under the finger keeps its colour and gets the shadow
         backgroundColor: color,
+        hoverBackgroundColor: color,
         data: LEVELS.map((_, level) => levelValue(row, level)),
       })),
     },
@@ -228,6 +230,7 @@ export function barStackingOption(
         label: letter,
         stack: '总量',
         backgroundColor: color[level],
+        hoverBackgroundColor: color[level],
         ...barWidth(width),
         data: barsOf(rows, level),
       })),
@@ -271,7 +274,7 @@ export function barStackingItemOption(
   const twoStacks = ends.length > 0
   const categories = rows.map((row) => shown(row.name))
   const datasets = names.flatMap((name, level) => {
-    const base = { label: name, backgroundColor: color[level] }
+    const base = { label: name, backgroundColor: color[level], hoverBackgroundColor: color[level] }
     return twoStacks
       ? STACKS.map((stack, s) => ({
           ...base,
