@@ -322,25 +322,23 @@ const SCREENS: Screen[] = [
     },
     ready: (page) => page.locator('.file-down__row'),
   },
-  {
-    path: '/pages/analysis/analysis',
-    open: async (page) => {
-      await page.goto('/#/pages/index/index')
-      await page.locator('.workbench__group', { hasText: '小学部' }).click()
-      await page.locator('.workbench__tile', { hasText: '评价分析' }).click()
-    },
-    ready: (page) => page.locator('[data-chart="chartRefArt"][data-state="drawn"]'),
-  },
-  {
-    path: '/pageMiddle/analysis/analysis',
-    note: 'the narrow bars',
-    open: async (page) => {
-      await page.goto('/#/pages/index/index')
-      await page.locator('.workbench__group', { hasText: '初中部' }).click()
-      await page.locator('.workbench__tile', { hasText: '评价分析' }).click()
-    },
-    ready: (page) => page.locator('[data-chart="chartRefArt"][data-state="drawn"]'),
-  },
+  ...(
+    [
+      ['pages', '小学部'],
+      ['pageMiddle', '初中部'],
+    ] as const
+  ).map(
+    ([root, group]): Screen => ({
+      path: `/${root}/analysis/analysis`,
+      open: async (page) => {
+        await page.goto('/#/pages/index/index')
+        await page.locator('.workbench__group', { hasText: group }).click()
+        await page.locator('.workbench__tile', { hasText: '评价分析' }).click()
+      },
+      // the pie and every subject's bars drawn
+      ready: (page) => page.locator('[data-chart="chartRefArt"][data-state="drawn"]'),
+    }),
+  ),
   ...(['pages', 'pageMiddle'] as const).flatMap((root): Screen[] => {
     const grade = root === 'pages' ? 103 : 108
     const term = { school_year: 2026, semester: 1 }
