@@ -10,6 +10,7 @@ import { inlineEntryCss } from './vite-plugins/inlineEntryCss.ts'
 import { serviceSettings } from './vite-plugins/buildSettings.ts'
 import { contentSecurityPolicyPlugin } from './vite-plugins/contentSecurityPolicy.ts'
 import { chunkGroups } from './vite-plugins/chunkGroups.ts'
+import { libraryPreload } from './vite-plugins/libraryPreload.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   name: string
@@ -28,12 +29,19 @@ export default defineConfig(({ mode }) => {
     parts: /[\\/]src[\\/](components|common|page[A-Za-z]*[\\/]common)[\\/]|[\\/]node_modules[\\/]vant[\\/]/,
     minShareCount: 3,
   })
+  // a chart screen's loader fetches the chart code with the screen's own
+  const charts = libraryPreload({
+    root,
+    library: 'src/components/chart-box/chartFacility.ts',
+    user: 'src/components/chart-box/ChartBox.vue',
+  })
   return {
     base,
     plugins: [
       vantIconFont(fileURLToPath(new URL('./node_modules/.cache/velmora-fonts', import.meta.url))),
       vue(),
       chunks.plugin,
+      charts.plugin,
       startAfterPaint({
         root,
         sessionScreen: 'src/pages/index/index.vue',
@@ -60,6 +68,7 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2020',
       chunkSizeWarningLimit: 1200,
+      modulePreload: { resolveDependencies: charts.resolveDependencies },
       rolldownOptions: {
         preserveEntrySignatures: false,
         // See vite-plugins/chunkGroups.ts; the rest splits by use. Small shared chunks are not

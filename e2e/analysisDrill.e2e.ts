@@ -56,7 +56,7 @@ async function tooltipOf(page: Page, chart: string): Promise<string> {
   await expect(box).toHaveAttribute('data-state', 'drawn')
   const size = (await box.boundingBox())!
   await box.hover({ position: { x: size.width * 0.15, y: size.height * 0.6 } })
-  const tip = box.locator('div').filter({ hasText: '等级' }).last()
+  const tip = box.locator('.chart-tip')
   await expect(tip).toBeVisible()
   return (await tip.innerText()).replace(/\s+/g, ' ')
 }

@@ -1,9 +1,11 @@
 // The layout check: every page path with a screen, with the demo data, at the phone widths the
 // app promises (320, 390 and 430 px). A screen fails on a page wider than the phone, on text cut
 // inside a form field or in the title bar, on a drawer's heading or a tab whose text is cut
-// short, on a line that must keep to one line and wraps, on what axe-core can check of contrast
-// (at least 4.5:1) and of the names of buttons and fields, and when it shows a failure instead
-// of its content.
+// short, on a line that must keep to one line and wraps, on a chart's text cut at the chart's
+// edge or written over another (read from the drawn chart: the pies' labels and captions, the
+// legends), on what axe-core can check of contrast (at least 4.5:1) and of the names of buttons
+// and fields, and when it shows a failure instead of its content. Every kind of chart has a row:
+// the pie and the bars of the overview, both kinds of item bars, the score lines and the radar.
 //
 // The table is built from the route table: every page path whose screen file exists is opened at
 // least once. A path that no row of ROWS describes is opened at its address, as the staff member
@@ -19,6 +21,7 @@
 import { test, expect } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 import AxeBuilder from '@axe-core/playwright'
+import { chartTextFaults } from './helpers/charts'
 import { MARKED_SCREEN_PATHS, SCREEN_PATHS } from './helpers/screenPaths'
 import { signInAsParent, signInAsStaff } from './helpers/signIn'
 import { button, title } from './helpers/screens'
@@ -345,6 +348,24 @@ const ROWS: Screen[] = [
     open: firstCardTap('奖励分', '详细'),
     ready: (page) => page.locator('.file-down__row'),
   },
+  ...(
+    [
+      ['pages', '小学部'],
+      ['pageMiddle', '初中部'],
+    ] as const
+  ).map(
+    ([root, group]): Screen => ({
+      path: `/${root}/analysis/analysis`,
+      note: "the pie and the subjects' bars drawn",
+      open: async (page) => {
+        await page.goto('/#/pages/index/index')
+        await page.locator('.workbench__group', { hasText: group }).click()
+        await page.locator('.workbench__tile', { hasText: '评价分析' }).click()
+      },
+      // the pie and every subject's bars drawn
+      ready: (page) => page.locator('[data-chart="chartRefArt"][data-state="drawn"]'),
+    }),
+  ),
   ...(['pages', 'pageMiddle'] as const).flatMap((root): Screen[] => {
     const grade = root === 'pages' ? 103 : 108
     // an item of a grade's standard, with the grade
@@ -367,6 +388,7 @@ const ROWS: Screen[] = [
         path: `/${root}/analysis/detail`,
         query: data({ activeTab: 0, queryParam: term, subjectId: 2 }),
         ready: (page) => page.locator('[data-chart="itemStatistics0"][data-state="drawn"]'),
+        note: root === 'pages' ? 'the term stacks' : 'the narrow bars',
       },
       {
         path: `/${root}/analysis/detailTable`,
@@ -870,6 +892,7 @@ test.describe('every built screen fits the phone widths and passes the machine-c
         for (const cut of overflow.titles) faults.push(`${width}px: the title bar cuts ${cut}`)
         for (const text of overflow.cut) faults.push(`${width}px: heading or tab cut short: ${text}`)
         for (const text of overflow.wrapped) faults.push(`${width}px: wraps: ${text}`)
+        for (const fault of await chartTextFaults(page)) faults.push(`${width}px: ${fault}`)
         for (const rule of await accessibility(page)) faults.push(`${width}px: ${rule}`)
       }
       expect(faults).toEqual([])

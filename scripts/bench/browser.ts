@@ -10,6 +10,16 @@ export const asRoot = process.getuid?.() === 0
 /** The workbench's tiles: the sign for "the workbench is shown". */
 export const TILE = '.workbench__tile'
 
+/**
+ * The slow phone network of the bench: the round trip and the throughput Lighthouse's mobile
+ * run assumes (a slow 4G), as Chromium applies them to each request.
+ */
+export const SLOW_NETWORK = {
+  latency: 150,
+  downloadThroughput: (1638.4 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+}
+
 export const LOGIN_URL = '/#/pages/login/login'
 export const WORKBENCH_URL = '/#/pages/index/index'
 
@@ -64,6 +74,21 @@ export async function signInStaff(page: Page, baseUrl: string, anyFrame = false)
       .locator('#app .page-screen[data-page="/pages/index/index"] > *')
       .first()
       .waitFor({ timeout: 15_000 })
+    return true
+  } catch {
+    return false
+  }
+}
+
+/** Signs the demo parent in; true once the parent's first screen after sign-in shows. */
+export async function signInParent(page: Page, baseUrl: string): Promise<boolean> {
+  await openSignIn(page, baseUrl)
+  await page.getByRole('tab', { name: '家长登录' }).click()
+  await page.getByPlaceholder('请输入手机号').fill(DEMO.parentPhone)
+  await page.getByPlaceholder('请输入密码').fill(DEMO.parentPassword)
+  await submitButton(page).tap()
+  try {
+    await page.getByRole('button', { name: '音体美', exact: true }).waitFor({ timeout: 15_000 })
     return true
   } catch {
     return false

@@ -64,8 +64,8 @@ export const LIBRARY_CHUNKS: readonly LibraryChunk[] = [
   {
     key: 'chartChunkKb',
     label: 'chart chunk, JS gzip',
-    source: /^src\/components\/chart-box\/echarts\.ts$/,
-    budget: 170,
+    source: /^src\/components\/chart-box\/chartFacility\.ts$/,
+    budget: 120,
   },
 ]
 

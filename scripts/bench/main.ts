@@ -17,6 +17,7 @@ import { gzipSize, measureLoads } from './loads.ts'
 import { measureSignInRoad } from './signInRoad.ts'
 import { roadLine } from './roundTrips.ts'
 import { measureStack } from './stackRun.ts'
+import { measureChartScreen, type ChartUser } from './chartRun.ts'
 import { startServerProcess, type ServerProcess } from './serverProcess.ts'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..')
@@ -25,10 +26,26 @@ const distDir = path.join(outDir, 'dist')
 const SERVER_DELAY_MS = 100
 const LIGHTHOUSE_RUNS = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS) || 5)
 const STACK_DEPTH = 30
-// BENCH_ONLY=sizes,road,stack,lighthouse measures only those parts (for working on one of them).
+const CHART_RUNS = 5
+// BENCH_ONLY=sizes,road,stack,charts,lighthouse measures only those parts (for working on one of them).
 const only = new Set(
-  (process.env.BENCH_ONLY ?? 'sizes,road,stack,lighthouse').split(',').map((s) => s.trim()),
+  (process.env.BENCH_ONLY ?? 'sizes,road,stack,charts,lighthouse').split(',').map((s) => s.trim()),
 )
+
+/**
+ * The chart screens timed from their push to their first chart, each by whom it is opened; the
+ * staff member has opened another screen before (the parent's home fetches the shared parts).
+ */
+const CHART_SCREENS: { key: string; label: string; user: ChartUser; screen: string; warmWith?: string }[] = [
+  {
+    key: 'analysisFirstChartMs',
+    label: 'analysis overview',
+    user: 'staff',
+    screen: 'analysis',
+    warmWith: '/pages/user/userdetail',
+  },
+  { key: 'parentFirstChartMs', label: "parent's overview", user: 'parent', screen: 'musicSportArtEvaluate' },
+]
 
 function say(text: string): void {
   process.stderr.write(`… ${text}\n`)
@@ -103,6 +120,10 @@ async function libraryChunks(): Promise<Figure[]> {
     })
   }
   return figures
+}
+
+function runsText(runs: readonly (number | null)[]): string {
+  return `${runs.map((t) => (t === null ? '—' : Math.round(t))).join(', ')} ms`
 }
 
 type ScoreBudgets = Partial<Record<keyof Scores, Budget>>
@@ -261,6 +282,36 @@ async function main(): Promise<void> {
         },
       )
       details.stack = stack
+    }
+
+    if (only.has('charts')) {
+      for (const chart of CHART_SCREENS) {
+        say(
+          `${chart.label}: push to first chart, ${SERVER_DELAY_MS} ms server, slow network, ${CHART_RUNS} runs`,
+        )
+        const run = await measureChartScreen(browser, slow.url, chart.user, chart.screen, {
+          warmWith: chart.warmWith,
+          runs: CHART_RUNS,
+        })
+        // as the very first screen after the workbench, when it fetches the shared parts too
+        const cold = chart.warmWith
+          ? await measureChartScreen(browser, slow.url, chart.user, chart.screen, { runs: CHART_RUNS })
+          : undefined
+        figures.push({
+          key: chart.key,
+          label: `${chart.label}: push to first chart (slow 4G)`,
+          value: run.ms,
+          unit: 'ms',
+          budget: { max: 1000 },
+          note: [
+            run.ms === null ? 'a run drew no chart' : `median of ${CHART_RUNS}: ${runsText(run.runs)}`,
+            ...(cold
+              ? [`as the first screen opened: ${cold.ms === null ? '—' : `${Math.round(cold.ms)} ms`}`]
+              : []),
+          ].join('; '),
+        })
+        details[chart.key] = { run, cold }
+      }
     }
 
     if (only.has('lighthouse')) {

@@ -1,31 +1,27 @@
 // One pupil's charts: the scores in music, sport and art per category as smooth lines, and the
 // pupil's score in each subject against the class and grade averages as a radar.
 import type { OverviewRadarEntry, OverviewScoreItem, ParentEvaluationOverview } from '@/api/parent'
-import { breakEvery, escapeHtml, shown, type ChartOption } from './option'
+import { breakEvery, categoryWindow, numberOrNull, shown, type ChartOption } from './option'
 
-const AXIS = { axisLine: { show: true, lineStyle: { color: '#999999' } }, axisLabel: { color: '#666666' } }
+const AXIS_LINE = '#999999'
+const AXIS_LABEL = '#666666'
 
-function score(value: unknown): number | null {
-  if (value === null || value === undefined || value === '') return null
-  const n = Number(value)
-  return Number.isFinite(n) ? n : null
+/** What the chart hands a tooltip for one point. */
+export interface PointParam {
+  label?: string
+  dataIndex?: number
+  dataset?: { label?: string; values?: readonly (number | null | undefined)[] }
+  raw?: unknown
 }
 
-interface AxisPoint {
-  name?: unknown
-  seriesName?: unknown
-  value?: unknown
-  marker?: unknown
+/** The axis tooltip's head: the category under the finger. */
+export function scoreTooltipTitle(params: readonly PointParam[]): string[] {
+  return [shown(params[0]?.label)]
 }
 
-/** The axis tooltip: the category under the finger and each subject's score, all as escaped text. */
-export function scoreTooltip(params: unknown): string {
-  const points = (Array.isArray(params) ? params : [params]) as AxisPoint[]
-  const head = escapeHtml(shown(points[0]?.name))
-  const lines = points.map(
-    (p) => `${typeof p.marker === 'string' ? p.marker : ''}${escapeHtml(shown(p.seriesName))}：${escapeHtml(shown(p.value))}`,
-  )
-  return [head, ...lines].join('<br/>')
+/** One subject's line of the axis tooltip: its name and its score there. */
+export function scoreTooltipLine(param: PointParam): string {
+  return `${shown(param.dataset?.label)}：${shown(param.raw)}`
 }
 
 const LINES: { name: string; field: keyof OverviewScoreItem; color: string }[] = [
@@ -38,28 +34,64 @@ const LINES: { name: string; field: keyof OverviewScoreItem; color: string }[] =
 export function scoreLineOption(overview: ParentEvaluationOverview | null | undefined): ChartOption | null {
   const items = Array.isArray(overview?.items) ? overview.items : []
   if (items.length === 0) return null
+  const categories = items.map((item) => shown(item?.name))
   return {
-    legend: { data: LINES.map((line) => line.name) },
-    tooltip: { trigger: 'axis', axisPointer: { animation: false }, formatter: scoreTooltip },
-    grid: { left: 20, right: 20, top: 40, bottom: 50, containLabel: true },
-    dataZoom: [{ type: 'inside', xAxisIndex: 0, start: 60, end: 100, realtime: true }],
-    xAxis: {
-      type: 'category',
-      data: items.map((item) => shown(item?.name)),
-      axisTick: { show: false },
-      axisLine: AXIS.axisLine,
-      axisLabel: { ...AXIS.axisLabel, interval: 0, formatter: (name: string) => breakEvery(name, 11) },
+    type: 'line',
+    data: {
+      labels: categories,
+      datasets: LINES.map((line) => ({
+        label: line.name,
+        borderColor: line.color,
+        backgroundColor: line.color,
+        pointBackgroundColor: '#ffffff',
+        pointBorderColor: line.color,
+        pointBorderWidth: 2,
+        pointRadius: 3,
+        pointStyle: 'circle',
+        // smooth lines through the scores
+        tension: 0.4,
+        data: items.map((item) => numberOrNull(item?.[line.field])),
+      })),
     },
-    yAxis: { type: 'value', name: '分值', ...AXIS },
-    series: LINES.map((line) => ({
-      type: 'line',
-      name: line.name,
-      smooth: true,
-      color: line.color,
-      data: items.map((item) => score(item?.[line.field])),
-    })),
+    options: {
+      layout: { padding: { left: 20, right: 20, top: 40, bottom: 10 } },
+      interaction: { mode: 'index', intersect: false },
+      scales: {
+        x: {
+          type: 'category',
+          // the points stand in the middle of their categories
+          offset: true,
+          ...categoryWindow(categories.length, 60, 100),
+          grid: { display: false },
+          border: { color: AXIS_LINE },
+          ticks: {
+            color: AXIS_LABEL,
+            autoSkip: false,
+            maxRotation: 0,
+            // the value of a category tick is the category's position
+            callback: (value) => breakEvery(categories[Number(value)], 11),
+          },
+        },
+        y: {
+          type: 'linear',
+          beginAtZero: true,
+          border: { display: true, color: AXIS_LINE },
+          ticks: { color: AXIS_LABEL, maxTicksLimit: 7 },
+        },
+      },
+      plugins: {
+        legend: { position: 'bottom', labels: { usePointStyle: true, color: '#333333', padding: 10 } },
+        tooltip: { displayColors: true, callbacks: { title: scoreTooltipTitle, label: scoreTooltipLine } },
+        axisPointer: { type: 'line' },
+        axisName: { text: '分值', color: AXIS_LABEL },
+        categoryWindow: { enabled: true },
+      },
+    },
   }
 }
+
+const SUBJECTS = ['音乐', '体育', '美术']
+const RINGS = 5
 
 const POLYGONS: { name: string; field: keyof OverviewRadarEntry; color: string; fill: string }[] = [
   { name: '年级平均成绩', field: 'grade_avg_score', color: '#1C5C99', fill: 'rgba(28, 92, 153, .6)' },
@@ -67,45 +99,88 @@ const POLYGONS: { name: string; field: keyof OverviewRadarEntry; color: string; 
   { name: '学生成绩', field: 'student_score', color: '#FFE434', fill: 'rgba(255, 228, 52, 0.6)' },
 ]
 
-/** The radar of averages, or nothing to draw when the overview has no entries for it. */
+/** Where the largest value of an axis stands: room beyond it for the values written there. */
+const LARGEST_AT = 0.8
+
+/** The end of one radar axis, from the values drawn on it. */
+export function axisEnd(values: readonly (number | null)[]): number {
+  const top = Math.max(0, ...values.filter((v): v is number => v !== null))
+  return top > 0 ? top / LARGEST_AT : 1
+}
+
+/** The radar tooltip: the polygon, then its value on each axis. */
+export function radarTooltipTitle(params: readonly PointParam[]): string[] {
+  return [shown(params[0]?.dataset?.label)]
+}
+
+export function radarTooltipLine(param: PointParam): string {
+  const at = param.dataIndex ?? 0
+  return `${SUBJECTS[at] ?? ''}：${shown(param.dataset?.values?.[at])}`
+}
+
+/**
+ * The radar of averages, or nothing to draw when the overview has no entries for it. Each axis
+ * scales to what is drawn on it: the values are drawn as shares of their axis's end and
+ * printed as received.
+ */
 export function radarOption(overview: ParentEvaluationOverview | null | undefined): ChartOption | null {
   const entries = Array.isArray(overview?.network_diagram) ? overview.network_diagram : []
   if (entries.length === 0) return null
+  const values = POLYGONS.map((p) => SUBJECTS.map((_, axis) => numberOrNull(entries[axis]?.[p.field])))
+  const ends = SUBJECTS.map((_, axis) => axisEnd(values.map((v) => v[axis]!)))
   return {
-    color: POLYGONS.map((p) => p.color),
-    tooltip: { trigger: 'item' },
-    legend: {
-      orient: 'vertical',
-      top: 20,
-      right: 20,
-      itemWidth: 20,
-      itemHeight: 15,
-      data: POLYGONS.map((p) => p.name),
+    type: 'radar',
+    data: {
+      labels: SUBJECTS,
+      datasets: POLYGONS.map((p, k) => ({
+        label: p.name,
+        // the later polygons are drawn over the earlier ones
+        order: POLYGONS.length - k,
+        values: values[k]!,
+        data: values[k]!.map((v, axis) => (v === null ? null : v / ends[axis]!)),
+        fill: true,
+        borderColor: p.color,
+        backgroundColor: p.fill,
+        borderWidth: 2,
+        hoverBorderWidth: 4,
+        pointBackgroundColor: p.color,
+        pointBorderColor: p.color,
+        pointRadius: 3,
+      })),
     },
-    radar: {
-      // no maximum: each axis scales to what is drawn on it
-      indicator: ['音乐', '体育', '美术'].map((name) => ({ name })),
-      startAngle: 90,
-      shape: 'polygon',
-      splitNumber: 5,
-      center: ['45%', '50%'],
-      axisName: { fontSize: 14, color: '#797979' },
-      splitArea: { show: false },
-      splitLine: { lineStyle: { color: '#ccc' } },
-    },
-    series: [
-      {
-        type: 'radar',
-        emphasis: { lineStyle: { width: 4 } },
-        data: POLYGONS.map((p) => ({
-          name: p.name,
-          value: [0, 1, 2].map((axis) => score(entries[axis]?.[p.field])) as number[],
-          itemStyle: { color: p.color },
-          lineStyle: { color: p.color },
-          areaStyle: { color: p.fill },
-          label: { show: true, color: p.color },
-        })),
+    options: {
+      // the radar's middle at 45% of the width
+      layout: { padding: ({ chart }) => ({ top: 10, right: chart.width * 0.1, bottom: 10, left: 0 }) },
+      interaction: { mode: 'dataset', intersect: false },
+      scales: {
+        r: {
+          min: 0,
+          max: 1,
+          // the first axis points up
+          startAngle: 0,
+          ticks: { display: false, count: RINGS + 1 },
+          grid: { color: '#ccc' },
+          angleLines: { color: '#ccc' },
+          pointLabels: { font: { size: 14 }, color: '#797979' },
+        },
       },
-    ],
+      plugins: {
+        // over the chart in its top right corner (see cornerLegend.ts)
+        legend: {
+          position: 'chartArea',
+          align: 'start',
+          labels: {
+            boxWidth: 20,
+            boxHeight: 15,
+            color: '#333333',
+            padding: 10,
+            sort: (a, b) => (a.datasetIndex ?? 0) - (b.datasetIndex ?? 0),
+          },
+        },
+        tooltip: { callbacks: { title: radarTooltipTitle, label: radarTooltipLine } },
+        cornerLegend: { enabled: true },
+        pointValues: { enabled: true },
+      },
+    },
   }
 }

@@ -1,5 +1,6 @@
-// Outline icons drawn inline, for the first screens: Vant's icon font weighs about 25 KB
-// and would be fetched while the tab frame and the workbench are still loading.
+// Outline icons drawn inline, for the first screens and the chart screens: Vant's icon font
+// weighs about 25 KB and would be fetched while the tab frame and the workbench are still
+// loading, or beside the chart code on a slow network.
 // Each icon is SVG path data on a 24 x 24 grid, drawn as a 1.8 wide line in the text colour.
 
 export const LINE_ICONS = {
@@ -24,6 +25,20 @@ export const LINE_ICONS = {
     'M9 16h4',
   ],
   search: ['M11 18a7 7 0 1 0 0-14 7 7 0 0 0 0 14z', 'M16.5 16.5L21 21'],
+  'wap-home-o': ['M3.5 11L12 4l8.5 7', 'M6 9.5V20h4.5v-5.5h3V20H18V9.5'],
+  'cluster-o': [
+    'M12 9a2.5 2.5 0 1 0 0-5 2.5 2.5 0 0 0 0 5z',
+    'M5.5 20a2.5 2.5 0 1 0 0-5 2.5 2.5 0 0 0 0 5z',
+    'M18.5 20a2.5 2.5 0 1 0 0-5 2.5 2.5 0 0 0 0 5z',
+    'M12 9v3.5',
+    'M7 15.5l5-3 5 3',
+  ],
+  'friends-o': [
+    'M9 11a3.5 3.5 0 1 0 0-7 3.5 3.5 0 0 0 0 7z',
+    'M2.5 20c.5-3.4 3.1-5.5 6.5-5.5s6 2.1 6.5 5.5',
+    'M15.5 4.3a3.5 3.5 0 0 1 0 6.4',
+    'M17.5 14.8c2.2.6 3.6 2.5 4 5.2',
+  ],
 } as const satisfies Record<string, readonly string[]>
 
 export type LineIconName = keyof typeof LINE_ICONS

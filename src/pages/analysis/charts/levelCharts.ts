@@ -1,46 +1,50 @@
-// The charts of pupils at the levels A to D: one pie per row, stacked bars per category, and
-// the item bars with a start-of-term and an end-of-term stack. Counts and shares are drawn
-// and printed as the server sent them.
+// The charts of pupils at the levels A to D: one pie per row, stacked down the box; stacked
+// bars per category; and the item bars with a start-of-term and an end-of-term stack. Counts
+// and shares are drawn and printed as the server sent them.
+import type { ChartOptions, LegendItem, LegendOptions } from 'chart.js'
 import type { LevelDistribution, SubjectChartEntry } from '@/api/statistics'
-import { breakOnce, shown, tooltipHtml, type ChartOption } from '@/components/chart-box/option'
+import {
+  breakOnce,
+  categoryWindow,
+  numberOrNull,
+  shown,
+  type BarPoint,
+  type ChartOption,
+  type PieLabelStyle,
+  type PieSlice,
+} from '@/components/chart-box/option'
 
 export const LEVEL_COLORS = ['#5470c6', '#91cc75', '#fac858', '#ee6666']
 export const LEVELS = ['A', 'B', 'C', 'D'] as const
 const BMI_LEVELS = ['正常', '低体重', '超重', '肥胖']
 
-const LEGEND = { itemGap: 10, itemWidth: 15, itemHeight: 8, textStyle: { padding: [3, 0, 0, 0] } }
+/** Legend entries: 10 apart, symbols 15 wide and 8 high. */
+const LEGEND_LABELS = { boxWidth: 15, boxHeight: 8, padding: 10, color: '#333333' }
 
-/** One level's count of a row, with the share that travels with it. */
+/** What the chart hands a tooltip for one bar or slice. */
+export interface PointParam {
+  /** the category */
+  label?: string
+  dataset?: { label?: string }
+  raw?: unknown
+}
+
 interface LevelValue {
   value: number | null
   share: string
-  stack?: string
 }
 
-/** What the chart hands a tooltip for one bar or slice. */
-interface PointParam {
-  name?: string
-  seriesName?: string
-  data?: Partial<LevelValue> | null
-}
-
-function count(value: unknown): number | null {
-  if (value === null || value === undefined || value === '') return null
-  const n = Number(value)
-  return Number.isFinite(n) ? n : null
-}
-
-function levelValue(row: LevelDistribution | undefined, level: number, stack?: string): LevelValue {
+function levelValue(row: LevelDistribution | undefined, level: number): LevelValue {
   const letter = LEVELS[level]!
-  return {
-    value: count(row?.[`value${letter}`]),
-    share: shown(row?.[`percent${letter}`]),
-    ...(stack ? { stack } : {}),
-  }
+  return { value: numberOrNull(row?.[`value${letter}`]), share: shown(row?.[`percent${letter}`]) }
 }
 
-function present(param: PointParam): param is PointParam & { data: LevelValue } {
-  return param.data?.value !== null && param.data?.value !== undefined
+/** The count and share a point carries, or null where the level has no count. */
+function pointValue(param: PointParam): (LevelValue & { stack?: string }) | null {
+  const raw = param.raw as Partial<BarPoint & PieSlice> | null | undefined
+  const value = raw?.y ?? raw?.value
+  if (value === null || value === undefined) return null
+  return { value, share: shown(raw?.share), ...(raw?.stack ? { stack: raw.stack } : {}) }
 }
 
 /** "等级A：12(30%)" for a bar or slice of the level named `level`. */
@@ -54,33 +58,34 @@ function rowsOf(list: readonly LevelDistribution[] | null | undefined): LevelDis
 
 // ---- Pie ----
 
-/**
- * Where the pies of `rows` rows stand, in per cent of the box height. Up to three rows keep
- * the fixed steps of 30 (pies at 20, 50, 80); more rows share the box, so none falls below it.
- */
-export function piePlaces(rows: number): { centre: number; caption: number; radius: number }[] {
-  const step = rows <= 3 ? 30 : 90 / rows
-  const radius = rows <= 3 ? 25 : (25 * 3) / rows
-  return Array.from({ length: rows }, (_, i) => ({
-    centre: step * i + (step * 2) / 3,
-    caption: step * (i + 1),
-    radius,
-  }))
+export const PIE_LABELS: PieLabelStyle = {
+  level: { color: '#333333', size: 12 },
+  count: { color: '#0086FF', size: 12, gap: 4 },
+  line: { first: 20, second: 20, width: 2 },
+  caption: { color: '#363D54', size: 18, weight: 'bold' },
+  shadow: { blur: 10, offsetX: 0, color: 'rgba(0, 0, 0, 0.5)' },
 }
 
-function pieTooltip(param: PointParam): string {
-  if (!present(param)) return ''
-  return tooltipHtml([
-    `等级：${shown(param.name)};`,
-    `人数：${shown(param.data.value)};`,
-    `占比：${param.data.share}%`,
-  ])
+/** The tooltip of a slice: level, count and share, one to a line. */
+export function pieTooltip(param: PointParam): string[] {
+  const point = pointValue(param)
+  if (!point) return []
+  return [`等级：${shown(param.label)};`, `人数：${shown(point.value)};`, `占比：${point.share}%`]
 }
 
-function pieLabel(param: PointParam): string {
-  if (!present(param)) return ''
-  // rich-text markers of the chart: the level above, the count and share below
-  return `{level|${shown(param.name)}}\n{count|${shown(param.data.value)}名(${param.data.share}%)}`
+/** Hovering a legend entry lights that level's slice in every pie. */
+const levelHover: Pick<LegendOptions<'levelPies'>, 'onHover' | 'onLeave'> = {
+  onHover: (_event, item, legend) => {
+    const chart = legend.chart
+    chart.setActiveElements(
+      chart.data.datasets.map((_, datasetIndex) => ({ datasetIndex, index: item.index! })),
+    )
+    chart.update()
+  },
+  onLeave: (_event, _item, legend) => {
+    legend.chart.setActiveElements([])
+    legend.chart.update()
+  },
 }
 
 export function pieOption(
@@ -88,79 +93,125 @@ export function pieOption(
   color: string[],
 ): ChartOption {
   const rows = rowsOf(dataSource)
-  const places = piePlaces(rows.length)
   return {
-    color,
-    legend: { data: [...LEVELS], ...LEGEND },
-    tooltip: { trigger: 'item', formatter: pieTooltip as never },
-    title: rows.map((row, i) => ({
-      text: shown(row.name),
-      left: 'center',
-      top: `${places[i]!.caption}%`,
-      textStyle: { color: '#363D54', fontWeight: 'bold', fontSize: 18 },
-    })),
-    series: rows.map((row, i) => ({
-      type: 'pie',
-      name: shown(row.name),
-      radius: `${places[i]!.radius}%`,
-      center: ['50%', `${places[i]!.centre}%`],
-      data: LEVELS.flatMap((name, level) => {
-        const { value, share } = levelValue(row, level)
-        return value === null ? [] : [{ name, value, share }]
-      }),
-      label: {
-        position: 'outside',
-        formatter: pieLabel as never,
-        rich: {
-          level: { color: '#333333', fontSize: 12 },
-          count: { color: '#0086FF', fontSize: 12, padding: [4, 0, 0, 0] },
-        },
+    type: 'levelPies',
+    data: {
+      labels: [...LEVELS],
+      datasets: rows.map((row) => ({
+        label: shown(row.name),
+        // a slice under the finger keeps its colour and gets the shadow
+        backgroundColor: color,
+        hoverBackgroundColor: color,
+        data: LEVELS.map((_, level) => levelValue(row, level)),
+      })),
+    },
+    options: {
+      pieLabels: PIE_LABELS,
+      plugins: {
+        legend: { position: 'bottom', labels: LEGEND_LABELS, ...levelHover },
+        tooltip: { callbacks: { title: () => [], label: pieTooltip } },
       },
-      labelLine: { length: 20, length2: 20, lineStyle: { width: 2 } },
-      emphasis: { itemStyle: { shadowBlur: 10, shadowOffsetX: 0, shadowColor: 'rgba(0, 0, 0, 0.5)' } },
-    })),
+    },
   }
 }
 
 // ---- Bars ----
 
-function barFrame(
-  categories: string[],
-  max: number,
-  color: string[],
-  legend: string[],
-  tooltip: ChartOption['tooltip'],
-) {
+type BarLegend = NonNullable<NonNullable<ChartOptions<'bar'>['plugins']>['legend']>
+
+/** The legend of the level names: one entry per level, which shows or hides all its bars. */
+function levelLegend(names: readonly string[], color: readonly string[]): BarLegend {
   return {
-    color,
-    legend: { data: legend, ...LEGEND },
-    tooltip,
-    grid: { left: '3%', right: '4%', bottom: '13%', containLabel: true },
-    dataZoom: [{ type: 'inside' as const, xAxisIndex: 0, start: 0, end: max, realtime: true }],
-    xAxis: {
-      type: 'category' as const,
-      data: categories,
-      axisTick: { show: true },
-      axisLabel: { fontSize: 14, interval: 0, formatter: (name: string) => breakOnce(name, 3) },
+    position: 'bottom',
+    labels: {
+      ...LEGEND_LABELS,
+      generateLabels: (chart): LegendItem[] =>
+        names.map((name, level) => ({
+          text: name,
+          fillStyle: color[level],
+          strokeStyle: color[level],
+          lineWidth: 0,
+          hidden: !chart.data.datasets.some((d, i) => d.label === name && chart.isDatasetVisible(i)),
+        })),
     },
-    yAxis: {
-      type: 'value' as const,
-      name: '人数',
-      min: 0,
-      boundaryGap: [0, '20%'] as [number, string],
-      splitLine: { show: true },
+    onClick: (_event, item, legend) => {
+      const chart = legend.chart
+      chart.data.datasets.forEach((d, i) => {
+        if (d.label === item.text) chart.setDatasetVisibility(i, !!item.hidden)
+      })
+      chart.update()
     },
   }
 }
 
+function barOptions(categories: string[], max: number, names: readonly string[], color: readonly string[]) {
+  return {
+    // 3% from the left, 4% from the right; the legend and its gap take the bottom 13%
+    layout: {
+      padding: ({ chart }: { chart: { width: number } }) => ({
+        left: chart.width * 0.03,
+        right: chart.width * 0.04,
+        top: 30,
+        bottom: 0,
+      }),
+    },
+    scales: {
+      x: {
+        type: 'category' as const,
+        stacked: true,
+        ...categoryWindow(categories.length, 0, max),
+        grid: { drawOnChartArea: false, drawTicks: true },
+        ticks: {
+          font: { size: 14 },
+          autoSkip: false,
+          maxRotation: 0,
+          // the value of a category tick is the category's position
+          callback: (value: string | number) => breakOnce(categories[Number(value)], 3),
+        },
+      },
+      y: {
+        type: 'linear' as const,
+        stacked: true,
+        min: 0,
+        // room above the tallest stack
+        grace: '20%',
+        grid: { display: true },
+        ticks: { maxTicksLimit: 7 },
+      },
+    },
+    plugins: {
+      legend: levelLegend(names, color),
+      axisPointer: { type: 'shadow' as const },
+      axisName: { text: '人数', color: '#6E7079' },
+      categoryWindow: { enabled: true },
+    },
+    interaction: { mode: 'index' as const, intersect: false },
+  }
+}
+
 /** The tooltip of one category: its name, then one line per level shown at it. */
-export function stackTooltip(params: PointParam[] | PointParam): string {
-  const points = Array.isArray(params) ? params : [params]
-  const name = shown(points[0]?.name)
-  return tooltipHtml([name, ...points.filter(present).map((p) => levelLine(shown(p.seriesName), p.data))])
+export function stackTooltip(params: readonly PointParam[]): string[] {
+  const lines = [shown(params[0]?.label)]
+  for (const p of params) {
+    const point = pointValue(p)
+    if (point) lines.push(levelLine(shown(p.dataset?.label), point))
+  }
+  return lines
 }
 
 export type BarWidth = 'auto' | 'narrow'
+
+/** A bar's width: the chart's own, or 40% of its category. */
+function barWidth(width: BarWidth) {
+  return width === 'narrow' ? { categoryPercentage: 1, barPercentage: 0.4 } : {}
+}
+
+function barsOf(rows: readonly (LevelDistribution | undefined)[], level: number, stack?: string): BarPoint[] {
+  return rows.map((row, x) => {
+    const { value, share } = levelValue(row, level)
+    return { x, y: value, share, ...(stack ? { stack } : {}) }
+  })
+}
 
 export function barStackingOption(
   dataSource: readonly LevelDistribution[] | null | undefined,
@@ -169,45 +220,42 @@ export function barStackingOption(
   width: BarWidth = 'auto',
 ): ChartOption {
   const rows = rowsOf(dataSource)
+  const categories = rows.map((row) => shown(row.name))
+  const options = barOptions(categories, max, LEVELS, color)
   return {
-    ...barFrame(
-      rows.map((row) => shown(row.name)),
-      max,
-      color,
-      [...LEVELS],
-      { trigger: 'axis', axisPointer: { type: 'shadow' }, formatter: stackTooltip as never },
-    ),
-    series: LEVELS.map((letter, level) => ({
-      type: 'bar',
-      name: letter,
-      stack: '总量',
-      color: color[level],
-      label: { show: false },
-      ...(width === 'narrow' ? { barWidth: '40%' } : {}),
-      data: rows.map((row) => levelValue(row, level)),
-    })),
+    type: 'bar',
+    data: {
+      labels: categories,
+      datasets: LEVELS.map((letter, level) => ({
+        label: letter,
+        stack: '总量',
+        backgroundColor: color[level],
+        hoverBackgroundColor: color[level],
+        ...barWidth(width),
+        data: barsOf(rows, level),
+      })),
+    },
+    options: {
+      ...options,
+      plugins: { ...options.plugins, tooltip: { callbacks: { title: stackTooltip, label: () => '' } } },
+    },
   }
 }
 
 const STACKS = ['学期初', '学期末'] as const
 
 /** The two-stack tooltip: per stack its name, then its levels two to a line. */
-export function termStacksTooltip(params: PointParam[] | PointParam): string {
-  const points = Array.isArray(params) ? params : [params]
-  const lines = [shown(points[0]?.name)]
+export function termStacksTooltip(params: readonly PointParam[]): string[] {
+  const lines = [shown(params[0]?.label)]
   for (const stack of STACKS) {
     lines.push(stack)
-    const levels = points.filter(present).filter((p) => p.data.stack === stack)
-    for (let at = 0; at < levels.length; at += 2) {
-      lines.push(
-        levels
-          .slice(at, at + 2)
-          .map((p) => levelLine(shown(p.seriesName), p.data))
-          .join('   '),
-      )
-    }
+    const levels = params.flatMap((p) => {
+      const point = pointValue(p)
+      return point && point.stack === stack ? [levelLine(shown(p.dataset?.label), point)] : []
+    })
+    for (let at = 0; at < levels.length; at += 2) lines.push(levels.slice(at, at + 2).join('   '))
   }
-  return tooltipHtml(lines)
+  return lines
 }
 
 export function levelNames(title: unknown): string[] {
@@ -224,30 +272,28 @@ export function barStackingItemOption(
   const ends = rowsOf(entry?.itemEnd)
   const names = levelNames(title)
   const twoStacks = ends.length > 0
-  const series = names.flatMap((name, level) => {
-    const base = { type: 'bar' as const, name, color: color[level], label: { show: false } }
+  const categories = rows.map((row) => shown(row.name))
+  const datasets = names.flatMap((name, level) => {
+    const base = { label: name, backgroundColor: color[level], hoverBackgroundColor: color[level] }
     return twoStacks
       ? STACKS.map((stack, s) => ({
           ...base,
           stack,
-          data: rows.map((row, k) => levelValue(s === 0 ? row : ends[k], level, stack)),
+          // end-of-term rows are matched to the categories by position
+          data: barsOf(s === 0 ? rows : rows.map((_, k) => ends[k]), level, stack),
         }))
-      : [{ ...base, stack: '总量', data: rows.map((row) => levelValue(row, level)) }]
+      : [{ ...base, stack: '总量', data: barsOf(rows, level) }]
   })
+  const options = barOptions(categories, max, names, color)
   return {
-    ...barFrame(
-      rows.map((row) => shown(row.name)),
-      max,
-      color,
-      names,
-      {
-        trigger: 'axis',
-        axisPointer: { type: 'shadow' },
-        confine: true,
-        extraCssText: 'white-space: pre;',
-        formatter: (twoStacks ? termStacksTooltip : stackTooltip) as never,
+    type: 'bar',
+    data: { labels: categories, datasets },
+    options: {
+      ...options,
+      plugins: {
+        ...options.plugins,
+        tooltip: { callbacks: { title: twoStacks ? termStacksTooltip : stackTooltip, label: () => '' } },
       },
-    ),
-    series,
+    },
   }
 }
