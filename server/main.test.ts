@@ -36,7 +36,12 @@ describe('the demo server\'s address', () => {
     ['this machine only, by default', [], {}, /^http:\/\/127\.0\.0\.1:\d+$/],
     ['every interface with HOST, as npm start passes it on', [], { HOST: '0.0.0.0' }, /^http:\/\/0\.0\.0\.0:\d+$/],
     ['the --host option before HOST', ['--host', '127.0.0.1'], { HOST: '0.0.0.0' }, /^http:\/\/127\.0\.0\.1:\d+$/],
-  ])('is %s', async (_, args, env, address) => {
-    expect(await addressOf(args, env)).toMatch(address)
-  })
+  ])(
+    'is %s',
+    async (_, args, env, address) => {
+      expect(await addressOf(args, env)).toMatch(address)
+    },
+    // each case starts the whole server through tsx, which takes long on a busy machine
+    60_000,
+  )
 })
