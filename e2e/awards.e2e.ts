@@ -44,6 +44,8 @@ test.describe('awards', () => {
   }
 
   test('a school award is created with a type from the drawer and two pictures, sent for review, failed by its reviewer with a reason, then deleted', async ({ page, control }) => {
+    // the whole life of a record, through two sessions: longer than one screen's check
+    test.slow()
     await control.signIn('staff')
     await page.goto('/#/pageCommon/awardManagement/schoolDevelopData/index')
     await expect(cards(page).first()).toBeVisible()
