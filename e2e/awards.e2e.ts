@@ -1,7 +1,7 @@
-import { test, expect, DEMO } from './fixtures'
+import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
 import { iconPng } from '../server/png.ts'
-import { signInAsStaff, submitStaffSignIn } from './helpers/signIn'
+import { openAsStaff, signInAsStaff } from './helpers/signIn'
 import { fieldLabelled as field, listCards as cards } from './helpers/screens'
 
 const agree = (page: Page) => page.locator('.van-dialog').getByRole('button', { name: '确定' })
@@ -44,7 +44,7 @@ test.describe('awards', () => {
   }
 
   test('a school award is created with a type from the drawer and two pictures, sent for review, failed by its reviewer with a reason, then deleted', async ({ page, control }) => {
-    // the whole life of a record, through two sessions: longer than one screen's check
+    // the adder, the reviewer and the adder again: three sessions of one page
     test.slow()
     await control.signIn('staff')
     await page.goto('/#/pageCommon/awardManagement/schoolDevelopData/index')
@@ -105,10 +105,7 @@ test.describe('awards', () => {
     await created.click()
     await expect(page.getByText('获奖详情')).toBeVisible()
     await expect(page.getByRole('button', { name: '审核' })).toHaveCount(0)
-    await page.evaluate(() => localStorage.clear())
-    await submitStaffSignIn(page, DEMO.limitedStaffAccount)
-    await expect(page).toHaveURL(/#\/pages\/index\/index$/)
-    await page.goto('/#/pageCommon/awardManagement/schoolDevelopData/index')
+    await openAsStaff(page, await control.token('limited'), '/#/pageCommon/awardManagement/schoolDevelopData/index')
     await created.click()
     await page.getByRole('button', { name: '审核' }).click()
     await page.getByRole('radio', { name: '不通过' }).click()
@@ -118,10 +115,7 @@ test.describe('awards', () => {
     expect(control.requests({ path: '/SchoolDevelopData/Examine' })[0]!.body).toEqual({ examine_state: '3', ids: expect.any(String), reason: '证书照片不清晰' })
 
     // back to the adder, who reads why and deletes it
-    await page.evaluate(() => localStorage.clear())
-    await submitStaffSignIn(page)
-    await expect(page).toHaveURL(/#\/pages\/index\/index$/)
-    await page.goto('/#/pageCommon/awardManagement/schoolDevelopData/index')
+    await openAsStaff(page, await control.token('staff'), '/#/pageCommon/awardManagement/schoolDevelopData/index')
     await created.click()
     await expect(page.locator('.award-detail__state')).toContainText('未通过原因')
     await expect(page.locator('.award-detail__state')).toContainText('证书照片不清晰')

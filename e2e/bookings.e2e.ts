@@ -1,6 +1,6 @@
-import { test, expect, DEMO } from './fixtures'
+import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
-import { submitStaffSignIn } from './helpers/signIn'
+import { openAsStaff } from './helpers/signIn'
 import { fieldLabelled as field, filterSheet as sheet, listCard as card, listCards as cards } from './helpers/screens'
 
 const VEHICLES = '/#/pageCommon/publicVehiclesRepairLog'
@@ -143,8 +143,7 @@ test.describe('bookings', () => {
 
   test('a hall is booked and its keeper approves it', async ({ page, control }) => {
     // a colleague books the hall the demo staff member keeps: nobody approves his own booking
-    await submitStaffSignIn(page, DEMO.limitedStaffAccount)
-    await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+    await control.signIn('limited')
     await page.goto(`${HALLS}/myApply`)
     await page.getByRole('button', { name: '新增' }).click()
     await expect(page.getByText('申请报告厅', { exact: true })).toBeVisible()
@@ -156,10 +155,7 @@ test.describe('bookings', () => {
     await expect(page).toHaveURL(/lectureHallRepairLog\/myApply$/)
     expect(control.requests({ path: '/LectureHallRepairLog/Create' })[0]!.body).toMatchObject({ lecture_hall_id: HALL.id, time_slot_ids: String(HALL.slots[0]) })
 
-    await page.evaluate(() => localStorage.clear())
-    await submitStaffSignIn(page)
-    await expect(page).toHaveURL(/#\/pages\/index\/index$/)
-    await page.goto(`${HALLS}/myExamine`)
+    await openAsStaff(page, await control.token('staff'), `${HALLS}/myExamine`)
     const asked = card(page, '年级家长会')
     await expect(asked).toContainText(`申请使用${HALL.name}`)
     await asked.getByRole('button', { name: '审核' }).click()

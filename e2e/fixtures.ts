@@ -50,7 +50,7 @@ export interface Control {
   /** A live token of the demo staff member, the second staff sign-in ("limited") or the parent, without going through the sign-in screen. */
   token(kind: 'staff' | 'limited' | 'parent'): Promise<string>
   /** Opens the app already signed in: the token and the user type are in storage before the first page runs. */
-  signIn(kind: 'staff' | 'parent'): Promise<string>
+  signIn(kind: 'staff' | 'limited' | 'parent'): Promise<string>
 }
 
 export interface PageCheck {
@@ -133,7 +133,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         token: (kind) => tokenOf(server, kind),
         signIn: async (kind) => {
           const token = await tokenOf(server, kind)
-          await storeSession(page, token, kind === 'staff' ? 'teacher' : 'parental')
+          await storeSession(page, token, kind === 'parent' ? 'parental' : 'teacher')
           return token
         },
       })

@@ -24,3 +24,17 @@ export async function signInAsParent(page: Page): Promise<void> {
   await page.getByRole('button', { name: '登录', exact: true }).click()
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
 }
+
+/**
+ * Replaces the page's session with another staff member's, as the sign-in screen would leave it
+ * (token and user type, nothing of the user before), and opens the address afresh.
+ */
+export async function openAsStaff(page: Page, token: string, address: string): Promise<void> {
+  await page.evaluate((t) => {
+    localStorage.clear()
+    localStorage.setItem('Access-Token', JSON.stringify(t))
+    localStorage.setItem('appType', JSON.stringify('teacher'))
+  }, token)
+  await page.goto(address)
+  await page.reload()
+}
