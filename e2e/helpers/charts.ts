@@ -36,9 +36,9 @@ export interface DrawnChart {
   pies: { labels: DrawnText[]; caption?: DrawnText }[]
 }
 
-/** The chart drawn in the box named `name`, once the box says it is drawn. */
+/** The chart drawn in the box named `name` on the screen shown, once the box says it is drawn. */
 export async function drawnChart(page: Page, name: string): Promise<DrawnChart> {
-  const box = page.locator(`[data-chart="${name}"]`)
+  const box = page.locator(`[data-chart="${name}"]`).filter({ visible: true })
   await box.and(page.locator('[data-state="drawn"]')).waitFor()
   return box.evaluate(async (element) => {
     const url = performance
