@@ -33,7 +33,7 @@ export default defineConfigWithVueTs(
   },
   {
     // Value helpers read no session: what needs the store lives beside it (src/common/permission).
-    files: ['src/common/util/**/*.ts', 'src/common/util/**/*.vue'],
+    files: ['src/util/**/*.ts', 'src/util/**/*.vue'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [{ regex: '^@/store(/|$)', message: 'util modules read no store.' }] }],
     },

@@ -32,8 +32,8 @@ export default defineConfig(({ mode }) => {
   // a chart screen's loader fetches the chart code with the screen's own
   const charts = libraryPreload({
     root,
-    library: 'src/components/chart-box/chartFacility.ts',
-    user: 'src/components/chart-box/ChartBox.vue',
+    library: 'src/controls/chart-box/chartFacility.ts',
+    user: 'src/controls/chart-box/ChartBox.vue',
   })
   return {
     base,

@@ -2,9 +2,9 @@
 // The server itself (app.ts) depends on this file, never the other way round.
 import type { IncomingHttpHeaders } from 'node:http'
 import type { FileStore } from './files.ts'
-import type { ApiResult, PageResult } from '../src/common/service/apiResult.ts'
+import type { ApiResult, PageResult } from '../src/service/apiResult.ts'
 
-export type { ApiResult, PageResult } from '../src/common/service/apiResult.ts'
+export type { ApiResult, PageResult } from '../src/service/apiResult.ts'
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
 

@@ -9,7 +9,7 @@ import './styles/signInFrame.css'
 import App from './App.vue'
 import { pathOfName, resolveScreen } from './router/pages'
 import { installNavigation, $Router } from './platform/navigation'
-import { installGuard } from './common/permission/guard'
+import { installGuard } from '@/router/guard'
 import { installBackButton } from './platform/backButton'
 import { installErrorHandler } from './platform/errors'
 import ScreenFailed from './router/ScreenFailed.vue'
@@ -17,11 +17,11 @@ import { launch, startLaunchValues } from './platform/launch'
 import { tip } from './platform/tip'
 import { nextTask } from './platform/tasks'
 import { config } from './config'
-import { http, setSessionHooks } from './common/service/http'
+import { http, setSessionHooks } from '@/service/http'
 import { useUserStore } from './store'
-import { hasBtnPermission } from './common/permission/buttons'
-import { formatDateQv, formatDateTimeQv, formatMonthQv } from './common/util/date'
-import CuCustom from './components/cu-custom/cu-custom.vue'
+import { hasBtnPermission } from '@/store/buttons'
+import { formatDateQv, formatDateTimeQv, formatMonthQv } from '@/util/date'
+import CuCustom from '@/kit/cu-custom/cu-custom.vue'
 
 function defineGetters(app: VueApp, getters: Record<string, () => unknown>): void {
   for (const [key, get] of Object.entries(getters)) {
@@ -33,7 +33,7 @@ function defineGetters(app: VueApp, getters: Record<string, () => unknown>): voi
 // the mount, the first navigation, and what the first screen does not need.
 async function start(): Promise<void> {
   // Before anything waits: a phone rolls back a web bundle that does not report soon that it started.
-  if (Capacitor.isNativePlatform()) void import('./common/upgrade/bundleStart').then((m) => m.confirmStart())
+  if (Capacitor.isNativePlatform()) void import('@/families/shell/upgrade/bundleStart').then((m) => m.confirmStart())
   await nextTask()
   const { router } = await import('./router')
   await nextTask()

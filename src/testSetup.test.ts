@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import ScreenLayout from '@/components/screen-layout/ScreenLayout.vue'
+import ScreenLayout from '@/kit/screen-layout/ScreenLayout.vue'
 
 describe('the unit tests\' set-up', () => {
   afterEach(() => vi.restoreAllMocks())

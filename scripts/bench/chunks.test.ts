@@ -16,7 +16,7 @@ const manifest: Manifest = {
     isDynamicEntry: true,
     imports: ['index.html', '_charts.js'],
   },
-  'src/pages/login/components/Part.vue': { file: 'assets/part.js', isDynamicEntry: true },
+  'src/families/shell/signIn/Part.vue': { file: 'assets/part.js', isDynamicEntry: true },
   'src/platform/tipKit.ts': { file: 'assets/tipKit.js', isDynamicEntry: true },
 }
 

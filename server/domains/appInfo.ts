@@ -1,6 +1,6 @@
 // The version check. By default the app being served is the newest release, so every
 // check answers "no update"; a test (or a demo) may publish a newer release.
-import { compareVersions } from '../../src/common/util/version.ts'
+import { compareVersions } from '../../src/util/version.ts'
 import { defineDomain, text } from '../kit.ts'
 
 export interface Release {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { ApiResult, PageResult } from '@/common/service/http'
+import type { ApiResult, PageResult } from '@/service/http'
 import { allPages } from './request'
 
 type Reply = ApiResult<PageResult<number>>

@@ -1,7 +1,7 @@
 // Award records of the school, its teachers and its pupils. The three kinds share one record
 // shape and one set of operations; only the entity's path differs, so each kind's wrappers
 // come from one `awardFamily` call.
-import type { PageResult } from '@/common/service/http'
+import type { PageResult } from '@/service/http'
 import { getter, poster } from './request'
 import type { Id, IdsBody, PageQuery, RecordFile } from './types'
 

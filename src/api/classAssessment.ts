@@ -1,6 +1,6 @@
 // The primary class assessment: one wrapper per server operation, spelt as the server has them
 // ("Exmine" beside "Examine", "ClassAwardRecordDetaile").
-import type { PageResult } from '@/common/service/http'
+import type { PageResult } from '@/service/http'
 import { getter, poster } from './request'
 import type {
   AssessmentPageQuery,

@@ -1,4 +1,4 @@
-import type { PageResult } from '@/common/service/http'
+import type { PageResult } from '@/service/http'
 import { getter, poster } from './request'
 import type { ClassTreeNode, Id, PageQuery, StudentRecord } from './types'
 

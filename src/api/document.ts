@@ -1,7 +1,7 @@
 // Circulating documents: the document records, their circulation entries and the handling of
 // an entry. The to-do tab and its badge ask for `query` "1" with `circulation_state` "1"
 // (waiting for the signed-in user); My documents asks for `query` "3".
-import type { PageResult } from '@/common/service/http'
+import type { PageResult } from '@/service/http'
 import { getter, poster } from './request'
 import type { Id, PageQuery, RecordFile } from './types'
 

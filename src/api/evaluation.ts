@@ -1,7 +1,7 @@
 // The evaluation family: the shared reference requests it offers and the primary music, sport
 // and art records; the statistics are in ./statistics, the middle-school arts in ./middleArts
 // and the class assessment has a module of its own.
-import type { PageResult } from '@/common/service/http'
+import type { PageResult } from '@/service/http'
 import { getter, poster } from './request'
 import { StudentInforPage } from './classes'
 import type { Id, TeacherEntry } from './types'

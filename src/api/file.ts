@@ -1,4 +1,4 @@
-import { http } from '@/common/service/http'
+import { http } from '@/service/http'
 import { getter } from './request'
 import type { FileInfo, Id } from './types'
 

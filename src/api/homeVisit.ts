@@ -1,5 +1,5 @@
 // Home visits: a teacher's visit to a pupil's home, shared by the teacher and the parent screens.
-import type { PageResult } from '@/common/service/http'
+import type { PageResult } from '@/service/http'
 import { getter, poster } from './request'
 import type { Id, IdsBody, PageQuery, RecordFile } from './types'
 

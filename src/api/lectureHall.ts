@@ -1,5 +1,5 @@
 // The lecture hall, its time slots, and the applications to use it.
-import type { PageResult } from '@/common/service/http'
+import type { PageResult } from '@/service/http'
 import { getter, poster } from './request'
 import type {
   BookingBody,

@@ -1,4 +1,4 @@
-import { http } from '@/common/service/http'
+import { http } from '@/service/http'
 import { getter, poster } from './request'
 import type { CaptchaImage, LoginUser } from './types'
 

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 const reply = () => Promise.resolve({ success: true, code: 200, message: '', data: null })
 const get = vi.fn((..._args: unknown[]) => reply())
 const post = vi.fn((..._args: unknown[]) => reply())
-vi.mock('@/common/service/http', () => ({
+vi.mock('@/service/http', () => ({
   http: { get: (...args: unknown[]) => get(...args), post: (...args: unknown[]) => post(...args) },
 }))
 

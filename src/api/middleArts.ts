@@ -1,7 +1,7 @@
 // The middle-school arts family: three entities, one per subject, each with its records, the
 // grade's standard and the progress per class. Sport and art also create records; the
 // pupils behind a progress count are asked from the sport entity for all three subjects.
-import type { PageResult } from '@/common/service/http'
+import type { PageResult } from '@/service/http'
 import { getter, poster } from './request'
 import type { Id } from './types'
 import type {

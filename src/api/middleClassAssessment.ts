@@ -1,7 +1,7 @@
 // The middle-school class assessment: one wrapper per server operation, spelt as the server
 // has them ("Exmine" beside "Examine", the "Middle" and "MiddleSchool" prefixes as they come).
 // All five assessment types share one record entity under /MiddleSchoolClassExmineRecord.
-import type { PageResult } from '@/common/service/http'
+import type { PageResult } from '@/service/http'
 import type { TeacherClassQuery } from './classes'
 import { getter, poster } from './request'
 import type { ClassTreeNode } from './types'

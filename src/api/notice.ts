@@ -1,4 +1,4 @@
-import type { PageResult } from '@/common/service/http'
+import type { PageResult } from '@/service/http'
 import { getter } from './request'
 import type { Id, NoticeCategory, NoticeRecord, PageQuery } from './types'
 

@@ -1,5 +1,5 @@
 // The parent-service family.
-import type { PageResult } from '@/common/service/http'
+import type { PageResult } from '@/service/http'
 import { getter, poster } from './request'
 import type { Id, RecordFile, StudentRecord } from './types'
 

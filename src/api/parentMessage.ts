@@ -1,6 +1,6 @@
 // Parents' messages about a child, for the head teacher or the principal, and the replies that
 // answer a message or another reply.
-import type { PageResult } from '@/common/service/http'
+import type { PageResult } from '@/service/http'
 import { getter, poster } from './request'
 import type { Id, PageQuery } from './types'
 

@@ -1,5 +1,5 @@
 // Public vehicles, their time slots, and the applications to use them.
-import type { PageResult } from '@/common/service/http'
+import type { PageResult } from '@/service/http'
 import { getter, poster } from './request'
 import type {
   BookingBody,

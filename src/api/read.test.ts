@@ -6,7 +6,7 @@ vi.mock('@/platform/tip', () => ({ tip: { error: vi.fn(), alert: vi.fn(() => Pro
 
 import { config } from '@/config'
 import { ACCESS_TOKEN, setStorage } from '@/platform/storage'
-import { isRecord } from '@/common/util/values'
+import { isRecord } from '@/util/values'
 import { getter, read, MALFORMED_REPLY, REQUEST_FAILED } from './request'
 
 const BASE = 'http://school.test'

@@ -1,6 +1,6 @@
 // Repair reports: reported by staff, handled by a repairer, a cost application reviewed by a
 // chosen reviewer, and the reporter's feedback.
-import type { PageResult } from '@/common/service/http'
+import type { PageResult } from '@/service/http'
 import { getter, poster } from './request'
 import type { Id, IdsBody, PageQuery, RecordFile } from './types'
 

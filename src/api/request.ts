@@ -1,7 +1,7 @@
 // Every server operation gets one wrapper made here: a GET sends its record as query
 // fields, a POST as the JSON body; nothing is added, renamed or checked.
-import { errorText, http, HttpFailure, toldByService, type ApiResult, type PageResult } from '@/common/service/http'
-import { isRecord } from '@/common/util/values'
+import { errorText, http, HttpFailure, toldByService, type ApiResult, type PageResult } from '@/service/http'
+import { isRecord } from '@/util/values'
 
 export type Fields = object
 

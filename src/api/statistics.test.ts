@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 const get = vi.fn((..._args: unknown[]) =>
   Promise.resolve({ success: true, code: 200, message: '', data: null }),
 )
-vi.mock('@/common/service/http', () => ({ http: { get: (...args: unknown[]) => get(...args) } }))
+vi.mock('@/service/http', () => ({ http: { get: (...args: unknown[]) => get(...args) } }))
 
 import {
   GetSchoolProjectStudent,

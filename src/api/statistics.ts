@@ -1,7 +1,7 @@
 // The evaluation statistics of both school sections. The primary school asks /SchoolStatistics,
 // the middle school /MiddleSchoolStatistics: the same operations with the same queries and
 // replies, so both families are made from one table. The wrappers send what they are given.
-import type { PageResult } from '@/common/service/http'
+import type { PageResult } from '@/service/http'
 import { getter, type Fields } from './request'
 import type { Id, PageQuery } from './types'
 

@@ -1,7 +1,7 @@
 // The primary subject evaluation family: six operations per subject, the same for all four
 // with the subject's entity word in the path, and the general item list and type trees that
 // the subjects share (told apart by `subject_id`).
-import type { PageResult } from '@/common/service/http'
+import type { PageResult } from '@/service/http'
 import { getter, poster } from './request'
 import type { Id } from './types'
 import type {

@@ -1,4 +1,4 @@
-import { http, type ApiResult, type PageResult } from '@/common/service/http'
+import { http, type ApiResult, type PageResult } from '@/service/http'
 import { getter } from './request'
 import type { Id, PageQuery, UserRecord } from './types'
 

@@ -6,7 +6,7 @@ import { Capacitor } from '@capacitor/core'
 import { Directory, Filesystem } from '@capacitor/filesystem'
 import { Browser } from '@capacitor/browser'
 import { config } from '@/config'
-import { isWebAddress } from '@/common/util/fileAddress'
+import { isWebAddress } from '@/util/fileAddress'
 
 export type DeviceKind = 'android' | 'ios' | 'web'
 

@@ -1,7 +1,7 @@
 // Fetching an update package into the app's cache, for the system installer to take from there.
 import { CapacitorHttp } from '@capacitor/core'
 import { config } from '@/config'
-import { bytesOfBase64, sha256Hex } from '@/common/util/sha256'
+import { bytesOfBase64, sha256Hex } from '@/util/sha256'
 
 // Both kinds of package are zip archives (an APK is one too): a download that does not
 // start like one is an error page or a cut-off transfer, never something to install.

@@ -1,9 +1,9 @@
 // Pushes from the phone's push service: shown as local notifications, and the push client
 // of this installation handed to whoever registers it with the school server for a user
-// (src/common/push.ts wires them up).
+// (src/families/shell/push.ts wires them up).
 import type { PushNotificationSchema, PushNotificationsPlugin } from '@capacitor/push-notifications'
 import type { LocalNotificationsPlugin } from '@capacitor/local-notifications'
-import { isRecord } from '@/common/util/values'
+import { isRecord } from '@/util/values'
 
 export type PushPlugin = Pick<PushNotificationsPlugin, 'addListener' | 'register' | 'requestPermissions'>
 export type LocalPlugin = Pick<LocalNotificationsPlugin, 'schedule'>

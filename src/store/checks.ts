@@ -1,6 +1,6 @@
 // The shapes the session store relies on in the server's replies. A reply that does not
 // match fails its action before anything is set, instead of storing half a session.
-import { isRecord } from '@/common/util/values'
+import { isRecord } from '@/util/values'
 import type { CurrentTerm, DictNode, LoginUser, StudentRecord, UserRecord } from '@/api/types'
 
 export const BAD_REPLY = '服务器返回的数据格式有误'

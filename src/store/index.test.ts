@@ -17,8 +17,8 @@ vi.mock('@/api/notice', () => ({ unReadNotice: vi.fn() }))
 vi.mock('@/api/yearSemester', () => ({ YearSemesterCurrent: vi.fn() }))
 vi.mock('@/api/file', () => ({ sysFileInfoPreview: vi.fn() }))
 vi.mock('@/platform/dingtalk', () => ({ getAuthCode: vi.fn() }))
-vi.mock('@/common/service/http', async (original) => ({
-  ...(await original<typeof import('@/common/service/http')>()),
+vi.mock('@/service/http', async (original) => ({
+  ...(await original<typeof import('@/service/http')>()),
   sessionStarted: vi.fn(),
 }))
 
@@ -30,9 +30,9 @@ import { unReadNotice } from '@/api/notice'
 import { YearSemesterCurrent } from '@/api/yearSemester'
 import { sysFileInfoPreview } from '@/api/file'
 import { getAuthCode } from '@/platform/dingtalk'
-import { HttpFailure, sessionStarted, type ApiResult, type RawReply } from '@/common/service/http'
+import { HttpFailure, sessionStarted, type ApiResult, type RawReply } from '@/service/http'
 import { getStorage, setStorage } from '@/platform/storage'
-import { hasBtnPermission } from '@/common/permission/buttons'
+import { hasBtnPermission } from '@/store/buttons'
 import type { LoginUser, StudentRecord } from '@/api/types'
 import { BAD_REPLY, SIGN_IN_FAILED, useUserStore } from '.'
 

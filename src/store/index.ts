@@ -3,7 +3,7 @@
 // that the dictionaries, users and term survive a restart of the app.
 import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
-import { sessionStarted, type ApiResult } from '@/common/service/http'
+import { sessionStarted, type ApiResult } from '@/service/http'
 import {
   ACCESS_TOKEN,
   ALL_APPS_MENU,
@@ -16,7 +16,7 @@ import {
 } from '@/platform/storage'
 import { getAuthCode } from '@/platform/dingtalk'
 import { removePersonalData } from '@/platform/personalData'
-import { welcome as greeting } from '@/common/util/filters'
+import { welcome as greeting } from '@/util/filters'
 import {
   getDingToken,
   getLoginUser,

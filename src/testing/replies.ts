@@ -2,7 +2,7 @@
 // a page of rows, the term tree and the current term, class trees; and requests whose replies
 // the test hands out when it wants, in any order.
 import type { ClassTreeNode, CurrentTerm, Id, YearSemesterNode } from '@/api/types'
-import type { ApiResult, PageResult } from '@/common/service/http'
+import type { ApiResult, PageResult } from '@/service/http'
 
 export const ok = <T>(data: T): ApiResult<T> => ({ success: true, code: 200, message: '', data })
 

@@ -1,16 +1,16 @@
-import type { Http } from '@/common/service/http'
+import type { Http } from '@/service/http'
 import type { Tip } from '@/platform/tip'
 import type { AppConfig } from '@/config'
 import type { $Router } from '@/platform/navigation'
 import type { AcademicStage } from '@/platform/launch'
-import type { formatDateQv, formatDateTimeQv, formatMonthQv } from '@/common/util/date'
+import type { formatDateQv, formatDateTimeQv, formatMonthQv } from '@/util/date'
 import type { useUserStore } from '@/store'
 import type { LoginUser, StudentRecord } from '@/api/types'
 import type dayjs from 'dayjs'
 
 declare module 'vue' {
   interface GlobalComponents {
-    CuCustom: typeof import('@/components/cu-custom/cu-custom.vue')['default']
+    CuCustom: typeof import('@/kit/cu-custom/cu-custom.vue')['default']
   }
   interface ComponentCustomProperties {
     $store: ReturnType<typeof useUserStore>

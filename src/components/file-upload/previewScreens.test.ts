@@ -5,15 +5,15 @@ import { http as mock, HttpResponse } from 'msw'
 vi.mock('@/platform/tip', () => ({
   tip: { toast: vi.fn(), success: vi.fn(), error: vi.fn(), alert: vi.fn(), loading: vi.fn(), loaded: vi.fn() },
 }))
-vi.mock('./pdfViewer.vue', () => ({
+vi.mock('@/controls/file-upload/pdfViewer.vue', () => ({
   default: { name: 'PdfViewer', props: ['src'], template: '<div class="pdf-stub" :data-src="src" />' },
 }))
 
 import { tip } from '@/platform/tip'
 import FilePreview from './qv-file-preview.vue'
 import ImgPreview from './qv-img-preview.vue'
-import { mountScreen } from './screenTesting'
-import { BASE, schoolServer } from './testing'
+import { mountScreen } from '@/controls/file-upload/screenTesting'
+import { BASE, schoolServer } from '@/controls/file-upload/testing'
 
 const server = schoolServer()
 let asked: string[] = []

@@ -13,8 +13,8 @@ vi.mock('@/api/classAssessment', () => ({ ClassEffectExmineRecordCreate: vi.fn()
 import { ClassEffectExmineRecordCreate, ClassExamineRuleList } from '@/api/classAssessment'
 import { TeacherGetClass } from '@/api/classes'
 import { YearSemesterCurrent, YearSemesterTree } from '@/api/yearSemester'
-import CascadePicker from '@/components/qv-componets/qv-cascade/CascadePicker.vue'
-import { CuCustomStub } from '@/components/qv-componets/shared/testing'
+import CascadePicker from '@/controls/cascade/CascadePicker.vue'
+import { CuCustomStub } from '@/controls/shared/testing'
 import { tip } from '@/platform/tip'
 import AddForm from './addFrom.vue'
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { currentTerm, grade, ok, schoolYear } from '@/testing/replies'
-import type { ApiResult } from '@/common/service/http'
+import type { ApiResult } from '@/service/http'
 
 const page = vi.hoisted(() => ({ data: '' }))
 vi.mock('@/platform/page', () => ({ usePageQuery: () => ({ data: page.data }) }))
@@ -14,9 +14,9 @@ vi.mock('@/api/classAssessment', () => ({ ClassEffectExmineRecordCreate: vi.fn()
 import { ClassEffectExmineRecordCreate } from '@/api/classAssessment'
 import { TeacherGetClass } from '@/api/classes'
 import { YearSemesterCurrent, YearSemesterTree } from '@/api/yearSemester'
-import CascadePicker from '@/components/qv-componets/qv-cascade/CascadePicker.vue'
-import TreeMultiPicker from '@/components/qv-componets/qv-tree/TreeMultiPicker.vue'
-import { CuCustomStub } from '@/components/qv-componets/shared/testing'
+import CascadePicker from '@/controls/cascade/CascadePicker.vue'
+import TreeMultiPicker from '@/controls/tree/TreeMultiPicker.vue'
+import { CuCustomStub } from '@/controls/shared/testing'
 import { tip } from '@/platform/tip'
 import GenerateModal from './generateModal.vue'
 

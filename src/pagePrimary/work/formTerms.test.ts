@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import type { ApiResult } from '@/common/service/http'
+import type { ApiResult } from '@/service/http'
 
 const page = vi.hoisted(() => ({ data: '' }))
 vi.mock('@/platform/page', () => ({ usePageQuery: () => ({ data: page.data }) }))
@@ -21,8 +21,8 @@ vi.mock('@/api/classAssessment', () => ({
 import { ClassExamineRuleList, ClassExmineRecordCreate, ClassTeacherEvaluateCreate } from '@/api/classAssessment'
 import { StudentInforPage, TeacherGetClass } from '@/api/classes'
 import { YearSemesterCurrent, YearSemesterTree } from '@/api/yearSemester'
-import CascadePicker from '@/components/qv-componets/qv-cascade/CascadePicker.vue'
-import { CuCustomStub } from '@/components/qv-componets/shared/testing'
+import CascadePicker from '@/controls/cascade/CascadePicker.vue'
+import { CuCustomStub } from '@/controls/shared/testing'
 import { tip } from '@/platform/tip'
 import WorkForm from './addEditFrom.vue'
 import CommentForm from './addEditFromEve.vue'

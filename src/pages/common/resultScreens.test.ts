@@ -7,7 +7,7 @@ vi.mock('@/platform/navigation', () => ({ push: vi.fn(async () => undefined), ba
 import { push } from '@/platform/navigation'
 import { PAGE_ENTRY, type PageEntry } from '@/platform/stack'
 import type { PageQuery } from '@/platform/stack'
-import { CuCustomStub } from '@/components/qv-componets/shared/testing'
+import { CuCustomStub } from '@/controls/shared/testing'
 import SuccessPage from './success.vue'
 import ExitPage from './exit.vue'
 import UserExitPage from '../user/userexit.vue'

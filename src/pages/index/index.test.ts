@@ -11,7 +11,7 @@ vi.mock('@/api/notice', () => ({ messageGet: () => messageGet() }))
 const GetDocumentLog = vi.fn()
 vi.mock('@/api/document', () => ({ GetDocumentLog: (q: unknown) => GetDocumentLog(q) }))
 const checkForUpdateSilently = vi.fn(async () => undefined)
-vi.mock('@/common/upgrade/upgrade', () => ({ checkForUpdateSilently: () => checkForUpdateSilently() }))
+vi.mock('@/families/shell/upgrade/upgrade', () => ({ checkForUpdateSilently: () => checkForUpdateSilently() }))
 
 // Each tab screen counts its creations, to tell a fresh screen from a kept one.
 const created: Record<string, number> = {}
@@ -24,7 +24,7 @@ function fakeScreen(name: string) {
     },
   })
 }
-vi.mock('./tabScreens', () => ({
+vi.mock('@/router/tabScreens', () => ({
   tabScreens: Object.fromEntries(['home', 'todo', 'need', 'people', 'parentalHome'].map((n) => [n, fakeScreen(n)])),
 }))
 

@@ -4,7 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 vi.mock('@/platform/location', () => ({ getPosition: vi.fn() }))
 
 import { getPosition } from '@/platform/location'
-import { CuCustomStub } from '@/components/qv-componets/shared/testing'
+import { CuCustomStub } from '@/controls/shared/testing'
 import LocationPage from './location.vue'
 
 const open = async () => {

@@ -3,14 +3,14 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 
 vi.mock('@/platform/navigation', () => ({ push: vi.fn(), relaunch: vi.fn(async () => undefined) }))
-vi.mock('@/common/upgrade/upgrade', () => ({ isUpdateApp: vi.fn() }))
+vi.mock('@/families/shell/upgrade/upgrade', () => ({ isUpdateApp: vi.fn() }))
 vi.mock('@/api/login', async (original) => ({
   ...(await original<typeof import('@/api/login')>()),
   logout: vi.fn(),
 }))
 
 import { push, relaunch } from '@/platform/navigation'
-import { isUpdateApp } from '@/common/upgrade/upgrade'
+import { isUpdateApp } from '@/families/shell/upgrade/upgrade'
 import { logout } from '@/api/login'
 import { getStorage, setStorage } from '@/platform/storage'
 import { launch } from '@/platform/launch'

@@ -13,7 +13,7 @@ vi.mock('@/platform/navigation', () => ({ back: vi.fn() }))
 import { questionnaireGetCurrent, questionnaireResultPage, questionnaireSubmit } from '@/api/parent'
 import { tip } from '@/platform/tip'
 import { back } from '@/platform/navigation'
-import { CuCustomStub } from '@/components/qv-componets/shared/testing'
+import { CuCustomStub } from '@/controls/shared/testing'
 import QuestionPage from './question.vue'
 
 const ok = <T>(data: T) => ({ success: true, code: 200, message: '请求成功', data })

@@ -11,7 +11,7 @@ vi.mock('@/platform/tip', () => ({
 import { $Router } from '@/platform/navigation'
 import { appEdit, uploadAvatar } from '@/api/user'
 import { tip } from '@/platform/tip'
-import { HttpFailure, type ApiResult } from '@/common/service/http'
+import { HttpFailure, type ApiResult } from '@/service/http'
 import { useUserStore } from '@/store'
 import UserEdit from './useredit.vue'
 

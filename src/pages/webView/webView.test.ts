@@ -4,12 +4,12 @@ import { flushPromises } from '@vue/test-utils'
 vi.mock('@/platform/tip', () => ({
   tip: { toast: vi.fn(), success: vi.fn(), error: vi.fn(), alert: vi.fn(), loading: vi.fn(), loaded: vi.fn() },
 }))
-vi.mock('@/common/util/download', () => ({ downLoadFile: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/util/download', () => ({ downLoadFile: vi.fn(() => Promise.resolve()) }))
 
 import { tip } from '@/platform/tip'
 import { config } from '@/config'
-import { downLoadFile } from '@/common/util/download'
-import { mountScreen } from '@/components/file-upload/screenTesting'
+import { downLoadFile } from '@/util/download'
+import { mountScreen } from '@/controls/file-upload/screenTesting'
 import WebView from './webView.vue'
 import FilePreview from './filePreview.vue'
 

@@ -1,0 +1,49 @@
+// The evaluation progress of one subject: within the class scope, one row per class of the
+// chosen grade with the tested and untested pupils of each item.
+import type { MaybeRefOrGetter } from 'vue'
+import type { EvaluationScheduleRow } from '@/api/evaluationTypes'
+import { usePagedList } from '@/kit/usePagedList'
+import { LIST_END_TEXT, LIST_PAGE_SIZE } from './listPaging'
+import type { ProgressProfile } from './profiles'
+import { useClassScope } from './useClassScope'
+import type { SubjectId } from './useFilterPopup'
+
+export function useProgressList(
+  profile: ProgressProfile,
+  subjectId: MaybeRefOrGetter<SubjectId>,
+  options: { reloadOnShow: boolean } = { reloadOnShow: true },
+) {
+  const scope = useClassScope({
+    academicStage: profile.academicStage,
+    subjectId,
+    continuesWhenClassesRefused: profile.listsWhenClassesRefused,
+    initialQuery: () => ({}),
+    then: () => {
+      scope.setup.value = 'done'
+      void list.reload({ clear: true })
+    },
+    clearList: () => list.clear(),
+  })
+  const { queryParam } = scope
+
+  const list = usePagedList<EvaluationScheduleRow>({
+    pageSize: LIST_PAGE_SIZE,
+    endText: LIST_END_TEXT,
+    reloadOnShow: options.reloadOnShow,
+    // Without a grade there is nothing to show: the list ends empty, and nothing is sent.
+    enabled: () => queryParam.value.grade_id !== undefined,
+    request: (page) => profile.schedule({ ...queryParam.value, ...page }),
+  })
+
+  return {
+    classTree: scope.classTree,
+    yearTree: scope.yearTree,
+    pickerPath: scope.pickerPath,
+    queryParam,
+    setup: scope.setup,
+    list,
+    retry: scope.retry,
+    search: scope.search,
+    onFilterAnswer: scope.onFilterAnswer,
+  }
+}

@@ -1,0 +1,86 @@
+// The lists of class scores, statistics and bonus points: they open without a term on every
+// term's rows, with a year picker over the year tree and a filter whose answer becomes the
+// whole query, the list's own keys (its section, its chosen tab) put back over it. A term, a
+// filter or a key of the list's own empties the rows and asks page 1; so does every showing
+// after the first, so what a screen opened from the list changed shows on return.
+import { onMounted, ref, shallowRef, type Ref } from 'vue'
+import type { ApiResult, PageResult } from '@/service/http'
+import type { ClassFilterQuery } from '@/api/classAssessmentTypes'
+import type { Id } from '@/api/types'
+import { dataOf } from '@/api/request'
+import { YearSemesterTree } from '@/api/yearSemester'
+import { usePagedList, type PageParams, type PagedList } from '@/kit/usePagedList'
+import { applyPath, formatData, pathOf, type KeyPair, type PickerNode } from '@/util/pickerTree'
+import { onPageShow } from '@/platform/page'
+import { END_TEXT, PAGE_SIZE } from './useAssessmentList'
+
+export const TERM_KEYS: KeyPair = ['school_year', 'semester']
+
+export interface TermListOptions<Row, Q extends ClassFilterQuery> {
+  request: (query: Q & PageParams) => Promise<ApiResult<PageResult<Row>> | undefined>
+  /** The list's own keys, kept over whatever the filter answers. */
+  own?: () => Partial<Q>
+  /** The list starts asking when `start` is called rather than when it is first shown. */
+  deferred?: boolean
+}
+
+export interface TermList<Row, Q extends ClassFilterQuery> {
+  years: Ref<PickerNode[]>
+  query: Ref<Q>
+  /** The year picker's value: [year, semester], [year] or []. */
+  term: () => Id[]
+  pickTerm: (path: Id[]) => void
+  /** Takes the filter's answer as the whole query, with the list's own keys. */
+  applyFilter: (emitted: Q) => void
+  /** Empties the rows and asks page 1 with the query as it is. */
+  start: () => void
+  list: PagedList<Row>
+}
+
+export function useTermList<Row, Q extends ClassFilterQuery>(options: TermListOptions<Row, Q>): TermList<Row, Q> {
+  const years = shallowRef<PickerNode[]>([])
+  const query = ref({ ...options.own?.() }) as Ref<Q>
+  let started = false
+
+  const list = usePagedList<Row, Record<string, never>>({
+    pageSize: PAGE_SIZE,
+    endText: END_TEXT,
+    immediate: false,
+    request: (page) => options.request({ ...query.value, ...page }),
+  })
+
+  function start(): void {
+    started = true
+    void list.reload({ clear: true })
+  }
+
+  function pickTerm(path: Id[]): void {
+    applyPath(query.value, path, TERM_KEYS)
+    start()
+  }
+
+  function applyFilter(emitted: Q): void {
+    query.value = { ...emitted, ...options.own?.() }
+    start()
+  }
+
+  onMounted(async () => {
+    const tree = await dataOf(YearSemesterTree(), Array.isArray)
+    if (tree) years.value = formatData(tree, 'name')
+  })
+
+  onPageShow(() => {
+    if (started) void list.reload()
+    else if (!options.deferred) start()
+  })
+
+  return {
+    years,
+    query,
+    term: () => pathOf(query.value, TERM_KEYS),
+    pickTerm,
+    applyFilter,
+    start,
+    list,
+  }
+}

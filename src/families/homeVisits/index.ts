@@ -1,0 +1,11 @@
+// What screens and other families use of this family; everything else stays inside it.
+export { default as HomeVisitList } from './HomeVisitList.vue'
+export { default as HomeVisitSections } from './HomeVisitSections.vue'
+export { formOfRecord, freshForm, homeVisitBody, homeVisitChecks } from './homeVisitForm'
+export type { HomeVisitForm } from './homeVisitForm'
+export { PARENT_SECTIONS, STAFF_SECTIONS } from './homeVisitRows'
+export { default as HomeVisitFeedbackPopup } from './parent/HomeVisitFeedbackPopup.vue'
+export { default as ParentHomeVisitFilterPopup } from './parent/ParentHomeVisitFilterPopup.vue'
+export { default as HomeVisitResultFilterPopup } from './results/HomeVisitResultFilterPopup.vue'
+export { HOME_VISIT_STATES, currentTermPath, resultListQuery } from './results/resultQuery'
+export type { ResultFilter } from './results/resultQuery'
