@@ -2,6 +2,7 @@ import pluginVue from 'eslint-plugin-vue'
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
 import skipFormatting from 'eslint-config-prettier/flat'
 import globals from 'globals'
+import layers from './scripts/eslint/layers.js'
 
 export default defineConfigWithVueTs(
   {
@@ -12,6 +13,11 @@ export default defineConfigWithVueTs(
   {
     files: ['scripts/**/*.mjs', 'scripts/**/*.ts', 'vite-plugins/**/*.ts', 'server/**/*.ts', 'e2e/**/*.ts', '*.config.*'],
     languageOptions: { globals: { ...globals.node } },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    plugins: { velmora: layers },
+    rules: { 'velmora/layers': 'error' },
   },
   {
     rules: {
@@ -32,7 +38,7 @@ export default defineConfigWithVueTs(
     },
   },
   {
-    // Value helpers read no session: what needs the store lives beside it (src/common/permission).
+    // Value helpers read no session: what needs the store lives beside it (src/store/buttons.ts).
     files: ['src/util/**/*.ts', 'src/util/**/*.vue'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [{ regex: '^@/store(/|$)', message: 'util modules read no store.' }] }],

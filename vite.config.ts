@@ -12,6 +12,21 @@ import { contentSecurityPolicyPlugin } from './vite-plugins/contentSecurityPolic
 import { chunkGroups } from './vite-plugins/chunkGroups.ts'
 import { libraryPreload } from './vite-plugins/libraryPreload.ts'
 
+// What screens of different families share: the kit, the controls, the small helpers, and the
+// families' shared pieces that many screens draw (arts, pupil evaluation, class assessment's frame).
+const sharedParts = new RegExp(
+  String.raw`[\\/]src[\\/](` +
+    [
+      String.raw`(kit|controls|util|service|components)[\\/]`,
+      String.raw`families[\\/](arts|pupilEvaluation|classAssessment[\\/]components|shell[\\/]upgrade)[\\/]`,
+      String.raw`families[\\/]classAssessment[\\/][^\\/]+$`,
+      String.raw`families[\\/]shell[\\/]push\.ts$`,
+      String.raw`store[\\/]currentChild\.ts$`,
+      String.raw`router[\\/]guard\.ts$`,
+    ].join('|') +
+    String.raw`)|[\\/]node_modules[\\/]vant[\\/]`,
+)
+
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   name: string
   version: string
@@ -26,7 +41,7 @@ export default defineConfig(({ mode }) => {
     root,
     signInScreen: 'src/pages/login/login.vue',
     frameScreen: 'src/pages/index/index.vue',
-    parts: /[\\/]src[\\/](components|common|page[A-Za-z]*[\\/]common)[\\/]|[\\/]node_modules[\\/]vant[\\/]/,
+    parts: sharedParts,
     minShareCount: 3,
   })
   // a chart screen's loader fetches the chart code with the screen's own
@@ -71,6 +86,9 @@ export default defineConfig(({ mode }) => {
       modulePreload: { resolveDependencies: charts.resolveDependencies },
       rolldownOptions: {
         preserveEntrySignatures: false,
+        // A family's index only re-exports: a screen that imports one piece through it gets that
+        // piece, not the whole family.
+        treeshake: { moduleSideEffects: [{ test: /[\\/]src[\\/]families[\\/][^\\/]+[\\/]index\.ts$/, sideEffects: false }] },
         // See vite-plugins/chunkGroups.ts; the rest splits by use. Small shared chunks are not
         // copied into each user: that repeated the same parts (a pupil list three times over)
         // and needed wrappers around every module to keep its order of evaluation.

@@ -64,7 +64,7 @@ export const LIBRARY_CHUNKS: readonly LibraryChunk[] = [
   {
     key: 'chartChunkKb',
     label: 'chart chunk, JS gzip',
-    source: /^src\/components\/chart-box\/chartFacility\.ts$/,
+    source: /^src\/controls\/chart-box\/chartFacility\.ts$/,
     budget: 120,
   },
 ]

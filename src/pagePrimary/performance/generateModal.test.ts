@@ -9,7 +9,10 @@ vi.mock('@/platform/tip', () => ({ tip: { error: vi.fn(), success: vi.fn(), toas
 vi.mock('@/platform/navigation', () => ({ back: vi.fn() }))
 vi.mock('@/api/yearSemester', () => ({ YearSemesterTree: vi.fn(), YearSemesterCurrent: vi.fn() }))
 vi.mock('@/api/classes', () => ({ TeacherGetClass: vi.fn(), StudentInforPage: vi.fn() }))
-vi.mock('@/api/classAssessment', () => ({ ClassEffectExmineRecordCreate: vi.fn() }))
+vi.mock('@/api/classAssessment', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/api/classAssessment')>()),
+  ClassEffectExmineRecordCreate: vi.fn(),
+}))
 
 import { ClassEffectExmineRecordCreate } from '@/api/classAssessment'
 import { TeacherGetClass } from '@/api/classes'
