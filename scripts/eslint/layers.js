@@ -10,7 +10,7 @@ const PAGE_FOLDERS = ['pages', 'pagePrimary', 'pageMiddle', 'pageCommon', 'pageP
 /** What each layer may import, besides itself. */
 export const ALLOWED = {
   app: ['router', 'store', 'kit', 'controls', 'platform', 'service', 'api', 'util', 'config', 'styles', 'types', 'families'],
-  router: ['page', 'families', 'kit', 'store', 'platform', 'util', 'config'],
+  router: ['page', 'families', 'kit', 'api', 'store', 'platform', 'util', 'config'],
   page: ['families', 'kit', 'controls', 'api', 'util', 'store', 'platform', 'service', 'router', 'config', 'styles'],
   families: ['kit', 'controls', 'api', 'util', 'store', 'platform', 'service', 'config', 'styles'],
   kit: ['controls', 'api', 'util', 'store', 'platform', 'service', 'config', 'styles'],
@@ -80,7 +80,7 @@ export default {
       create(context) {
         const file = context.filename.split(path.sep).join('/')
         const at = file.lastIndexOf('/src/')
-        if (at < 0 || /\.test\.ts$/.test(file) || /\/testing(\.ts|\/)/.test(file)) return {}
+        if (at < 0 || /\.test\.ts$|\/testSetup\.ts$/.test(file) || /\/testing(\.ts|\/)/.test(file)) return {}
         const importerRel = file.slice(at + 5)
         const check = (node) => {
           if (!node || typeof node.value !== 'string') return
