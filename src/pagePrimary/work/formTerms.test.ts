@@ -8,7 +8,8 @@ vi.mock('@/platform/tip', () => ({ tip: { error: vi.fn(), success: vi.fn(), toas
 vi.mock('@/platform/navigation', () => ({ back: vi.fn() }))
 vi.mock('@/api/yearSemester', () => ({ YearSemesterTree: vi.fn(), YearSemesterCurrent: vi.fn() }))
 vi.mock('@/api/classes', () => ({ TeacherGetClass: vi.fn(), StudentInforPage: vi.fn() }))
-vi.mock('@/api/classAssessment', () => ({
+vi.mock('@/api/classAssessment', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/api/classAssessment')>()),
   ClassExamineRuleList: vi.fn(),
   ClassExmineRecordCreate: vi.fn(),
   ClassExmineRecordDetail: vi.fn(),
