@@ -788,10 +788,10 @@ function overflowOf(page: Page, oneLine = '') {
       .filter((el) => el.scrollWidth > el.clientWidth + 1)
       .map((el) => `${el.name || el.placeholder || el.type}: "${el.value}"`)
     const shown = (el: HTMLElement) => el.getClientRects().length > 0
-    // A screen's own title may be cut when it is longer than the bar (a title from the data);
-    // a drawer's heading and a tab have room enough. An inline box has no client size of its
-    // own, so it cannot cut its text.
-    const cut = [...document.querySelectorAll<HTMLElement>('.van-popup .cu-bar__content, .van-tab__text')]
+    // A tab has room enough for its text. (Every bar title, a drawer's heading too, is held by
+    // the title check below, which allows for glyphs standing out of the bar's two lines.) An
+    // inline box has no client size of its own, so it cannot cut its text.
+    const cut = [...document.querySelectorAll<HTMLElement>('.van-tab__text')]
       .filter((el) => shown(el) && getComputedStyle(el).display !== 'inline')
       .filter((el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)
       .map((el) => `"${el.textContent?.trim()}"`)
