@@ -4,35 +4,24 @@
 // back, so a double tap never records twice.
 import { ref, type Ref } from 'vue'
 import type { ApiResult } from '@/service/http'
-import { read, untold } from '@/api/request'
 import { back } from '@/platform/navigation'
 import { top } from '@/platform/stack'
 import { tip } from '@/platform/tip'
+import { sendAndTell, type Telling } from './sendAndTell'
+
+export type { ConfirmQuestion } from './sendAndTell'
 
 /** What a form's build step gives: the body to send, or the notice of the first check that fails. */
 export type Built<B> = { body: B } | { message: string }
 
-export interface SubmitOptions<B, R, A extends unknown[] = []> {
+export interface SubmitOptions<B, R, A extends unknown[] = []> extends Telling {
   /** Gets the arguments `submit` was called with (the record a row's action is about). */
   build: (...args: A) => Built<B> | Promise<Built<B>>
   send: (body: B) => Promise<ApiResult<R> | undefined>
-  /** A question to confirm before sending; declining sends nothing. */
-  confirm?: string | ConfirmQuestion
   /** A guard shared with other actions of the screen, so only one of them is on its way. */
   busy?: Ref<boolean>
-  /** Shown once the server has accepted. */
-  success?: string
-  /** Put before the server's message when it refuses, e.g. "提交失败：". */
-  failure?: string
   /** How a failing check is shown (a toast by default); an empty message shows nothing. */
   onCheck?: (message: string) => void
-  /**
-   * How a refusal or failure is shown, with `failure` before it (a toast by default); not for a
-   * failure the HTTP service has told already.
-   */
-  onFailure?: (message: string) => void
-  /** A busy notice shown while the request is on its way, e.g. "提交中...". */
-  loading?: string
   /** Going back after a success (default); false stays on the screen and calls `done`. */
   back?: boolean
   /** How long the success notice shows before the form goes back, in ms. */
@@ -48,13 +37,6 @@ export interface SubmitOptions<B, R, A extends unknown[] = []> {
   afterBack?: (data: R, body: B) => void
 }
 
-export interface ConfirmQuestion {
-  message: string
-  title?: string
-  confirmText?: string
-  cancelText?: string
-}
-
 export interface Submit<A extends unknown[] = []> {
   busy: Ref<boolean>
   /** True once the server accepted. */
@@ -63,12 +45,6 @@ export interface Submit<A extends unknown[] = []> {
 
 function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms))
-}
-
-function ask(question: string | ConfirmQuestion): Promise<boolean> {
-  if (typeof question === 'string') return tip.confirm(question)
-  const { message, ...labels } = question
-  return tip.confirm(message, labels)
 }
 
 export function useSubmit<B, R = unknown, A extends unknown[] = []>(
@@ -86,18 +62,10 @@ export function useSubmit<B, R = unknown, A extends unknown[] = []>(
         if (built.message) (options.onCheck ?? tip.toast)(built.message)
         return false
       }
-      if (options.confirm && !(await ask(options.confirm))) return false
-      if (options.loading) tip.loading(options.loading)
       const body = built.body
-      const reply = await read(Promise.resolve().then(() => options.send(body)))
-      if (options.loading) tip.loaded()
-      if (!reply.ok) {
-        // One notice of a failure: none of the form's own over the HTTP service's.
-        if (untold(reply)) (options.onFailure ?? tip.toast)((options.failure ?? '') + reply.message)
-        return false
-      }
+      const reply = await sendAndTell(() => options.send(body), options)
+      if (!reply.ok) return false
       accepted = true
-      if (options.success) tip.toast(options.success)
       await options.done?.(reply.data, body)
       if (options.back === false) return true
       if (options.backDelay) {
