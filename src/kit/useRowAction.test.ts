@@ -23,9 +23,7 @@ const refused: Reply = { success: false, code: 500, message: '已提交的记录
 /** A server that holds each request until the test answers it. */
 function heldServer() {
   const waiting: { row: Row; answer: (reply: Reply) => void }[] = []
-  const send = vi.fn(
-    (row: Row) => new Promise<Reply>((answer) => waiting.push({ row, answer })),
-  )
+  const send = vi.fn((row: Row) => new Promise<Reply>((answer) => waiting.push({ row, answer })))
   return { send, waiting }
 }
 
@@ -136,7 +134,11 @@ describe('useRowAction', () => {
 
   it('keeps the other rows usable while one row is on its way', async () => {
     const server = heldServer()
-    const row = useRowAction<Row, null>({ key: (r) => String(r.id), send: server.send, refresh: () => undefined })
+    const row = useRowAction<Row, null>({
+      key: (r) => String(r.id),
+      send: server.send,
+      refresh: () => undefined,
+    })
     const first = row.run({ id: 7 })
     const second = row.run({ id: 8 })
     await flushPromises()
@@ -154,7 +156,12 @@ describe('useRowAction', () => {
   it('starts nothing while a guard shared with the screen holds, and holds it while it runs', async () => {
     const lock = ref(true)
     const server = heldServer()
-    const row = useRowAction<Row, null>({ key: (r) => String(r.id), send: server.send, refresh: () => undefined, lock })
+    const row = useRowAction<Row, null>({
+      key: (r) => String(r.id),
+      send: server.send,
+      refresh: () => undefined,
+      lock,
+    })
     expect(await row.run({ id: 7 })).toBe(false)
     lock.value = false
     const first = row.run({ id: 7 })

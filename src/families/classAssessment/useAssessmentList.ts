@@ -20,10 +20,11 @@ import type {
   IdsBody,
 } from '@/api/classAssessmentTypes'
 import type { ClassTreeNode, CurrentTerm, Id, YearSemesterNode } from '@/api/types'
-import { read, untold, type Read } from '@/api/request'
+import { read, type Read } from '@/api/request'
 import type { LoadState } from '@/kit/useLoad'
 import { YearSemesterCurrent, YearSemesterTree } from '@/api/yearSemester'
 import { usePagedList, type PagedList, type PageParams } from '@/kit/usePagedList'
+import { useRowAction } from '@/kit/useRowAction'
 import { hasBtnPermission } from '@/store/buttons'
 import { idText, present } from '@/util/values'
 import { applyPath, formatData, pathOf, type KeyPair, type PickerNode } from '@/util/pickerTree'
@@ -191,7 +192,6 @@ export function useAssessmentList<Row>(config: AssessmentListConfig<Row>): Asses
   const held = ref(true)
   let shownBefore = false
   let latest = 0
-  const busy = new Set<string>()
 
   const list = usePagedList<Row, Record<string, never>, PageResult<Row>>({
     pageSize: PAGE_SIZE,
@@ -386,43 +386,39 @@ export function useAssessmentList<Row>(config: AssessmentListConfig<Row>): Asses
     void steps(followStep)
   }
 
-  async function confirmAndSend(
-    id: Id,
-    question: string,
-    send: (body: IdsBody) => Reply<unknown>,
-    success: string,
-    failure: (message: string) => string,
-  ): Promise<void> {
-    const key = `${question}:${idText(id)}`
-    if (busy.has(key)) return
-    busy.add(key)
-    try {
-      if (!(await tip.confirm(question, DIALOG))) return
-      const reply = await read(send({ ids: idText(id) }))
-      if (!reply.ok) {
-        if (untold(reply)) tip.error(failure(reply.message))
-        return
-      }
-      tip.toast(success, TOAST_MS)
-      await toastRefusal(followStep(next()))
-    } finally {
-      busy.delete(key)
-    }
+  // After a delete or a submit the list runs the step that follows a change for its code.
+  const afterAction = () => toastRefusal(followStep(next()))
+
+  // The project's delete of the tab the row was tapped under.
+  const removal = useRowAction<{ id: Id; code: string }>({
+    key: (row) => idText(row.id),
+    send: (row) => config.remove(row.code)({ ids: idText(row.id) }),
+    confirm: { message: DELETE_CONFIRM, ...DIALOG },
+    success: '删除成功',
+    failure: '删除失败:',
+    onFailure: tip.error,
+    refresh: afterAction,
+  })
+
+  // Only lists whose records go for review submit them.
+  const sendSubmit = config.submit
+  const submission =
+    sendSubmit &&
+    useRowAction<Id>({
+      key: idText,
+      send: (id) => sendSubmit({ ids: idText(id) }),
+      confirm: { message: SUBMIT_CONFIRM, ...DIALOG },
+      success: '提交成功',
+      onFailure: () => tip.error('提交失败'),
+      refresh: afterAction,
+    })
+
+  async function remove(id: Id): Promise<void> {
+    await removal.run({ id, code: projectCode.value })
   }
 
-  function remove(id: Id): Promise<void> {
-    return confirmAndSend(
-      id,
-      DELETE_CONFIRM,
-      config.remove(projectCode.value),
-      '删除成功',
-      (m) => `删除失败:${m}`,
-    )
-  }
-
-  function submit(id: Id): Promise<void> {
-    if (!config.submit) return Promise.resolve()
-    return confirmAndSend(id, SUBMIT_CONFIRM, config.submit, '提交成功', () => '提交失败')
+  async function submit(id: Id): Promise<void> {
+    await submission?.run(id)
   }
 
   onPageShow(() => {

@@ -6,6 +6,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import type { EvaluateFormParams, StudentAvatarRow } from '@/api/evaluationTypes'
 import type { Id } from '@/api/types'
+import { ROW_NOTICE_MS, useRowAction } from '@/kit/useRowAction'
 import { useSubmit } from '@/kit/useSubmit'
 import { push } from '@/platform/navigation'
 import { tip } from '@/platform/tip'
@@ -167,16 +168,13 @@ export function useEvaluate<B extends object>(profile: EvaluateProfile<B>) {
   })
 
   /** Closing a tag of today's operations undoes it. */
-  const undo = useSubmit({
-    build: (recordId: Id) => ({ body: { ids: String(recordId) } }),
-    send: (body) => profile.del(body),
-    onFailure: () => tip.toast('撤销失败', 2000),
-    back: false,
-    busy: sending,
-    done: () => {
-      tip.toast('撤销成功', 2000)
-      reloadPupils()
-    },
+  const undo = useRowAction<Id>({
+    key: String,
+    send: (recordId) => profile.del({ ids: String(recordId) }),
+    success: '撤销成功',
+    onFailure: () => tip.toast('撤销失败', ROW_NOTICE_MS),
+    lock: sending,
+    refresh: reloadPupils,
   })
 
   /** Opens the remark popup for an operation; a batch needs a ticked pupil first. */
@@ -248,7 +246,7 @@ export function useEvaluate<B extends object>(profile: EvaluateProfile<B>) {
     chooseChoice,
     reloadPupils,
     changeScore: (operation: OperationKind, single?: StudentAvatarRow) => quick.submit(operation, single),
-    undoOperation: (recordId: Id) => undo.submit(recordId),
+    undoOperation: (recordId: Id) => undo.run(recordId),
     askRemark,
     answerRemark,
     goForm,
