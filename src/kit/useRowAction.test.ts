@@ -6,8 +6,6 @@ import { HttpFailure, type ApiResult } from '@/service/http'
 const tip = vi.hoisted(() => ({
   toast: vi.fn(),
   error: vi.fn(),
-  loading: vi.fn(),
-  loaded: vi.fn(),
   confirm: vi.fn(async () => true),
 }))
 vi.mock('@/platform/tip', () => ({ tip }))
@@ -27,7 +25,7 @@ function heldServer() {
   return { send, waiting }
 }
 
-/** A delete as the lists ask it, with what the case changes. */
+/** A delete as the lists ask it, sent to the case's server. */
 function action(send: RowActionOptions<Row, null>['send']) {
   const refresh = vi.fn(async () => undefined)
   const row = useRowAction<Row, null>({
@@ -119,9 +117,10 @@ describe('useRowAction', () => {
     const refresh = vi.fn(() => new Promise<void>((resolve) => (refreshed = resolve)))
     const row = useRowAction<Row, null>({ key: (r) => String(r.id), send: server.send, refresh })
     const first = row.run({ id: 7 })
-    expect(await row.run({ id: 7 })).toBe(false)
+    const again = row.run({ id: 7 })
     await flushPromises()
     expect(server.send).toHaveBeenCalledTimes(1)
+    expect(await again).toBe(false)
     expect(row.busy({ id: 7 })).toBe(true)
     server.waiting[0]!.answer(accepted)
     await flushPromises()
