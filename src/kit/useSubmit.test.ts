@@ -47,7 +47,7 @@ describe('useSubmit', () => {
       build,
       send: server.send,
       success: '添加成功！',
-      result: (id) => ({ id }),
+      result: (id) => ({ saved: id }),
     })
     const first = submit()
     void submit()
@@ -57,7 +57,7 @@ describe('useSubmit', () => {
     server.answer(accepted)
     expect(await first).toBe(true)
     expect(tip.toast).toHaveBeenCalledWith('添加成功！')
-    expect(back).toHaveBeenCalledWith(1, { id: 42 })
+    expect(back).toHaveBeenCalledWith(1, { saved: 42 })
     expect(busy.value).toBe(true)
   })
 

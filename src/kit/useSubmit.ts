@@ -6,6 +6,7 @@ import { ref, type Ref } from 'vue'
 import type { ApiResult } from '@/service/http'
 import { read, untold } from '@/api/request'
 import { back } from '@/platform/navigation'
+import type { BackResult } from '@/platform/page'
 import { top } from '@/platform/stack'
 import { tip } from '@/platform/tip'
 
@@ -37,8 +38,8 @@ export interface SubmitOptions<B, R, A extends unknown[] = []> {
   back?: boolean
   /** How long the success notice shows before the form goes back, in ms. */
   backDelay?: number
-  /** What the screen below receives through onPageResult; the server's data by default. */
-  result?: (data: R, body: B) => unknown
+  /** What the screen below receives through onPageResult; without it the form goes back with none. */
+  result?: (data: R, body: B) => BackResult
   /** Runs after a success, before going back. */
   done?: (data: R, body: B) => void | Promise<void>
   /**
@@ -106,7 +107,7 @@ export function useSubmit<B, R = unknown, A extends unknown[] = []>(
         // The user may have gone back meanwhile: going back now would leave the screen below.
         if (top() !== screen) return true
       }
-      await back(1, options.result ? options.result(reply.data, body) : reply.data)
+      await back(1, options.result?.(reply.data, body))
       options.afterBack?.(reply.data, body)
       return true
     } finally {
