@@ -195,31 +195,4 @@ describe('useSubmit', () => {
       vi.useRealTimers()
     }
   })
-
-  it('runs its after-back step once it has gone back, and not when the user left first', async () => {
-    vi.useFakeTimers()
-    try {
-      for (const leaves of [false, true]) {
-        back.mockClear()
-        stack.top = { path: 'form' }
-        const order: string[] = []
-        back.mockImplementation(async () => void order.push('back'))
-        const { submit } = useSubmit({
-          build,
-          send: async () => accepted,
-          backDelay: 1000,
-          afterBack: (data) => void order.push(`after ${data}`),
-        })
-        const done = submit()
-        await flushPromises()
-        if (leaves) stack.top = { path: 'list' }
-        await vi.advanceTimersByTimeAsync(1000)
-        await done
-        expect(order).toEqual(leaves ? [] : ['back', 'after 42'])
-      }
-    } finally {
-      back.mockImplementation(async () => undefined)
-      vi.useRealTimers()
-    }
-  })
 })

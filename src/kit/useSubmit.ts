@@ -42,11 +42,6 @@ export interface SubmitOptions<B, R, A extends unknown[] = []> {
   result?: (data: R, body: B) => BackResult
   /** Runs after a success, before going back. */
   done?: (data: R, body: B) => void | Promise<void>
-  /**
-   * Runs once the form has gone back (not when the user left first): an app-wide event that
-   * the screen now shown must receive, such as a detail that closes behind a handled form.
-   */
-  afterBack?: (data: R, body: B) => void
 }
 
 export interface ConfirmQuestion {
@@ -108,7 +103,6 @@ export function useSubmit<B, R = unknown, A extends unknown[] = []>(
         if (top() !== screen) return true
       }
       await back(1, options.result?.(reply.data, body))
-      options.afterBack?.(reply.data, body)
       return true
     } finally {
       // After a success the form stays disabled until it has gone; a form that stays is free again.
