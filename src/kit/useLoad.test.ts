@@ -84,4 +84,16 @@ describe('useLoad', () => {
     shows.forEach((cb) => cb())
     expect(server.fetch).toHaveBeenCalledTimes(1)
   })
+
+  it('skips the reload of the one show whose result the screen took', async () => {
+    shows.length = 0
+    const server = scripted()
+    const load = host(server.fetch, { reloadOnShow: true })
+    shows.forEach((cb) => cb())
+    load.skipNextReload()
+    shows.forEach((cb) => cb())
+    expect(server.fetch).toHaveBeenCalledTimes(1)
+    shows.forEach((cb) => cb())
+    expect(server.fetch).toHaveBeenCalledTimes(2)
+  })
 })

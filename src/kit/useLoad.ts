@@ -1,6 +1,7 @@
 // One thing a screen loads (a detail, a statistics table): asked when the screen opens, and
-// again on a retry, a change of what it depends on, or each show. Only the latest request
-// may set the result, so a slow reply for an earlier choice never replaces a later one.
+// again on a retry, a change of what it depends on, or each show (unless the screen took a
+// result handed back to it and updated itself). Only the latest request may set the result,
+// so a slow reply for an earlier choice never replaces a later one.
 import { onMounted, ref, shallowRef, watch, type Ref, type WatchSource } from 'vue'
 import type { ApiResult } from '@/service/http'
 import { read } from '@/api/request'
@@ -33,6 +34,8 @@ export interface Load<T> {
   /** Asks again; replies to earlier requests are dropped. */
   reload: () => Promise<void>
   retry: () => Promise<void>
+  /** For a screen that took a result (onPageResult) and updated itself: the show it brings asks nothing. */
+  skipNextReload: () => void
 }
 
 export function useLoad<T>(
@@ -59,9 +62,28 @@ export function useLoad<T>(
     }
   }
 
+  const show = reloadOnShow(options.reloadOnShow === true, reload)
   if (options.watch) watch(options.watch, () => void reload(), { deep: true })
-  if (options.reloadOnShow) onPageShow(() => void reload())
-  else if (options.immediate !== false) onMounted(() => void reload())
+  if (!options.reloadOnShow && options.immediate !== false) onMounted(() => void reload())
 
-  return { state, data: data as Ref<T | undefined>, message, reload, retry: reload }
+  return { state, data: data as Ref<T | undefined>, message, reload, retry: reload, skipNextReload: show.skipNext }
+}
+
+/**
+ * The reload at each show of the screen, which a screen that took a result skips once: the
+ * result arrives just before the show it comes with. Without `enabled` nothing is asked.
+ */
+export function reloadOnShow(enabled: boolean, reload: () => Promise<void>): { skipNext: () => void } {
+  let skip = false
+  if (enabled) {
+    onPageShow(() => {
+      if (skip) skip = false
+      else void reload()
+    })
+  }
+  return {
+    skipNext: () => {
+      skip = enabled
+    },
+  }
 }

@@ -201,6 +201,23 @@ describe('usePagedList reload on show', () => {
     shows.forEach((cb) => cb())
     expect(server.calls.map((c) => c.params.pageNo)).toEqual([1, 1])
   })
+
+  it.each([
+    ['skips the reload of that show: page 1 is asked once', true, 1],
+    ['without the skip is asked for page 1 twice', false, 2],
+  ])('a list that takes { saved } and reloads itself %s', async (_, skips, asked) => {
+    shows.length = 0
+    const server = scriptedServer()
+    const list = host({ request: server.request, reloadOnShow: true })
+    // what the screen's onPageResult does just before the show the result comes with
+    void list.reload()
+    if (skips) list.skipNextReload()
+    shows.forEach((cb) => cb())
+    expect(server.calls).toHaveLength(asked)
+    // the skip is for that return only: the next show asks again
+    shows.forEach((cb) => cb())
+    expect(server.calls).toHaveLength(asked + 1)
+  })
 })
 
 describe('usePagedList custom rows', () => {

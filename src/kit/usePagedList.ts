@@ -7,8 +7,7 @@ import { computed, onMounted, ref, shallowRef, toValue, watch, type MaybeRefOrGe
 import type { ApiResult, PageResult } from '@/service/http'
 import { read } from '@/api/request'
 import { isRecord } from '@/util/values'
-import { onPageShow } from '@/platform/page'
-import type { LoadState } from './useLoad'
+import { reloadOnShow, type LoadState } from './useLoad'
 
 /** As any load; once `ended` the list asks nothing more. */
 export type ListState = LoadState
@@ -77,6 +76,8 @@ export interface PagedList<T> {
   retry: () => Promise<void>
   /** Forgets the rows and any request still under way. */
   clear: () => void
+  /** For a screen that took a result (onPageResult) and updated the list: the show it brings asks nothing. */
+  skipNextReload: () => void
 }
 
 function pageRowsOf(data: unknown): unknown {
@@ -199,8 +200,8 @@ export function usePagedList<T, Q extends object, D>(
       { deep: true },
     )
   }
-  if (options.reloadOnShow) onPageShow(() => void reload())
-  else if (options.immediate !== false) onMounted(() => void reload())
+  const show = reloadOnShow(options.reloadOnShow === true, () => reload())
+  if (!options.reloadOnShow && options.immediate !== false) onMounted(() => void reload())
 
   return {
     rows,
@@ -217,5 +218,6 @@ export function usePagedList<T, Q extends object, D>(
     reload,
     retry,
     clear,
+    skipNextReload: show.skipNext,
   }
 }

@@ -47,7 +47,7 @@ describe('useSubmit', () => {
       build,
       send: server.send,
       success: '添加成功！',
-      result: (id) => ({ id }),
+      result: (id) => ({ saved: id }),
     })
     const first = submit()
     void submit()
@@ -57,7 +57,7 @@ describe('useSubmit', () => {
     server.answer(accepted)
     expect(await first).toBe(true)
     expect(tip.toast).toHaveBeenCalledWith('添加成功！')
-    expect(back).toHaveBeenCalledWith(1, { id: 42 })
+    expect(back).toHaveBeenCalledWith(1, { saved: 42 })
     expect(busy.value).toBe(true)
   })
 
@@ -192,33 +192,6 @@ describe('useSubmit', () => {
         expect(back).toHaveBeenCalledTimes(leaves ? 0 : 1)
       }
     } finally {
-      vi.useRealTimers()
-    }
-  })
-
-  it('runs its after-back step once it has gone back, and not when the user left first', async () => {
-    vi.useFakeTimers()
-    try {
-      for (const leaves of [false, true]) {
-        back.mockClear()
-        stack.top = { path: 'form' }
-        const order: string[] = []
-        back.mockImplementation(async () => void order.push('back'))
-        const { submit } = useSubmit({
-          build,
-          send: async () => accepted,
-          backDelay: 1000,
-          afterBack: (data) => void order.push(`after ${data}`),
-        })
-        const done = submit()
-        await flushPromises()
-        if (leaves) stack.top = { path: 'list' }
-        await vi.advanceTimersByTimeAsync(1000)
-        await done
-        expect(order).toEqual(leaves ? [] : ['back', 'after 42'])
-      }
-    } finally {
-      back.mockImplementation(async () => undefined)
       vi.useRealTimers()
     }
   })

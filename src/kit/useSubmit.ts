@@ -5,6 +5,7 @@
 import { ref, type Ref } from 'vue'
 import type { ApiResult } from '@/service/http'
 import { back } from '@/platform/navigation'
+import type { BackResult } from '@/platform/page'
 import { top } from '@/platform/stack'
 import { tip } from '@/platform/tip'
 import { sendAndTell, type Telling } from './sendAndTell'
@@ -26,15 +27,10 @@ export interface SubmitOptions<B, R, A extends unknown[] = []> extends Telling {
   back?: boolean
   /** How long the success notice shows before the form goes back, in ms. */
   backDelay?: number
-  /** What the screen below receives through onPageResult; the server's data by default. */
-  result?: (data: R, body: B) => unknown
+  /** What the screen below receives through onPageResult; without it the form goes back with none. */
+  result?: (data: R, body: B) => BackResult
   /** Runs after a success, before going back. */
   done?: (data: R, body: B) => void | Promise<void>
-  /**
-   * Runs once the form has gone back (not when the user left first): an app-wide event that
-   * the screen now shown must receive, such as a detail that closes behind a handled form.
-   */
-  afterBack?: (data: R, body: B) => void
 }
 
 export interface Submit<A extends unknown[] = []> {
@@ -74,8 +70,7 @@ export function useSubmit<B, R = unknown, A extends unknown[] = []>(
         // The user may have gone back meanwhile: going back now would leave the screen below.
         if (top() !== screen) return true
       }
-      await back(1, options.result ? options.result(reply.data, body) : reply.data)
-      options.afterBack?.(reply.data, body)
+      await back(1, options.result?.(reply.data, body))
       return true
     } finally {
       // After a success the form stays disabled until it has gone; a form that stays is free again.

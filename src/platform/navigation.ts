@@ -11,12 +11,13 @@ import {
   resetTo,
   setScreenResolver,
   top,
+  type BackResult,
   type PageQuery,
   type ScreenResolver,
 } from './stack'
 import { closeTopOverlay } from './overlay'
 
-type Intent = { kind: 'push' } | { kind: 'redirect' } | { kind: 'relaunch' } | { kind: 'back'; result?: { value: unknown } }
+type Intent = { kind: 'push' } | { kind: 'redirect' } | { kind: 'relaunch' } | { kind: 'back'; result?: BackResult }
 
 const TAB_FRAME = '/pages/index/index'
 // Where the stack may end: back from its bottom stays here (a browser) or leaves the app (a phone).
@@ -84,11 +85,11 @@ export function relaunch(url: string, query?: PageQuery): Promise<void> {
  * Pops n screens; the revealed screen receives the result through onPageResult. Resolves
  * once the revealed screen has been shown, so what is announced then reaches its listeners.
  */
-export function back(n = 1, result?: unknown): Promise<void> {
+export function back(n = 1, result?: BackResult): Promise<void> {
   const depth = Math.min(n, entries.length - 1)
   // A screen opened by a reload or a link has nothing below it: back leads to the tab frame.
   if (depth <= 0) return HOME_SCREENS.has(currentPath()) ? Promise.resolve() : relaunch(TAB_FRAME)
-  intent = { kind: 'back', result: arguments.length > 1 ? { value: result } : undefined }
+  intent = { kind: 'back', result }
   const revealed = nextReveal()
   window.history.go(-depth)
   return revealed

@@ -1,7 +1,9 @@
 // The screen lifecycle: opened with its query, shown, hidden, closed, and handed a result
 // by a screen above it that went back. Usable in a screen and in any component inside it.
 import { getCurrentInstance, inject, onBeforeUnmount, onMounted } from 'vue'
-import { PAGE_ENTRY, top, type PageEntry, type PageQuery } from './stack'
+import { PAGE_ENTRY, top, type BackResult, type PageEntry, type PageQuery } from './stack'
+
+export type { BackResult, RecordId } from './stack'
 
 interface Registration {
   open: ((query: PageQuery) => void)[]
@@ -55,7 +57,11 @@ export function onPageClose(cb: () => void): void {
   onEntryHook('close', cb)
 }
 
-export function onPageResult(cb: (result: unknown) => void): void {
+/**
+ * Takes the result a screen above handed back with back(n, result); it arrives just before the
+ * show, so a screen that updates itself from it can skip its reload on that show.
+ */
+export function onPageResult(cb: (result: BackResult) => void): void {
   const entry = entryOf()
   if (!entry) return
   entry.hooks.result.add(cb)

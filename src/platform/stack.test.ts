@@ -15,7 +15,11 @@ const Screen = defineComponent({
     onPageShow(() => calls.push(`show ${id}`))
     onPageHide(() => calls.push(`hide ${id}`))
     onPageClose(() => calls.push(`close ${id}`))
-    onPageResult((r) => calls.push(`result ${id} ${JSON.stringify(r)}`))
+    onPageResult((r) => {
+      calls.push(`result ${id} ${JSON.stringify(r)}`)
+      // a detail that closes behind its handled form
+      if (query.closes && 'handled' in r) void back(1).then(() => calls.push(`closed ${id}`))
+    })
     return () => h('input', { class: `screen-${id}`, value: text.value, onInput: (e: Event) => (text.value = (e.target as HTMLInputElement).value) })
   },
 })
@@ -58,7 +62,7 @@ const SCREENS: Record<string, () => Promise<Component>> = {
 }
 
 import { onPageClose, onPageHide, onPageOpen, onPageResult, onPageShow, usePageQuery } from './page'
-import { entries, failsScreen } from './stack'
+import { entries, failsScreen, type BackResult } from './stack'
 import { installErrorHandler } from './errors'
 import { back, installNavigation, push, redirect, relaunch } from './navigation'
 import App from '@/App.vue'
@@ -126,12 +130,31 @@ describe('page stack', () => {
     expect(calls).toEqual(['open 1', 'show 1', 'hide 1', 'open 2', 'show 2', 'close 2', 'show 1'])
   })
 
-  it('hands a result back to the revealed screen before it is shown', async () => {
-    await pushAt('/b', '2')
+  it.each<[string, number, BackResult | undefined, string[]]>([
+    ['a saved record', 1, { saved: 7 }, ['close 3', 'result 2 {"saved":7}', 'show 2']],
+    ['a new record', 1, { saved: null }, ['close 3', 'result 2 {"saved":null}', 'show 2']],
+    ['a deleted record', 1, { deleted: '8' }, ['close 3', 'result 2 {"deleted":"8"}', 'show 2']],
+    ['a handled record', 1, { handled: 9 }, ['close 3', 'result 2 {"handled":9}', 'show 2']],
+    ['no result', 1, undefined, ['close 3', 'show 2']],
+    ['a result two screens down', 2, { deleted: 5 }, ['close 3', 'close 2', 'result 1 {"deleted":5}', 'show 1']],
+  ])('hands %s back to the screen revealed, just before its show', async (_, n, result, expected) => {
+    for (const id of ['2', '3']) await pushAt('/a', id)
     calls.length = 0
-    back(1, { refresh: true })
+    await back(n, result)
     await settle()
-    expect(calls).toEqual(['close 2', 'result 1 {"refresh":true}', 'show 1'])
+    expect(calls).toEqual(expected)
+  })
+
+  it('lets a screen go back on the result it takes, and each back resolves with its own reveal', async () => {
+    position += 1
+    await push('/detail', { id: '2', closes: '1' })
+    await settle()
+    await pushAt('/form', '3')
+    calls.length = 0
+    await back(1, { handled: 9 }).then(() => calls.push('form gone'))
+    await settle()
+    expect(calls).toEqual(['close 3', 'result 2 {"handled":9}', 'show 2', 'form gone', 'close 2', 'show 1', 'closed 2'])
+    expect(depth()).toBe(1)
   })
 
   it('back resolves once the revealed screen has been shown, not before', async () => {

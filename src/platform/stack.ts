@@ -60,6 +60,17 @@ export function failsScreen(info: string): 'drawing' | 'loading' | undefined {
 }
 type Hook = () => void
 
+/** A record's id as the server gives it: a number or a numeric text. */
+export type RecordId = number | string
+
+/**
+ * What a screen hands the screen below when it goes back after a change it made: a record
+ * saved (the id of the record edited, null for a new one, whose id the server does not give
+ * back), deleted, or handled (sent on, reviewed, a circulation step done). A screen that takes
+ * it updates itself from it instead of asking again when shown.
+ */
+export type BackResult = { saved: RecordId | null } | { deleted: RecordId } | { handled: RecordId }
+
 export interface PageEntry {
   readonly key: number
   readonly path: string
@@ -70,12 +81,12 @@ export interface PageEntry {
   readonly name: string
   readonly component: Component
   scrollY: number
-  pendingResult: { value: unknown } | null
+  pendingResult: BackResult | null
   readonly hooks: {
     show: Set<Hook>
     hide: Set<Hook>
     close: Set<Hook>
-    result: Set<(result: unknown) => void>
+    result: Set<(result: BackResult) => void>
   }
 }
 
@@ -172,12 +183,14 @@ function makeEntry(path: string, query: PageQuery, position: number): PageEntry 
         }
         void nextTick(() => {
           restoreScroll(entry.scrollY)
+          // Taken now: a screen that goes back again on a result waits for its own reveal.
+          const waiters = revealWaiters.splice(0, revealWaiters.length)
           const pending = entry.pendingResult
           entry.pendingResult = null
-          if (pending) for (const cb of [...entry.hooks.result]) cb(pending.value)
+          if (pending) for (const cb of [...entry.hooks.result]) cb(pending)
           trace('show', entry)
           run(entry.hooks.show)
-          run(revealWaiters.splice(0, revealWaiters.length))
+          run(waiters)
         })
       })
       return () =>
@@ -227,7 +240,7 @@ export function resetTo(path: string, query: PageQuery, position: number): void 
 }
 
 /** Pops the entries above the history position; the revealed one gets the result, if any. */
-export function popTo(position: number, result?: { value: unknown }): void {
+export function popTo(position: number, result?: BackResult): void {
   const popped: PageEntry[] = []
   while (entries.length > 1 && top()!.position > position) popped.push(entries.pop()!)
   for (const entry of popped) close(entry)

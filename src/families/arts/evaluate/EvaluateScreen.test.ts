@@ -7,6 +7,7 @@ import type { ClassTreeNode } from '@/api/types'
 import type { ApiResult } from '@/service/http'
 import { HttpFailure } from '@/service/http'
 import { push } from '@/platform/navigation'
+import type { BackResult } from '@/platform/page'
 import { tip } from '@/platform/tip'
 import { deferred, grade, ok, refused } from '@/testing/replies'
 import { ARTS_SUBJECTS } from '../valueSets'
@@ -18,8 +19,7 @@ import { classKey } from './useEvaluate'
 const hooks = vi.hoisted(() => ({
   open: [] as ((query: Record<string, string>) => void)[],
   show: [] as (() => void)[],
-  hide: [] as (() => void)[],
-  result: [] as ((result: unknown) => void)[],
+  result: [] as ((result: BackResult) => void)[],
 }))
 
 vi.mock('@/api/classes', () => ({ TeacherSubjectGetClass: vi.fn() }))
@@ -28,8 +28,7 @@ vi.mock('@/platform/navigation', () => ({ push: vi.fn(() => Promise.resolve()) }
 vi.mock('@/platform/page', () => ({
   onPageOpen: (cb: (query: Record<string, string>) => void) => hooks.open.push(cb),
   onPageShow: (cb: () => void) => hooks.show.push(cb),
-  onPageHide: (cb: () => void) => hooks.hide.push(cb),
-  onPageResult: (cb: (result: unknown) => void) => hooks.result.push(cb),
+  onPageResult: (cb: (result: BackResult) => void) => hooks.result.push(cb),
   readQueryData: (query: Record<string, string>) => (query.data ? JSON.parse(query.data) : undefined),
 }))
 
@@ -94,7 +93,7 @@ async function tickTile(index: number) {
 }
 
 beforeEach(() => {
-  hooks.open.length = hooks.show.length = hooks.hide.length = hooks.result.length = 0
+  hooks.open.length = hooks.show.length = hooks.result.length = 0
   vi.mocked(TeacherSubjectGetClass).mockImplementation(async () => ok(grades()))
   vi.mocked(StudentGetAvatar).mockImplementation(async () => ok([pupil(21), pupil(22, { gender: '2' })]))
   vi.mocked(GetCurrentDayStudent).mockImplementation(async () => ok([] as CurrentDayRecord[]))
@@ -286,15 +285,15 @@ describe('result form and reload', () => {
     })
   })
 
-  it('reloads its tiles when a result form hands back a save, and not for other results', async () => {
+  it('reloads its tiles when a result form hands back { saved }, and not for other results', async () => {
     await open(profile())
     await tap('一年级')
     await tap('1班')
     expect(StudentGetAvatar).toHaveBeenCalledTimes(1)
-    for (const cb of hooks.result) cb('saved')
+    for (const cb of hooks.result) cb({ saved: null })
     await flushPromises()
     expect(StudentGetAvatar).toHaveBeenCalledTimes(2)
-    for (const cb of hooks.result) cb(undefined)
+    for (const cb of hooks.result) cb({ deleted: 3 })
     await flushPromises()
     expect(StudentGetAvatar).toHaveBeenCalledTimes(2)
   })

@@ -39,7 +39,7 @@ export interface EvaluateProfile<B extends object = EvaluationCreateBody> {
   del: (body: { ids: string }) => Reply<unknown>
   /** The notice of a recorded quick operation, and what goes before the server's refusal. */
   notices: { success: string; failure: string }
-  /** The tiles are asked again whenever the screen is shown and on "refreshData" while shown. */
+  /** The tiles are asked again whenever the screen is shown. */
   reloadOnShow: boolean
   /** No result form: every operation is quick. */
   formPath?: string

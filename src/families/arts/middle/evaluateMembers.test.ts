@@ -3,7 +3,6 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { TeacherSubjectGetClass } from '@/api/classes'
 import { GetCurrentDayStudent, StudentGetAvatar } from '@/api/evaluation'
 import type { StudentAvatarRow } from '@/api/evaluationTypes'
-import { emit } from '@/platform/bus'
 import { tip } from '@/platform/tip'
 import EvaluatePopup from '@/families/arts/evaluate/EvaluatePopup.vue'
 import EvaluateScreen from '@/families/arts/evaluate/EvaluateScreen.vue'
@@ -14,7 +13,6 @@ import { MIDDLE_ART_EVALUATE, MIDDLE_SPORT_EVALUATE } from './evaluateProfiles'
 const hooks = vi.hoisted(() => ({
   open: [] as ((query: Record<string, string>) => void)[],
   show: [] as (() => void)[],
-  hide: [] as (() => void)[],
 }))
 
 vi.mock('@/api/classes', async (original) => ({
@@ -30,7 +28,6 @@ vi.mock('@/platform/navigation', () => ({ push: vi.fn(() => Promise.resolve()) }
 vi.mock('@/platform/page', () => ({
   onPageOpen: (cb: (query: Record<string, string>) => void) => hooks.open.push(cb),
   onPageShow: (cb: () => void) => hooks.show.push(cb),
-  onPageHide: (cb: () => void) => hooks.hide.push(cb),
   onPageResult: () => undefined,
   readQueryData: (query: Record<string, string>) => (query.data ? JSON.parse(query.data) : undefined),
 }))
@@ -74,7 +71,7 @@ const dialogButton = (label: string) =>
   )!
 
 beforeEach(() => {
-  hooks.open.length = hooks.show.length = hooks.hide.length = 0
+  hooks.open.length = hooks.show.length = 0
   vi.mocked(TeacherSubjectGetClass).mockImplementation(async () =>
     ok([{ id: 1, appellation: '七年级', children: [{ id: 11, appellation: '1班' }] }]),
   )
@@ -154,20 +151,13 @@ describe('the middle-school sport evaluate screen', () => {
     expect(m.create).not.toHaveBeenCalled()
   })
 
-  it('asks the tiles again on every show and on "refreshData" while shown, not once hidden', async () => {
+  it('asks the tiles again on every show', async () => {
     await openScreen(member(MIDDLE_SPORT_EVALUATE))
     const asked = () => vi.mocked(StudentGetAvatar).mock.calls.length
     const before = asked()
-    emit('refreshData')
-    await flushPromises()
-    expect(asked()).toBe(before + 1)
-    for (const cb of hooks.hide) cb()
-    emit('refreshData')
-    await flushPromises()
-    expect(asked()).toBe(before + 1)
     for (const cb of hooks.show) cb()
     await flushPromises()
-    expect(asked()).toBe(before + 2)
+    expect(asked()).toBe(before + 1)
   })
 })
 

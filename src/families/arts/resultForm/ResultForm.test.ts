@@ -107,7 +107,7 @@ describe('saving a result form', () => {
     await flushPromises()
     expect(tip.toast).toHaveBeenCalledWith('评价成功！')
     expect(back).toHaveBeenCalledTimes(1)
-    expect(back).toHaveBeenCalledWith(1, 'saved')
+    expect(back).toHaveBeenCalledWith(1, { saved: null })
     // still disabled while the form goes back
     expect(save().attributes('disabled')).toBeDefined()
     returned.calls[0]!.answer()

@@ -4,25 +4,30 @@ import type { ApiResult } from '@/service/http'
 
 const api = vi.hoisted(() => ({ GetDocumentLogDetail: vi.fn(), GetCirculationLog: vi.fn() }))
 const nav = vi.hoisted(() => ({ back: vi.fn(async () => undefined), push: vi.fn(async () => undefined) }))
-const query = vi.hoisted(() => ({ value: {} as Record<string, string> }))
 vi.mock('@/api/document', () => api)
 vi.mock('@/platform/navigation', () => nav)
 vi.mock('@/platform/tip', () => ({ tip: { error: vi.fn(), toast: vi.fn() } }))
 vi.mock('@/store', () => ({ useUserStore: () => ({ userInfo: { id: 10001 } }) }))
-vi.mock('@/platform/page', async (original) => ({
-  ...(await original<typeof import('@/platform/page')>()),
-  usePageQuery: () => query.value,
-}))
 
-import { emit } from '@/platform/bus'
+import type { BackResult } from '@/platform/page'
+import { testPage, type TestPage } from '@/platform/pageTesting'
 import DocumentDetail from './DocumentDetail.vue'
 
 const ok = <T>(data: T): ApiResult<T> => ({ success: true, code: 200, message: '', data })
 const entry = (handler: number | string) => ({ id: 51, step: 2, current_step: 'middle_level', current_personnel: handler })
 
+let screen: TestPage
+
+function mountDetail(handles: boolean, query: Record<string, string>) {
+  screen = testPage(query)
+  return mount(DocumentDetail, {
+    props: { handles },
+    global: { provide: screen.provide, stubs: { ScreenLayout: { template: '<div><slot /></div>' } } },
+  })
+}
+
 function open(handles: boolean, handler: number | string = '10001') {
-  query.value = { item: JSON.stringify({ id: 5, circulation_id: 51, step: 2, current_step: entry(handler) }) }
-  return mount(DocumentDetail, { props: { handles }, global: { stubs: { ScreenLayout: { template: '<div><slot /></div>' } } } })
+  return mountDetail(handles, { item: JSON.stringify({ id: 5, circulation_id: 51, step: 2, current_step: entry(handler) }) })
 }
 
 beforeEach(() => {
@@ -55,19 +60,27 @@ describe('the document detail', () => {
     w.unmount()
   })
 
-  it('closes on a handled document while it lives, and no more once it is closed', async () => {
+  it.each<[string, BackResult | undefined, number, number]>([
+    ['closes without reading again when its handling form hands back { handled }', { handled: 51 }, 1, 0],
+    ['stays and reads again on a return with another result', { saved: null }, 0, 1],
+    ['stays and reads again on a return without a result', undefined, 0, 1],
+  ])('%s', async (_, result, closed, readAgain) => {
     const w = open(true)
     await flushPromises()
-    emit('UpdateCirculationLog', { msg: '办理成功' })
-    expect(nav.back).toHaveBeenCalledTimes(1)
+    expect(api.GetDocumentLogDetail).toHaveBeenCalledTimes(1)
+    screen.reveal(result)
+    await flushPromises()
+    expect(nav.back).toHaveBeenCalledTimes(closed)
+    expect(api.GetDocumentLogDetail).toHaveBeenCalledTimes(1 + readAgain)
+    expect(api.GetCirculationLog).toHaveBeenCalledTimes(1 + readAgain)
+    screen.reveal()
+    await flushPromises()
+    expect(api.GetDocumentLogDetail).toHaveBeenCalledTimes(2 + readAgain)
     w.unmount()
-    emit('UpdateCirculationLog', { msg: '办理成功' })
-    expect(nav.back).toHaveBeenCalledTimes(1)
   })
 
   it('asks the server nothing for an item that is not a document’s', async () => {
-    query.value = { item: '[1,2]' }
-    const w = mount(DocumentDetail, { props: { handles: true }, global: { stubs: { ScreenLayout: { template: '<div><slot /></div>' } } } })
+    const w = mountDetail(true, { item: '[1,2]' })
     await flushPromises()
     expect(api.GetDocumentLogDetail).not.toHaveBeenCalled()
     expect(api.GetCirculationLog).not.toHaveBeenCalled()
