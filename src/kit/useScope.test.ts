@@ -1,0 +1,155 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { ref } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import type { ApiResult } from '@/service/http'
+import type { ClassTreeNode } from '@/api/types'
+import { YearSemesterCurrent, YearSemesterTree } from '@/api/yearSemester'
+import { firstGrade, useScope, type ScopeOptions, type ScopeQuery, type StepFailure } from './useScope'
+
+vi.mock('@/api/yearSemester', () => ({ YearSemesterTree: vi.fn(), YearSemesterCurrent: vi.fn() }))
+
+const ok = <T>(data: T): ApiResult<T> => ({ success: true, code: 200, message: '', data })
+const refused = (message: string): ApiResult<never> => ({ success: false, code: 500, message, data: undefined as never })
+const ENDED = undefined
+
+const YEARS = [{ id: 2026, name: '2026学年', children: [{ id: 1, name: '第一学期' }] }]
+const GRADES: ClassTreeNode[] = [{ id: 103, appellation: '三年级', children: [{ id: 10302, appellation: '2班' }] }]
+
+const classes = vi.fn((_term: object) => Promise.resolve<ApiResult<ClassTreeNode[]> | undefined>(ok(GRADES)))
+const then = vi.fn((_tag: number): StepFailure | void => undefined)
+const onFail = vi.fn()
+
+function scopeOf(options: Partial<ScopeOptions<ScopeQuery>> = {}) {
+  return useScope<ScopeQuery>({
+    query: () => ({ own: 1 }),
+    years: 'needed',
+    currentTerm: 'needed',
+    classes,
+    preset: firstGrade,
+    then,
+    onFail,
+    ...options,
+  })
+}
+
+/** A request whose replies the test hands out, in any order. */
+function held<T>() {
+  const answers: ((reply: ApiResult<T> | undefined) => void)[] = []
+  const fn = () => new Promise<ApiResult<T> | undefined>((resolve) => answers.push(resolve))
+  return { fn, answers }
+}
+
+beforeEach(() => {
+  vi.mocked(YearSemesterTree).mockResolvedValue(ok(YEARS))
+  vi.mocked(YearSemesterCurrent).mockResolvedValue(ok({ year: 2026, semester: 1 }))
+})
+afterEach(() => vi.clearAllMocks())
+
+describe('the scope chain', () => {
+  it("sets the current term, asks that term's classes, presets the class and then goes on", async () => {
+    const scope = scopeOf()
+    await scope.start()
+    expect(classes).toHaveBeenCalledWith({ school_year: 2026, semester: 1 })
+    expect(scope.query.value).toEqual({ own: 1, school_year: 2026, semester: 1, grade_id: 103 })
+    expect(scope.years.value[0]!.text).toBe('2026学年')
+    expect(scope.classes.value[0]!.text).toBe('三年级')
+    expect(scope.term.value).toEqual([2026, 1])
+    expect(scope.path.value).toEqual([103])
+    expect(then).toHaveBeenCalledTimes(1)
+    expect(scope.state.value).toBe('done')
+  })
+
+  const years = () => vi.mocked(YearSemesterTree)
+  const current = () => vi.mocked(YearSemesterCurrent)
+  const STEPS: [string, (reply: ApiResult<never> | undefined) => void, number][] = [
+    ['the year tree', (reply) => years().mockResolvedValueOnce(reply), 0],
+    ['the current term', (reply) => current().mockResolvedValueOnce(reply), 0],
+    ['the classes', (reply) => classes.mockResolvedValueOnce(reply), 0],
+    ['what follows', (reply) => then.mockReturnValueOnce(reply ? { message: reply.message } : { message: '', ended: true }), 1],
+  ]
+
+  it.each(STEPS)('stops at a refusal of %s in its words, and a retry runs the chain again', async (_, fail, thenCalls) => {
+    fail(refused('学期查询失败'))
+    const scope = scopeOf()
+    await scope.start()
+    expect(scope.state.value).toBe('error')
+    expect(scope.message.value).toBe('学期查询失败')
+    expect(onFail).toHaveBeenCalledWith('学期查询失败')
+    expect(then).toHaveBeenCalledTimes(thenCalls)
+    await scope.retry()
+    expect(scope.state.value).toBe('done')
+    expect(scope.query.value).toMatchObject({ school_year: 2026, grade_id: 103 })
+    expect(then).toHaveBeenCalledTimes(thenCalls + 1)
+  })
+
+  it.each(STEPS)('leaves an ended session at %s ended, telling nothing and asking nothing more', async (_, fail, thenCalls) => {
+    fail(ENDED)
+    const scope = scopeOf()
+    await scope.start()
+    expect(scope.state.value).toBe('ended')
+    expect(onFail).not.toHaveBeenCalled()
+    expect(then).toHaveBeenCalledTimes(thenCalls)
+  })
+
+  it('goes on past optional steps that fail, and past refused classes it may keep', async () => {
+    years().mockResolvedValueOnce(refused('无'))
+    current().mockResolvedValueOnce(refused('无'))
+    classes.mockResolvedValueOnce(refused('无'))
+    const scope = scopeOf({ years: 'optional', currentTerm: 'optional', classesRefused: 'keep' })
+    await scope.start()
+    expect(classes).toHaveBeenCalledWith({})
+    expect(scope.years.value).toEqual([])
+    expect(scope.state.value).toBe('done')
+    expect(then).toHaveBeenCalledTimes(1)
+  })
+
+  it('drops the replies of a start that a choice superseded', async () => {
+    const asked = held<ClassTreeNode[]>()
+    classes.mockImplementation(asked.fn)
+    const scope = scopeOf()
+    void scope.start()
+    await flushPromises()
+    const choice = scope.choose((q) => ({ ...q, school_year: 2025, semester: 2, grade_id: 104 }), { classes: true })
+    asked.answers[1]!(ok([{ id: 104, appellation: '四年级' }]))
+    await choice
+    asked.answers[0]!(ok(GRADES))
+    await flushPromises()
+    expect(scope.classes.value.map((g) => g.text)).toEqual(['四年级'])
+    expect(scope.query.value).toMatchObject({ school_year: 2025, grade_id: 104 })
+    expect(scope.path.value).toEqual([104])
+    expect(then).toHaveBeenCalledTimes(1)
+    expect(scope.isCurrent(then.mock.calls[0]![0])).toBe(true)
+    classes.mockImplementation(() => Promise.resolve(ok(GRADES)))
+  })
+
+  it('drops what follows a choice once another choice is made', async () => {
+    const scope = scopeOf()
+    await scope.start()
+    const tag = scope.supersede()
+    expect(scope.isCurrent(tag)).toBe(true)
+    expect(scope.isCurrent(then.mock.calls[0]![0])).toBe(false)
+  })
+
+  it('asks the classes again only for a choice that touches them, and a retry repeats that choice', async () => {
+    const scope = scopeOf()
+    await scope.start()
+    await scope.choose((q) => void Object.assign(q, { class_id: 10302 }))
+    expect(classes).toHaveBeenCalledTimes(1)
+    expect(scope.path.value).toEqual([103, 10302])
+    classes.mockResolvedValueOnce(refused('班级查询失败'))
+    await scope.choose(() => ({ school_year: 2025 }), { classes: true })
+    expect(scope.state.value).toBe('error')
+    await scope.retry()
+    expect(classes).toHaveBeenLastCalledWith({ school_year: 2025 })
+    expect(scope.state.value).toBe('done')
+    expect(then).toHaveBeenCalledTimes(3)
+  })
+
+  it('works on a form record it is given, without resetting it at a start', async () => {
+    const form = ref<ScopeQuery>({ grade_id: 105 })
+    const scope = scopeOf({ query: form, preset: undefined })
+    await scope.start()
+    expect(form.value).toEqual({ grade_id: 105, school_year: 2026, semester: 1 })
+    expect(scope.query).toBe(form)
+  })
+})
