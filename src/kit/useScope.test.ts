@@ -15,7 +15,7 @@ const ENDED = undefined
 const YEARS = [{ id: 2026, name: '2026学年', children: [{ id: 1, name: '第一学期' }] }]
 const GRADES: ClassTreeNode[] = [{ id: 103, appellation: '三年级', children: [{ id: 10302, appellation: '2班' }] }]
 
-const classes = vi.fn((_term: object) => Promise.resolve<ApiResult<ClassTreeNode[]> | undefined>(ok(GRADES)))
+const classes = vi.fn<(term: object) => Promise<ApiResult<ClassTreeNode[]> | undefined>>()
 const then = vi.fn((_tag: number): StepFailure | void => undefined)
 const onFail = vi.fn()
 
@@ -42,6 +42,7 @@ function held<T>() {
 beforeEach(() => {
   vi.mocked(YearSemesterTree).mockResolvedValue(ok(YEARS))
   vi.mocked(YearSemesterCurrent).mockResolvedValue(ok({ year: 2026, semester: 1 }))
+  classes.mockResolvedValue(ok(GRADES))
 })
 afterEach(() => vi.clearAllMocks())
 
@@ -119,7 +120,19 @@ describe('the scope chain', () => {
     expect(scope.path.value).toEqual([104])
     expect(then).toHaveBeenCalledTimes(1)
     expect(scope.isCurrent(then.mock.calls[0]![0])).toBe(true)
-    classes.mockImplementation(() => Promise.resolve(ok(GRADES)))
+  })
+
+  it('keeps the year tree of a start that a choice superseded, and drops that of an earlier start', async () => {
+    const asked = held<typeof YEARS>()
+    years().mockImplementation(asked.fn as never)
+    const scope = scopeOf({ years: 'optional' })
+    void scope.start()
+    void scope.start()
+    await scope.choose(() => ({ school_year: 2025 }), { follow: false })
+    asked.answers[1]!(ok(YEARS))
+    asked.answers[0]!(ok([{ id: 2020, name: '2020学年' }]))
+    await flushPromises()
+    expect(scope.years.value.map((y) => y.text)).toEqual(['2026学年'])
   })
 
   it('drops what follows a choice once another choice is made', async () => {

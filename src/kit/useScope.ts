@@ -125,6 +125,7 @@ export function useScope<Q extends ScopeQuery>(options: ScopeOptions<Q>): Scope<
   const path = ref<Id[]>([])
   const query = (isRef(options.query) ? options.query : ref(options.query())) as Ref<Q>
   let again: () => Promise<void> = () => Promise.resolve()
+  let startTag = 0
 
   function stop(tag: number, failure: StepFailure): false {
     if (!choice.isCurrent(tag)) return false
@@ -134,33 +135,23 @@ export function useScope<Q extends ScopeQuery>(options: ScopeOptions<Q>): Scope<
     return false
   }
 
-  /** Whether the chain may go on: the step went through, or its failure does not stop it. */
-  async function step<T>(
-    tag: number,
-    rule: StepRule,
-    reply: Reply<T>,
-    check: (data: unknown) => boolean,
-    take: (data: T) => void,
-  ): Promise<boolean> {
-    const result = await read(reply, check)
+  /** The year tree belongs to its start: a later choice does not drop it, a later start does. */
+  async function askYears(tag: number): Promise<boolean> {
+    const result = await read(YearSemesterTree(), Array.isArray)
+    if (tag === startTag && result.ok) years.value = formatData(result.data, 'name')
     if (!choice.isCurrent(tag)) return false
-    if (result.ok) take(result.data)
-    else if (rule === 'needed') return stop(tag, result)
+    return result.ok || options.years !== 'needed' || stop(tag, result)
+  }
+
+  /** Whether the chain may go on: the term is set, or the rule lets it go on without one. */
+  async function askCurrentTerm(tag: number): Promise<boolean> {
+    const result = await read<CurrentTerm>(YearSemesterCurrent(), isTerm)
+    if (!choice.isCurrent(tag)) return false
+    if (!result.ok) return options.currentTerm !== 'needed' || stop(tag, result)
+    const q = query.value as ScopeQuery
+    q.school_year = result.data.year
+    q.semester = result.data.semester
     return true
-  }
-
-  function askYears(tag: number): Promise<boolean> {
-    return step(tag, options.years ?? 'optional', YearSemesterTree(), Array.isArray, (data) => {
-      years.value = formatData(data, 'name')
-    })
-  }
-
-  function askCurrentTerm(tag: number): Promise<boolean> {
-    return step(tag, options.currentTerm ?? 'needed', YearSemesterCurrent(), isTerm, (term: CurrentTerm) => {
-      const q = query.value as ScopeQuery
-      q.school_year = term.year
-      q.semester = term.semester
-    })
   }
 
   async function askClasses(tag: number, refused: 'stop' | 'keep'): Promise<boolean> {
@@ -185,6 +176,7 @@ export function useScope<Q extends ScopeQuery>(options: ScopeOptions<Q>): Scope<
 
   async function start(): Promise<void> {
     const tag = choice.next()
+    startTag = tag
     again = start
     state.value = 'loading'
     message.value = ''
