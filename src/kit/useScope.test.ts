@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import type { ApiResult } from '@/service/http'
-import type { ClassTreeNode } from '@/api/types'
+import type { ClassTreeNode, YearSemesterNode } from '@/api/types'
 import { YearSemesterCurrent, YearSemesterTree } from '@/api/yearSemester'
 import { firstGrade, useScope, type ScopeOptions, type ScopeQuery, type StepFailure } from './useScope'
 
@@ -12,7 +12,9 @@ const ok = <T>(data: T): ApiResult<T> => ({ success: true, code: 200, message: '
 const refused = (message: string): ApiResult<never> => ({ success: false, code: 500, message, data: undefined as never })
 const ENDED = undefined
 
-const YEARS = [{ id: 2026, name: '2026学年', children: [{ id: 1, name: '第一学期' }] }]
+const YEARS: YearSemesterNode[] = [
+  { id: 2026, name: '2026学年', children: [{ id: 1, name: '第一学期' }] },
+]
 const GRADES: ClassTreeNode[] = [{ id: 103, appellation: '三年级', children: [{ id: 10302, appellation: '2班' }] }]
 
 const classes = vi.fn<(term: object) => Promise<ApiResult<ClassTreeNode[]> | undefined>>()

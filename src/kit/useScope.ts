@@ -72,6 +72,12 @@ export interface ChoiceOptions {
   follow?: boolean
 }
 
+/** Steps a start may leave out (a form opened on a saved record asks neither). */
+export interface StartOptions {
+  currentTerm?: boolean
+  classes?: boolean
+}
+
 export interface Scope<Q extends ScopeQuery> {
   state: Ref<LoadState>
   message: Ref<string>
@@ -86,10 +92,13 @@ export interface Scope<Q extends ScopeQuery> {
   /** The class picker's value: the query's class once the classes of the choice are known. */
   path: Ref<Id[]>
   query: Ref<Q>
-  /** The whole chain from the family's start query. */
-  start: () => Promise<void>
-  /** A choice: `change` edits the query (or gives the next one); then what the choice touches. */
-  choose: (change: (query: Q) => Q | void, options?: ChoiceOptions) => Promise<void>
+  /** The whole chain from the family's start query; true once it went through and still holds. */
+  start: (options?: StartOptions) => Promise<boolean>
+  /**
+   * A choice: `change` edits the query (or gives the next one), then what the choice touches;
+   * true once it went through and is still the latest.
+   */
+  choose: (change: (query: Q) => Q | void, options?: ChoiceOptions) => Promise<boolean>
   /** Supersedes every choice under way and gives the new tag, for a choice the family makes alone. */
   supersede: () => number
   /** Whether `tag` is the latest start or choice. */
@@ -124,7 +133,7 @@ export function useScope<Q extends ScopeQuery>(options: ScopeOptions<Q>): Scope<
   const tree = shallowRef<ClassTreeNode[]>([])
   const path = ref<Id[]>([])
   const query = (isRef(options.query) ? options.query : ref(options.query())) as Ref<Q>
-  let again: () => Promise<void> = () => Promise.resolve()
+  let again: () => Promise<unknown> = () => Promise.resolve()
   let startTag = 0
 
   function stop(tag: number, failure: StepFailure): false {
@@ -154,7 +163,8 @@ export function useScope<Q extends ScopeQuery>(options: ScopeOptions<Q>): Scope<
     return true
   }
 
-  async function askClasses(tag: number, refused: 'stop' | 'keep'): Promise<boolean> {
+  /** Whether the chain may go on: the classes came, or were refused and the old ones kept. */
+  async function askClasses(tag: number, refused: 'stop' | 'keep'): Promise<boolean | 'kept'> {
     if (!options.classes) return true
     const result = await read(options.classes(termFieldsOf(query.value)), Array.isArray)
     if (!choice.isCurrent(tag)) return false
@@ -163,36 +173,39 @@ export function useScope<Q extends ScopeQuery>(options: ScopeOptions<Q>): Scope<
       classes.value = formatData(result.data, 'appellation')
       return true
     }
-    return !result.ended && refused === 'keep' ? true : stop(tag, result)
+    return !result.ended && refused === 'keep' ? 'kept' : stop(tag, result)
   }
 
   /** The family's own steps; a choice it carries on alone leaves the state as it found it. */
-  async function follow(tag: number, run: boolean): Promise<void> {
+  async function follow(tag: number, run: boolean): Promise<boolean> {
     const failure = run ? await options.then?.(tag) : undefined
-    if (!choice.isCurrent(tag)) return
-    if (failure) stop(tag, failure)
-    else if (run || state.value === 'loading') state.value = 'done'
+    if (!choice.isCurrent(tag)) return false
+    if (failure) return stop(tag, failure)
+    if (run || state.value === 'loading') state.value = 'done'
+    return true
   }
 
-  async function start(): Promise<void> {
+  async function start(how: StartOptions = {}): Promise<boolean> {
     const tag = choice.next()
     startTag = tag
-    again = start
+    again = () => start(how)
     state.value = 'loading'
     message.value = ''
     if (!isRef(options.query)) query.value = options.query()
     path.value = []
     options.onStart?.()
     if (options.years === 'optional') void askYears(tag)
-    if (options.years === 'needed' && !(await askYears(tag))) return
-    if (options.currentTerm && !(await askCurrentTerm(tag))) return
-    if (!(await askClasses(tag, options.classesRefused ?? 'stop'))) return
-    if (options.preset) applyPath(query.value, options.preset(tree.value), CLASS_KEYS)
+    if (options.years === 'needed' && !(await askYears(tag))) return false
+    if (options.currentTerm && how.currentTerm !== false && !(await askCurrentTerm(tag))) return false
+    const classesCame = how.classes === false ? 'kept' : await askClasses(tag, options.classesRefused ?? 'stop')
+    if (!classesCame) return false
+    // A preset is taken from the classes of this start, never from those kept from before.
+    if (options.preset && classesCame === true) applyPath(query.value, options.preset(tree.value), CLASS_KEYS)
     path.value = pathOf(query.value, CLASS_KEYS)
-    await follow(tag, true)
+    return follow(tag, true)
   }
 
-  async function choose(change: (query: Q) => Q | void, how: ChoiceOptions = {}): Promise<void> {
+  async function choose(change: (query: Q) => Q | void, how: ChoiceOptions = {}): Promise<boolean> {
     const tag = choice.next()
     again = () => choose(change, how)
     const next = change(query.value)
@@ -200,16 +213,16 @@ export function useScope<Q extends ScopeQuery>(options: ScopeOptions<Q>): Scope<
     if (how.classes && options.classes) {
       state.value = 'loading'
       message.value = ''
-      if (!(await askClasses(tag, how.classesRefused ?? options.classesRefused ?? 'stop'))) return
+      if (!(await askClasses(tag, how.classesRefused ?? options.classesRefused ?? 'stop'))) return false
     }
     path.value = pathOf(query.value, CLASS_KEYS)
-    await follow(tag, how.follow !== false)
+    return follow(tag, how.follow !== false)
   }
 
   return {
     state,
     message,
-    retry: () => again(),
+    retry: () => again().then(() => undefined),
     years,
     term: computed(() => pathOf(query.value, TERM_KEYS)),
     classes,
