@@ -178,6 +178,7 @@ export function useScope<Q extends ScopeQuery>(options: ScopeOptions<Q>): Scope<
 
   /** The family's own steps; a choice it carries on alone leaves the state as it found it. */
   async function follow(tag: number, run: boolean): Promise<boolean> {
+    if (run && options.then) state.value = 'loading'
     const failure = run ? await options.then?.(tag) : undefined
     if (!choice.isCurrent(tag)) return false
     if (failure) return stop(tag, failure)
