@@ -124,6 +124,22 @@ describe('the scope chain', () => {
     expect(scope.isCurrent(then.mock.calls[0]![0])).toBe(true)
   })
 
+  it('lets a late class reply of a superseded choice fill nothing, and tells that choice it did not hold', async () => {
+    const scope = scopeOf()
+    await scope.start()
+    const asked = held<ClassTreeNode[]>()
+    classes.mockImplementation(asked.fn)
+    const earlier = scope.choose(() => ({ school_year: 2024 }), { classes: true })
+    const later = scope.choose(() => ({ school_year: 2025 }), { classes: true })
+    asked.answers[1]!(ok([{ id: 104, appellation: '四年级' }]))
+    asked.answers[0]!(ok([]))
+    expect([await earlier, await later]).toEqual([false, true])
+    expect(scope.classes.value.map((g) => g.text)).toEqual(['四年级'])
+    expect(scope.query.value).toEqual({ school_year: 2025 })
+    expect(then).toHaveBeenCalledTimes(2)
+    expect(scope.state.value).toBe('done')
+  })
+
   it('keeps the year tree of a start that a choice superseded, and drops that of an earlier start', async () => {
     const asked = held<typeof YEARS>()
     years().mockImplementation(asked.fn as never)
