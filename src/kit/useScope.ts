@@ -35,8 +35,8 @@ export interface StepFailure {
 }
 
 /**
- * `needed`: the chain waits for it and stops when it fails; `optional`: asked alongside, and a
- * failure leaves its piece as it was.
+ * `needed`: the chain waits for it and stops when it fails; `optional`: a failure leaves its
+ * piece as it was and the chain goes on (an optional year tree is asked alongside the rest).
  */
 export type StepRule = 'needed' | 'optional'
 
