@@ -2,20 +2,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import type { ApiResult } from '@/service/http'
-import type { ClassTreeNode, YearSemesterNode } from '@/api/types'
+import type { ClassTreeNode } from '@/api/types'
 import { YearSemesterCurrent, YearSemesterTree } from '@/api/yearSemester'
+import { currentTerm, deferred, grade, ok, refused, schoolYear } from '@/testing/replies'
 import { firstGrade, useScope, type ScopeOptions, type ScopeQuery, type StepFailure } from './useScope'
 
 vi.mock('@/api/yearSemester', () => ({ YearSemesterTree: vi.fn(), YearSemesterCurrent: vi.fn() }))
 
-const ok = <T>(data: T): ApiResult<T> => ({ success: true, code: 200, message: '', data })
-const refused = (message: string): ApiResult<never> => ({ success: false, code: 500, message, data: undefined as never })
 const ENDED = undefined
 
-const YEARS: YearSemesterNode[] = [
-  { id: 2026, name: '2026学年', children: [{ id: 1, name: '第一学期' }] },
-]
-const GRADES: ClassTreeNode[] = [{ id: 103, appellation: '三年级', children: [{ id: 10302, appellation: '2班' }] }]
+const YEARS = [schoolYear(2026, [1])]
+const GRADES = [grade(103, '三年级', [[10302, '2班']])]
 
 const classes = vi.fn<(term: object) => Promise<ApiResult<ClassTreeNode[]> | undefined>>()
 const then = vi.fn((_tag: number): StepFailure | void => undefined)
@@ -35,15 +32,11 @@ function scopeOf(options: Partial<ScopeOptions<ScopeQuery>> = {}) {
 }
 
 /** A request whose replies the test hands out, in any order. */
-function held<T>() {
-  const answers: ((reply: ApiResult<T> | undefined) => void)[] = []
-  const fn = () => new Promise<ApiResult<T> | undefined>((resolve) => answers.push(resolve))
-  return { fn, answers }
-}
+const held = <T>() => deferred<unknown, ApiResult<T> | undefined>()
 
 beforeEach(() => {
   vi.mocked(YearSemesterTree).mockResolvedValue(ok(YEARS))
-  vi.mocked(YearSemesterCurrent).mockResolvedValue(ok({ year: 2026, semester: 1 }))
+  vi.mocked(YearSemesterCurrent).mockResolvedValue(ok(currentTerm(2026, 1)))
   classes.mockResolvedValue(ok(GRADES))
 })
 afterEach(() => vi.clearAllMocks())
@@ -113,9 +106,9 @@ describe('the scope chain', () => {
     void scope.start()
     await flushPromises()
     const choice = scope.choose((q) => ({ ...q, school_year: 2025, semester: 2, grade_id: 104 }), { classes: true })
-    asked.answers[1]!(ok([{ id: 104, appellation: '四年级' }]))
+    asked.calls[1]!.answer(ok([grade(104, '四年级')]))
     await choice
-    asked.answers[0]!(ok(GRADES))
+    asked.calls[0]!.answer(ok(GRADES))
     await flushPromises()
     expect(scope.classes.value.map((g) => g.text)).toEqual(['四年级'])
     expect(scope.query.value).toMatchObject({ school_year: 2025, grade_id: 104 })
@@ -131,8 +124,8 @@ describe('the scope chain', () => {
     classes.mockImplementation(asked.fn)
     const earlier = scope.choose(() => ({ school_year: 2024 }), { classes: true })
     const later = scope.choose(() => ({ school_year: 2025 }), { classes: true })
-    asked.answers[1]!(ok([{ id: 104, appellation: '四年级' }]))
-    asked.answers[0]!(ok([]))
+    asked.calls[1]!.answer(ok([grade(104, '四年级')]))
+    asked.calls[0]!.answer(ok([]))
     expect([await earlier, await later]).toEqual([false, true])
     expect(scope.classes.value.map((g) => g.text)).toEqual(['四年级'])
     expect(scope.query.value).toEqual({ school_year: 2025 })
@@ -147,8 +140,8 @@ describe('the scope chain', () => {
     void scope.start()
     void scope.start()
     await scope.choose(() => ({ school_year: 2025 }), { follow: false })
-    asked.answers[1]!(ok(YEARS))
-    asked.answers[0]!(ok([{ id: 2020, name: '2020学年' }]))
+    asked.calls[1]!.answer(ok(YEARS))
+    asked.calls[0]!.answer(ok([schoolYear(2020)]))
     await flushPromises()
     expect(scope.years.value.map((y) => y.text)).toEqual(['2026学年'])
   })
