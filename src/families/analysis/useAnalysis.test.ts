@@ -68,9 +68,10 @@ beforeEach(() => {
 describe('the analysis overview', () => {
   it('asks the trees, the subjects and the whole school at once, without a term', async () => {
     await open()
-    expect(asked.map((a) => a.path)).toEqual(['tree', 'subjects', 'classes', 'Get'])
-    expect(asked[2]!.query).toEqual({ type: 2, academic_stage: '1' })
-    expect(asked[3]!.query).toEqual({})
+    const query = (path: string) => asked.find((a) => a.path === path)!.query
+    expect(asked.map((a) => a.path).sort()).toEqual(['Get', 'classes', 'subjects', 'tree'])
+    expect(query('classes')).toEqual({ type: 2, academic_stage: '1' })
+    expect(query('Get')).toEqual({})
     expect(analysis.area.value).toBe('cards')
     expect(analysis.results.value).toEqual(lists)
   })

@@ -8,9 +8,9 @@ import { read } from '@/api/request'
 import type { ClassQuery, PupilLevelReport, StatisticsOverview } from '@/api/statistics'
 import { SubjectInfoGetList } from '@/api/subject'
 import type { Id, StudentRecord, SubjectEntry } from '@/api/types'
-import { YearSemesterTree } from '@/api/yearSemester'
 import { StudentGet } from '@/api/evaluation'
-import { formatData, leaf, type PickerNode } from '@/util/pickerTree'
+import { useScope } from '@/kit/useScope'
+import { leaf, type PickerNode } from '@/util/pickerTree'
 import { latestChoice } from '@/util/latest'
 import { present, text } from '@/util/values'
 import { push } from '@/platform/navigation'
@@ -39,9 +39,15 @@ function subjectIdOf(rows: SubjectEntry[] | undefined, name: string): Id | null 
 
 export function useAnalysis(member: AnalysisMember) {
   const activeTab = ref(0)
-  const yearTree = ref<PickerNode[]>([])
-  const classTree = ref<PickerNode[]>([])
-  const gradeList = ref<PickerNode[]>([])
+  // The pickers offer every term and the school's whole class tree; the chosen values are the
+  // overview's own, so the scope holds no query of its own and its classes never stop it.
+  const scope = useScope({
+    query: () => ({}),
+    years: 'optional',
+    classes: () => classInforTree({ type: 2, academic_stage: member.stage }),
+    classesRefused: 'keep',
+  })
+  const gradeList = computed(() => scope.classes.value.map((grade) => leaf(grade.text, grade.value)))
   const subjectIds = reactive<Record<SubjectKey, Id | null>>({ music: null, sports: null, arts: null })
   const chosen = reactive<Chosen>({})
   /** What each picker shows, as id paths. */
@@ -195,24 +201,17 @@ export function useAnalysis(member: AnalysisMember) {
   }
 
   // Creation: the pickers' data and the first school query go out together.
-  void read(YearSemesterTree()).then((result) => {
-    if (result.ok && Array.isArray(result.data)) yearTree.value = formatData(result.data, 'name')
-  })
+  void scope.start()
   void read(SubjectInfoGetList()).then((result) => {
     if (!result.ok) return
     for (const card of SUBJECT_CARDS) subjectIds[card.key] = subjectIdOf(result.data, card.name)
-  })
-  void read(classInforTree({ type: 2, academic_stage: member.stage })).then((result) => {
-    if (!result.ok || !Array.isArray(result.data)) return
-    classTree.value = formatData(result.data, 'appellation')
-    gradeList.value = formatData(result.data, 'appellation').map((grade) => leaf(grade.text, grade.value))
   })
   getChartList()
 
   return {
     activeTab,
-    yearTree,
-    classTree,
+    yearTree: scope.years,
+    classTree: scope.classes,
     gradeList,
     subjectIds,
     chosen,

@@ -1,13 +1,12 @@
 // What the progress and record filter popups share: they edit a deep copy of the list's
 // query; "确定" answers a copy of the edited query, "重置" the opened query less the popup's
 // own keys, and closing the popup any other way answers nothing.
-import { read } from '@/api/request'
 import { ref, shallowRef } from 'vue'
 import type { Id } from '@/api/types'
 import { TeacherSubjectGetClass } from '@/api/classes'
-import { latestChoice } from '@/util/latest'
-import { applyPath, pathOf, treeOfReply, type PickerNode } from '@/util/pickerTree'
-import { CLASS_KEYS, TERM_KEYS, deepCopy, termOf, type Query } from './queryPath'
+import { useScope } from '@/kit/useScope'
+import { applyPath, pathOf, type PickerNode } from '@/util/pickerTree'
+import { CLASS_KEYS, TERM_KEYS, deepCopy, type Query } from './queryPath'
 
 export type SubjectId = Id | '' | undefined
 
@@ -25,26 +24,21 @@ export function useFilterPopup(
   const visible = ref(false)
   const working = ref<Query>({})
   const years = shallowRef<PickerNode[]>([])
-  const classes = shallowRef<PickerNode[]>([])
   /** Belongs to the popup: kept between openings, emptied by "重置" (unless it shows the query's term). */
   const yearPath = ref<Id[]>([])
   const classPath = ref<Id[]>([])
   let opened: Query = {}
   let subjectId: SubjectId
-  const classLoad = latestChoice()
+  // The classes of the edited query's term; a refused request leaves those there were.
+  const scope = useScope({
+    query: working,
+    classes: (term) =>
+      TeacherSubjectGetClass({ ...term, ...subjectField(subjectId), academic_stage: academicStage() }),
+    classesRefused: 'keep',
+  })
 
-  async function loadClasses(): Promise<void> {
-    const tag = classLoad.next()
-    const result = await read(
-      TeacherSubjectGetClass({
-        ...termOf(working.value),
-        ...subjectField(subjectId),
-        academic_stage: academicStage(),
-      }),
-    )
-    if (!classLoad.isCurrent(tag)) return
-    const tree = treeOfReply(result, 'appellation')
-    if (tree) classes.value = tree
+  function loadClasses(): Promise<boolean> {
+    return scope.choose(() => undefined, { classes: true, follow: false })
   }
 
   function open(query: Query, yearItems: PickerNode[], subject: SubjectId): void {
@@ -89,7 +83,7 @@ export function useFilterPopup(
     visible,
     working,
     years,
-    classes,
+    classes: scope.classes,
     yearPath,
     classPath,
     subjectId: () => subjectId,

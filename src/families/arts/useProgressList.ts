@@ -18,13 +18,10 @@ export function useProgressList(
     subjectId,
     continuesWhenClassesRefused: profile.listsWhenClassesRefused,
     initialQuery: () => ({}),
-    then: () => {
-      scope.setup.value = 'done'
-      void list.reload({ clear: true })
-    },
+    then: () => void list.reload({ clear: true }),
     clearList: () => list.clear(),
   })
-  const { queryParam } = scope
+  const queryParam = scope.query
 
   const list = usePagedList<EvaluationScheduleRow>({
     pageSize: LIST_PAGE_SIZE,
@@ -36,11 +33,11 @@ export function useProgressList(
   })
 
   return {
-    classTree: scope.classTree,
-    yearTree: scope.yearTree,
-    pickerPath: scope.pickerPath,
+    classTree: scope.classes,
+    yearTree: scope.years,
+    pickerPath: scope.path,
     queryParam,
-    setup: scope.setup,
+    setup: scope.state,
     list,
     retry: scope.retry,
     search: scope.search,

@@ -11,6 +11,7 @@ import { LIST_END_TEXT, LIST_PAGE_SIZE } from './listPaging'
 import { findGrade, isOpenForEvaluation } from './grades'
 import type { ItemTab, RecordListProfile } from './profiles'
 import { standardTermOf } from './queryPath'
+import type { StepFailure } from '@/kit/useScope'
 import { useClassScope } from './useClassScope'
 import type { SubjectId } from './useFilterPopup'
 import { NO_STANDARD_NOTICE } from './valueSets'
@@ -50,7 +51,7 @@ export function useRecordList(
       chooseMode.value = ''
     },
   })
-  const { queryParam } = scope
+  const queryParam = scope.query
 
   const list = usePagedList<MusicSportArtRecord>({
     pageSize: LIST_PAGE_SIZE,
@@ -91,23 +92,20 @@ export function useRecordList(
   }
 
   /** Asks the grade's standard, then lists the first item (or nothing, for a grade without one). */
-  async function loadStandard(tag: number, again: () => void): Promise<void> {
+  async function loadStandard(tag: number): Promise<StepFailure | void> {
     listTab.value = []
     const gradeId = queryParam.value.grade_id as Id | undefined
-    canEvaluate.value = isOpenForEvaluation(findGrade(scope.grades.value, gradeId))
+    canEvaluate.value = isOpenForEvaluation(findGrade(scope.tree.value, gradeId))
     if (gradeId === undefined) {
       clearItem()
-      scope.setup.value = 'done'
       void list.reload({ clear: true })
       return
     }
-    scope.setup.value = 'loading'
     const tabs = await profile
       .standard({ grade_id: gradeId, ...standardTermOf(queryParam.value) })
       .catch(() => undefined)
-    if (!scope.choice.isCurrent(tag)) return
-    if (tabs === undefined) return scope.fail('年级评价标准加载失败', again)
-    scope.setup.value = 'done'
+    if (!scope.isCurrent(tag)) return
+    if (tabs === undefined) return { message: '年级评价标准加载失败' }
     if (tabs.length === 0) {
       tip.toast(NO_STANDARD_NOTICE)
       clearItem()
@@ -121,22 +119,22 @@ export function useRecordList(
   function changeTab(index: number): void {
     const tab = listTab.value[index]
     if (!tab) return
-    scope.choice.next()
+    scope.supersede()
     chooseTab(tab, index)
     void list.reload({ clear: true })
   }
 
   function changeItem(index: number): void {
     if (!itemTabs.value[index]) return
-    scope.choice.next()
+    scope.supersede()
     chooseItem(index)
     void list.reload({ clear: true })
   }
 
   return {
-    classTree: scope.classTree,
-    yearTree: scope.yearTree,
-    pickerPath: scope.pickerPath,
+    classTree: scope.classes,
+    yearTree: scope.years,
+    pickerPath: scope.path,
     queryParam,
     listTab,
     activeTab,
@@ -146,7 +144,7 @@ export function useRecordList(
     chooseTitle,
     chooseMode,
     canEvaluate,
-    setup: scope.setup,
+    setup: scope.state,
     list,
     retry: scope.retry,
     start: scope.start,

@@ -19,15 +19,15 @@ import type {
   ClassExamineProjectNode,
   IdsBody,
 } from '@/api/classAssessmentTypes'
-import type { ClassTreeNode, CurrentTerm, Id, YearSemesterNode } from '@/api/types'
+import type { ClassTreeNode, Id } from '@/api/types'
 import { read, type Read } from '@/api/request'
 import type { LoadState } from '@/kit/useLoad'
-import { YearSemesterCurrent, YearSemesterTree } from '@/api/yearSemester'
 import { usePagedList, type PagedList, type PageParams } from '@/kit/usePagedList'
 import { useRowAction } from '@/kit/useRowAction'
+import { useScope, type StepFailure } from '@/kit/useScope'
 import { hasBtnPermission } from '@/store/buttons'
 import { idText, present } from '@/util/values'
-import { applyPath, formatData, pathOf, type KeyPair, type PickerNode } from '@/util/pickerTree'
+import { applyPath, pathOf, type KeyPair, type PickerNode } from '@/util/pickerTree'
 import { onPageShow } from '@/platform/page'
 import { tip } from '@/platform/tip'
 import { findType, projectsOf } from './records'
@@ -83,7 +83,7 @@ export const SUBMIT_CONFIRM = '提交后不可再次编辑，您确认提交考�
 const DIALOG = { title: '提示', confirmText: '是', cancelText: '否' }
 const TOAST_MS = 2000
 
-export type ChainState = 'loading' | 'done' | 'error' | 'ended'
+export type ChainState = LoadState
 export type Rights = Record<RightsKey, boolean>
 
 const NO_RIGHTS: Rights = {
@@ -95,11 +95,6 @@ const NO_RIGHTS: Rights = {
 
 function isList(data: unknown): boolean {
   return Array.isArray(data)
-}
-
-function isTerm(data: unknown): boolean {
-  const term = data as Partial<CurrentTerm> | null
-  return typeof term === 'object' && term !== null && present(term.year)
 }
 
 function isObject(data: unknown): boolean {
@@ -173,11 +168,12 @@ export interface AssessmentList<Row> {
 }
 
 export function useAssessmentList<Row>(config: AssessmentListConfig<Row>): AssessmentList<Row> {
-  const chainState = ref<ChainState>('loading')
-  const chainMessage = ref('')
-  const years = shallowRef<PickerNode[]>([])
   const term = ref<Id[]>([])
   const query = ref<AssessmentQuery>({})
+  // The chain: the year tree and the current term, then the type's projects and the first tab.
+  const scope = useScope({ query, years: 'needed', currentTerm: 'needed', then: projectStep })
+  // The chain runs from the first showing; until then the list is on its way.
+  scope.state.value = 'loading'
   const typeId = ref<Id>()
   const tabs = shallowRef<ClassExamineProjectNode[]>([])
   const chosenTab = ref<Id>()
@@ -241,11 +237,6 @@ export function useAssessmentList<Row>(config: AssessmentListConfig<Row>): Asses
 
   function can(action: string): boolean {
     return hasBtnPermission(`${config.permissionPrefix}:${action}`)
-  }
-
-  function stop(message: string, ended: boolean): void {
-    chainMessage.value = message
-    chainState.value = ended ? 'ended' : 'error'
   }
 
   async function rightsStep(tag: number): Promise<Refusal | undefined> {
@@ -338,25 +329,22 @@ export function useAssessmentList<Row>(config: AssessmentListConfig<Row>): Asses
     query.value.exmine_project_id = project.id
   }
 
-  async function loadChain(): Promise<void> {
-    const tag = next()
-    chainState.value = 'loading'
+  function loadChain(): Promise<void> {
+    next()
     stepState.value = 'done'
-    const tree = await read(YearSemesterTree(), isList)
-    if (stale(tag)) return
-    if (!tree.ok) return stop(tree.message, tree.ended)
-    years.value = formatData(tree.data as YearSemesterNode[], 'name')
-    const current = await read(YearSemesterCurrent(), isTerm)
-    if (stale(tag)) return
-    if (!current.ok) return stop(current.message, current.ended)
-    query.value.school_year = current.data.year
-    query.value.semester = current.data.semester
+    return scope.start().then(() => undefined)
+  }
+
+  /** The projects of the list's type after the term: the chain is done once they are known. */
+  async function projectStep(chain: number): Promise<StepFailure | void> {
     term.value = termOf(query.value)
     const projects = await read(config.stage.projectTree(), isList)
-    if (stale(tag)) return
-    if (!projects.ok) return stop(projects.message, projects.ended)
-    chainState.value = 'done'
-    const type = findType(projects.data, config.fixedText)
+    if (!scope.isCurrent(chain) || !projects.ok) return projects.ok ? undefined : projects
+    void showProjects(projects.data)
+  }
+
+  async function showProjects(tree: ClassExamineProjectNode[]): Promise<void> {
+    const type = findType(tree, config.fixedText)
     typeId.value = type?.id
     tabs.value = projectsOf(type)
     const first = tabs.value[0]
@@ -429,14 +417,14 @@ export function useAssessmentList<Row>(config: AssessmentListConfig<Row>): Asses
       void loadChain()
       return
     }
-    if (chainState.value === 'done' && stepState.value === 'done') release()
+    if (scope.state.value === 'done' && stepState.value === 'done') release()
   })
 
   return {
-    chainState,
-    chainMessage,
+    chainState: scope.state,
+    chainMessage: scope.message,
     retryChain: loadChain,
-    years,
+    years: scope.years,
     term,
     query,
     typeId,

@@ -3,18 +3,15 @@
 // whole query, the list's own keys (its section, its chosen tab) put back over it. A term, a
 // filter or a key of the list's own empties the rows and asks page 1; so does every showing
 // after the first, so what a screen opened from the list changed shows on return.
-import { onMounted, ref, shallowRef, type Ref } from 'vue'
+import { onMounted, type Ref } from 'vue'
 import type { ApiResult, PageResult } from '@/service/http'
 import type { ClassFilterQuery } from '@/api/classAssessmentTypes'
 import type { Id } from '@/api/types'
-import { dataOf } from '@/api/request'
-import { YearSemesterTree } from '@/api/yearSemester'
 import { usePagedList, type PageParams, type PagedList } from '@/kit/usePagedList'
-import { applyPath, formatData, pathOf, type KeyPair, type PickerNode } from '@/util/pickerTree'
+import { TERM_KEYS, useScope } from '@/kit/useScope'
+import { applyPath, type PickerNode } from '@/util/pickerTree'
 import { onPageShow } from '@/platform/page'
 import { END_TEXT, PAGE_SIZE } from './useAssessmentList'
-
-export const TERM_KEYS: KeyPair = ['school_year', 'semester']
 
 export interface TermListOptions<Row, Q extends ClassFilterQuery> {
   request: (query: Q & PageParams) => Promise<ApiResult<PageResult<Row>> | undefined>
@@ -38,8 +35,9 @@ export interface TermList<Row, Q extends ClassFilterQuery> {
 }
 
 export function useTermList<Row, Q extends ClassFilterQuery>(options: TermListOptions<Row, Q>): TermList<Row, Q> {
-  const years = shallowRef<PickerNode[]>([])
-  const query = ref({ ...options.own?.() }) as Ref<Q>
+  // The scope is the year tree alone: the list opens on every term and offers no classes.
+  const scope = useScope<Q>({ query: () => ({ ...options.own?.() }) as Q, years: 'optional' })
+  const { query } = scope
   let started = false
 
   const list = usePagedList<Row, Record<string, never>>({
@@ -64,10 +62,7 @@ export function useTermList<Row, Q extends ClassFilterQuery>(options: TermListOp
     start()
   }
 
-  onMounted(async () => {
-    const tree = await dataOf(YearSemesterTree(), Array.isArray)
-    if (tree) years.value = formatData(tree, 'name')
-  })
+  onMounted(() => void scope.start())
 
   onPageShow(() => {
     if (started) void list.reload()
@@ -75,9 +70,9 @@ export function useTermList<Row, Q extends ClassFilterQuery>(options: TermListOp
   })
 
   return {
-    years,
+    years: scope.years,
     query,
-    term: () => pathOf(query.value, TERM_KEYS),
+    term: () => scope.term.value,
     pickTerm,
     applyFilter,
     start,

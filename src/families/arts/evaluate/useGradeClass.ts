@@ -1,11 +1,10 @@
 // The grade and class an evaluate screen works on: the teacher's classes of the subject, the
 // chosen grade (by its place in the tree) and the chosen class (by grade and class id, since
 // class ids repeat across grades).
-import { computed, ref, shallowRef } from 'vue'
+import { computed, ref } from 'vue'
 import { TeacherSubjectGetClass } from '@/api/classes'
-import { read } from '@/api/request'
 import type { ClassTreeNode, Id } from '@/api/types'
-import type { LoadState } from '@/kit/useLoad'
+import { useScope } from '@/kit/useScope'
 import { subjectField, type SubjectId } from '../useFilterPopup'
 
 /** The chosen class, named by its grade's id and its own. */
@@ -15,8 +14,12 @@ export function classKey(gradeId: Id | undefined, classId: Id | undefined): stri
 
 export function useGradeClass(academicStage: string) {
   const subjectId = ref<SubjectId>('')
-  const classTree = shallowRef<ClassTreeNode[]>([])
-  const classState = ref<LoadState>('idle')
+  // The classes of the subject whatever the term; the screen picks its grade and class itself.
+  const scope = useScope({
+    query: () => ({}),
+    classes: () => TeacherSubjectGetClass({ ...subjectField(subjectId.value), academic_stage: academicStage }),
+  })
+  const classTree = scope.tree
   /** The chosen grade's place in the tree; -1 before a grade is chosen. */
   const gradeIndex = ref(-1)
   const gradeId = ref<Id>()
@@ -29,15 +32,7 @@ export function useGradeClass(academicStage: string) {
 
   async function loadClasses(id: SubjectId): Promise<void> {
     subjectId.value = id
-    classState.value = 'loading'
-    const result = await read(TeacherSubjectGetClass({ ...subjectField(id), academic_stage: academicStage }))
-    if (!result.ok) {
-      // An ended session leaves the screen as it is: the app is on its way to sign-in.
-      if (!result.ended) classState.value = 'error'
-      return
-    }
-    classTree.value = Array.isArray(result.data) ? result.data : []
-    classState.value = 'done'
+    await scope.start()
   }
 
   /** Marks the grade at `index` chosen, with no class yet; undefined when there is none. */
@@ -60,5 +55,5 @@ export function useGradeClass(academicStage: string) {
     return chosen
   }
 
-  return { subjectId, classTree, classState, gradeIndex, gradeId, classId, chosenClass, classes, loadClasses, takeGrade, takeClass }
+  return { subjectId, classTree, classState: scope.state, gradeIndex, gradeId, classId, chosenClass, classes, loadClasses, takeGrade, takeClass }
 }

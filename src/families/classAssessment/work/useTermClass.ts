@@ -11,12 +11,11 @@ import { StudentInforPage, TeacherGetClass } from '@/api/classes'
 import { read } from '@/api/request'
 import type { ClassTreeNode, CurrentTerm, Id } from '@/api/types'
 import type { ApiResult } from '@/service/http'
-import { YearSemesterCurrent, YearSemesterTree } from '@/api/yearSemester'
-import { applyPath, formatData, nodesOfPath, pathOf, type KeyPair, type PickerNode } from '@/util/pickerTree'
+import { CLASS_KEYS, TERM_KEYS, useScope } from '@/kit/useScope'
+import { applyPath, formatData, nodesOfPath, pathOf, type PickerNode } from '@/util/pickerTree'
 import { isRecord, present } from '@/util/values'
 
-export const TERM_KEYS: KeyPair = ['school_year', 'semester']
-export const CLASS_KEYS: KeyPair = ['grade_id', 'class_id']
+export { CLASS_KEYS, TERM_KEYS }
 
 export interface TermClassForm {
   school_year?: Id
@@ -27,7 +26,6 @@ export interface TermClassForm {
 }
 
 const hasRows = (data: unknown) => isRecord(data) && Array.isArray(data.rows)
-const isTerm = (data: unknown) => isRecord(data) && present(data.year)
 
 export interface TermClassOptions {
   /** One class tree for every term, in place of the teacher's classes of the chosen term. */
@@ -43,45 +41,35 @@ export interface TermClassOptions {
 export type TermClass = ReturnType<typeof useTermClass>
 
 export function useTermClass(form: Ref<TermClassForm>, options: TermClassOptions = {}) {
-  const years = shallowRef<PickerNode[]>([])
-  const classes = shallowRef<PickerNode[]>([])
+  const scope = useScope<TermClassForm & Record<string, unknown>>({
+    query: form as Ref<TermClassForm & Record<string, unknown>>,
+    years: 'optional',
+    currentTerm: 'needed',
+    classes: (term) =>
+      options.classTree?.() ?? options.termClasses?.(term) ?? TeacherGetClass({ ...term, academic_stage: '1' }),
+    // A new record's term stands whether or not its classes came.
+    classesRefused: 'keep',
+    preset: () => {
+      if (options.dropMissingClass) dropMissingClass()
+      return classPath()
+    },
+  })
   const pupils = shallowRef<PickerNode[]>([])
-  let classTag = 0
   let pupilTag = 0
-
-  async function loadYears(): Promise<void> {
-    const reply = await read(YearSemesterTree(), Array.isArray)
-    if (reply.ok) years.value = formatData(reply.data, 'name')
-  }
-
-  async function currentTerm(): Promise<CurrentTerm | undefined> {
-    const reply = await read(YearSemesterCurrent(), isTerm)
-    return reply.ok ? reply.data : undefined
-  }
 
   /** The classes of the record's term; a loaded record keeps its class whatever they hold. */
   async function loadClasses(dropMissing = options.dropMissingClass ?? false): Promise<void> {
-    const tag = ++classTag
-    const { school_year, semester } = form.value
-    const term = {
-      ...(present(school_year) ? { school_year } : {}),
-      ...(present(semester) ? { semester } : {}),
-    }
-    const reply = await read(
-      options.classTree?.() ??
-        options.termClasses?.(term) ??
-        TeacherGetClass({ ...term, academic_stage: '1' }),
-      Array.isArray,
-    )
-    if (tag !== classTag || !reply.ok) return
-    classes.value = formatData(reply.data, 'appellation')
+    const came = await scope.choose(() => undefined, { classes: true, classesRefused: 'stop', follow: false })
+    if (came && dropMissing) dropMissingClass()
+  }
+
+  function dropMissingClass(): void {
     const chosen = classPath()
-    if (dropMissing && nodesOfPath(classes.value, chosen).length < chosen.length) {
-      // The pupil belongs to the class and leaves with it.
-      applyPath(form.value as Record<string, unknown>, [], CLASS_KEYS)
-      delete form.value.student_id
-      pupils.value = []
-    }
+    if (nodesOfPath(scope.classes.value, chosen).length === chosen.length) return
+    // The pupil belongs to the class and leaves with it.
+    applyPath(form.value as Record<string, unknown>, [], CLASS_KEYS)
+    delete form.value.student_id
+    pupils.value = []
   }
 
   async function loadPupils(): Promise<void> {
@@ -97,16 +85,18 @@ export function useTermClass(form: Ref<TermClassForm>, options: TermClassOptions
     if (tag === pupilTag && reply.ok) pupils.value = formatData(reply.data.rows, 'name')
   }
 
+  /** The year tree alone. */
+  async function loadYears(): Promise<void> {
+    await scope.start({ currentTerm: false, classes: false })
+  }
+
   /** The year tree, and for a new record the current term with its classes; gives that term. */
   async function presetTerm(adding: boolean): Promise<CurrentTerm | undefined> {
-    await loadYears()
-    if (!adding) return undefined
-    const term = await currentTerm()
-    if (!term) return undefined
-    form.value.school_year = term.year
-    form.value.semester = term.semester
-    void loadClasses()
-    return term
+    if (!adding) return loadYears().then(() => undefined)
+    const went = await scope.start()
+    if (!went) return undefined
+    const { school_year, semester } = form.value
+    return present(school_year) && present(semester) ? { year: school_year, semester } : undefined
   }
 
   function pickTerm(path: Id[]): void {
@@ -129,11 +119,10 @@ export function useTermClass(form: Ref<TermClassForm>, options: TermClassOptions
   const classPath = () => pathOf(form.value as Record<string, unknown>, CLASS_KEYS)
 
   return {
-    years,
-    classes,
+    years: scope.years,
+    classes: scope.classes,
     pupils,
     loadYears,
-    currentTerm,
     loadClasses,
     loadPupils,
     presetTerm,
