@@ -55,14 +55,17 @@ const FaultyButton = defineComponent({
 })
 
 let failLoads = 0
+// The code of a screen that comes only when the test hands it out.
+let heldCode: (screen: Component) => void = () => undefined
 const SCREENS: Record<string, () => Promise<Component>> = {
   '/broken': () => Promise.resolve(Broken),
   '/faulty': () => Promise.resolve(FaultyButton),
+  '/held': () => new Promise<Component>((resolve) => (heldCode = resolve)),
   '/offline': () => (failLoads-- > 0 ? Promise.reject(new Error('chunk failed')) : Promise.resolve(Screen)),
 }
 
 import { onPageClose, onPageHide, onPageOpen, onPageResult, onPageShow, usePageQuery } from './page'
-import { entries, failsScreen, type BackResult } from './stack'
+import { afterScreensOpen, entries, failsScreen, type BackResult } from './stack'
 import { installErrorHandler } from './errors'
 import { back, installNavigation, push, redirect, relaunch } from './navigation'
 import App from '@/App.vue'
@@ -198,6 +201,42 @@ describe('page stack', () => {
     expect(depth()).toBe(2)
     expect(calls.filter((c) => c.startsWith('close'))).toEqual(['close 4', 'close 3'])
     expect(calls).toContain('show 2')
+  })
+
+  describe('what waits for the screens being opened', () => {
+    const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0))
+    const waited = () => calls.filter((c) => c.startsWith('waited'))
+    const wait = () => afterScreensOpen(() => calls.push(`waited, screen ${document.querySelector('.screen-2') ? 'set up' : 'missing'}`))
+
+    it("runs once the pushed screen's code has come and the screen has set itself up", async () => {
+      position += 1
+      void push('/held', { id: '2' })
+      wait()
+      await settle()
+      await nextTask()
+      expect(waited()).toEqual([])
+      heldCode(Screen)
+      await settle()
+      await nextTask()
+      expect(waited()).toEqual(['waited, screen set up'])
+    })
+
+    it('runs in the next task when no screen code is on its way', async () => {
+      await pushAt('/b', '2')
+      wait()
+      await nextTask()
+      expect(waited()).toEqual(['waited, screen set up'])
+    })
+
+    it('runs also when the code failed to come', async () => {
+      failLoads = 1
+      position += 1
+      void push('/offline', { id: '2' })
+      wait()
+      await settle()
+      await nextTask()
+      expect(waited()).toEqual(['waited, screen missing'])
+    })
   })
 
   describe('a screen that fails', () => {

@@ -37,6 +37,42 @@ export function setScreenResolver(resolver: ScreenResolver, failed: Component): 
   failedScreen = markRaw(failed)
 }
 
+// Screens whose code is on its way, and what waits until none is.
+let codeLoading = 0
+let openWaiters: (() => void)[] = []
+
+function settleOpening(): void {
+  if (codeLoading > 0) return
+  const waiting = openWaiters
+  openWaiters = []
+  run(waiting)
+}
+
+function tracked(loader: ScreenLoader): ScreenLoader {
+  return () => {
+    codeLoading++
+    return loader().finally(() => {
+      codeLoading--
+      // A task later: the screens whose code has just come are set up by then, their first
+      // requests sent.
+      setTimeout(settleOpening, 0)
+    })
+  }
+}
+
+/**
+ * Runs `task` once the screens being opened have their code and have set themselves up, so
+ * that work which may wait (the session refresh of a navigation) leaves the phone's few
+ * connections to the screen's code and first requests. Asked during a navigation, it counts
+ * the screen that navigation opens.
+ */
+export function afterScreensOpen(task: () => void): void {
+  setTimeout(() => {
+    openWaiters.push(task)
+    settleOpening()
+  }, 0)
+}
+
 // Where Vue reports an error: in a development build a phrase ("render function"), in a
 // production build the address of its error reference, which ends in the same code.
 const DRAWING = new Set(['0', '1', '15', 'bm', 'm', 'setup function', 'render function', 'component update', 'beforeMount hook', 'mounted hook'])
@@ -146,7 +182,7 @@ function restoreScroll(y: number): void {
 
 function makeEntry(path: string, query: PageQuery, position: number): PageEntry {
   const key = nextKey++
-  const load = () => defineAsyncComponent(resolveScreen(path))
+  const load = () => defineAsyncComponent(tracked(resolveScreen(path)))
   const entry: PageEntry = {
     key,
     path,

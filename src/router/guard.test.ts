@@ -63,6 +63,19 @@ describe('route guard', () => {
     },
   )
 
+  it('sends one refresh for navigations that come while it waits for their screens', async () => {
+    localStorage.setItem('Access-Token', JSON.stringify('tok'))
+    const loads = sessionLoads()
+    const router = makeRouter()
+    await router.push('/pages/home/home')
+    await router.push('/pages/user/userdetail')
+    await flush()
+    expect(loads).toHaveBeenCalledTimes(1)
+    await router.push('/pages/index/index')
+    await flush()
+    expect(loads).toHaveBeenCalledTimes(2)
+  })
+
   it('with a token lets a navigation to sign-in proceed like any other', async () => {
     localStorage.setItem('Access-Token', JSON.stringify('tok'))
     sessionLoads()
