@@ -1,6 +1,6 @@
 // Debian's Chromium driven by Playwright, as a phone: the same screen and touch as the
 // end-to-end tests. The sandbox is dropped only where Chromium refuses it (as root).
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page, type Request } from '@playwright/test'
 import { DEMO } from '../../server/demo.ts'
 import { CHROMIUM, PHONE, QUIET_FLAGS } from '../../e2e/phone.ts'
 
@@ -92,6 +92,39 @@ export async function signInParent(page: Page, baseUrl: string): Promise<boolean
     return true
   } catch {
     return false
+  }
+}
+
+/**
+ * The page's requests from now on. `quiet()` waits until none has been on its way for
+ * `quietMs`. Playwright's "networkidle" cannot be used after the first load: a screen opened
+ * by a hash address or a tap is a navigation within the document, for which it answers at
+ * once, while the screen's code and requests are still on their way.
+ */
+export function watchNetwork(page: Page): { quiet(quietMs?: number, timeoutMs?: number): Promise<void> } {
+  let open = 0
+  let changed = Date.now()
+  const counted = (request: Request) => /^https?:/.test(request.url())
+  page.on('request', (request) => {
+    if (!counted(request)) return
+    open++
+    changed = Date.now()
+  })
+  const done = (request: Request) => {
+    if (!counted(request)) return
+    open--
+    changed = Date.now()
+  }
+  page.on('requestfinished', done)
+  page.on('requestfailed', done)
+  return {
+    async quiet(quietMs = 500, timeoutMs = 15_000) {
+      const until = Date.now() + timeoutMs
+      while (open > 0 || Date.now() - changed < quietMs) {
+        if (Date.now() > until) throw new Error(`the network did not rest within ${timeoutMs} ms`)
+        await new Promise((resolve) => setTimeout(resolve, 50))
+      }
+    },
   }
 }
 

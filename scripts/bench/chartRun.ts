@@ -7,7 +7,9 @@
 // screen has them, so the figure is the chart screen's own road.
 import type { Browser, Page } from '@playwright/test'
 import { median } from './figures.ts'
-import { PHONE, SLOW_NETWORK, cdp, inPage, signInParent, signInStaff } from './browser.ts'
+import { PHONE, SLOW_NETWORK, cdp, inPage, signInParent, signInStaff, watchNetwork } from './browser.ts'
+
+type Network = ReturnType<typeof watchNetwork>
 
 export interface ChartRun {
   /** route name of the screen pushed */
@@ -73,12 +75,13 @@ function pushUntilDrawn(page: Page, screen: string, timeout: number): Promise<nu
   )
 }
 
-/** Opens the screen at `path`, then the home screen again, each until the network rests. */
-async function visit(page: Page, baseUrl: string, path: string, home: string): Promise<void> {
-  await page.goto(`${baseUrl}/#${path}`)
-  await page.waitForLoadState('networkidle')
-  await page.goto(`${baseUrl}/#${home}`)
-  await page.waitForLoadState('networkidle')
+/** Opens the screen at `path`, then the home screen again, each until it shows and the network rests. */
+async function visit(page: Page, network: Network, baseUrl: string, path: string, home: string): Promise<void> {
+  for (const at of [path, home]) {
+    await page.goto(`${baseUrl}/#${at}`)
+    await page.locator(`#app .page-screen[data-page="${at}"] > *`).first().waitFor()
+    await network.quiet()
+  }
 }
 
 async function once(
@@ -90,11 +93,12 @@ async function once(
 ): Promise<number | null> {
   const context = await browser.newContext(PHONE)
   const page = await context.newPage()
+  const network = watchNetwork(page)
   try {
     const signedIn = user === 'staff' ? await signInStaff(page, baseUrl) : await signInParent(page, baseUrl)
     if (!signedIn) return null
-    await page.waitForLoadState('networkidle')
-    if (warmWith) await visit(page, baseUrl, warmWith, '/pages/index/index')
+    await network.quiet()
+    if (warmWith) await visit(page, network, baseUrl, warmWith, '/pages/index/index')
     const session = await cdp(page)
     await session.send('Network.enable')
     await session.send('Network.emulateNetworkConditions', { offline: false, ...SLOW_NETWORK })

@@ -3,7 +3,7 @@
 // after "登录", each file counted gzip-compressed.
 import { gzipSync } from 'node:zlib'
 import type { Browser, Response } from '@playwright/test'
-import { PHONE, fillStaff, openSignIn, submitButton, tilesShown } from './browser.ts'
+import { PHONE, fillStaff, openSignIn, submitButton, tilesShown, watchNetwork } from './browser.ts'
 
 export interface Download {
   files: string[]
@@ -23,6 +23,7 @@ export function gzipSize(body: Buffer): number {
 export async function measureLoads(browser: Browser, baseUrl: string): Promise<Loads> {
   const context = await browser.newContext(PHONE)
   const page = await context.newPage()
+  const network = watchNetwork(page)
   type Phase = 'signIn' | 'workbench'
   let phase: Phase = 'signIn'
   const seen: { phase: Phase; url: string; size: Promise<number> }[] = []
@@ -39,7 +40,7 @@ export async function measureLoads(browser: Browser, baseUrl: string): Promise<L
     await fillStaff(page)
     await submitButton(page).tap()
     const shown = await tilesShown(page)
-    if (shown) await page.waitForLoadState('networkidle')
+    if (shown) await network.quiet()
     const sum = async (p: Phase): Promise<Download> => {
       const mine = seen.filter((s) => s.phase === p)
       const sizes = await Promise.all(mine.map((s) => s.size))

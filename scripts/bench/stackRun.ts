@@ -2,7 +2,7 @@
 // Screens are opened the way the app opens them, by route name through `$Router`, and
 // closed with the browser's back, as the phone's back button does.
 import type { Browser, CDPSession, Page } from '@playwright/test'
-import { PHONE, cdp, inPage, signInStaff } from './browser.ts'
+import { PHONE, cdp, inPage, signInStaff, watchNetwork } from './browser.ts'
 import { median } from './figures.ts'
 import { jsBytes, type HeapSnapshot } from './heap.ts'
 
@@ -105,9 +105,10 @@ export async function measureStack(
 ): Promise<StackRun | null> {
   const context = await browser.newContext(PHONE)
   const page = await context.newPage()
+  const network = watchNetwork(page)
   try {
     if (!(await signInStaff(page, baseUrl, true))) return null
-    await page.waitForLoadState('networkidle')
+    await network.quiet()
     const session = await cdp(page)
     const pushes: number[] = []
     const backs: number[] = []
@@ -125,7 +126,7 @@ export async function measureStack(
         }
       }
       for (let i = 1; i < depth; i++) await step(page, 'back', screen)
-      await page.waitForLoadState('networkidle')
+      await network.quiet()
       after.push(await counters(session, round === 0 || round === rounds - 1))
     }
     const first = after[0]
