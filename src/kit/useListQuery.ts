@@ -8,9 +8,6 @@ import { ref, type Ref } from 'vue'
 import type { ApiResult, PageResult } from '@/service/http'
 import { usePagedList, type PageParams, type PagedList } from './usePagedList'
 
-export const LIST_PAGE_SIZE = 20
-export const LIST_END_TEXT = '— End —'
-
 export interface ListQueryOptions<T, F extends object, Q extends object> {
   request: (params: Q & PageParams) => Promise<ApiResult<PageResult<T>> | undefined>
   /** The keys a page request sends after paging: the filter's, with the list's fixed keys over them. */
@@ -41,8 +38,6 @@ export function useListQuery<T, F extends object, Q extends object>(options: Lis
   const searchText = ref('')
 
   const list = usePagedList<T, Record<string, never>>({
-    pageSize: LIST_PAGE_SIZE,
-    endText: LIST_END_TEXT,
     reloadOnShow: true,
     enabled: options.enabled,
     request: ({ pageNo, pageSize }) => options.request({ pageNo, pageSize, ...options.build(filter.value) }),

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref, type Ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { ApiResult, PageResult } from '@/service/http'
-import { EMPTY_TEXT, usePagedList, type PageParams, type PagedList } from './usePagedList'
+import { DEFAULT_PAGE_SIZE, EMPTY_TEXT, usePagedList, type PageParams, type PagedList } from './usePagedList'
 
 const shows: (() => void)[] = []
 vi.mock('@/platform/page', () => ({ onPageShow: (cb: () => void) => shows.push(cb) }))
@@ -82,6 +82,25 @@ describe('usePagedList paging', () => {
     expect(list.finishedText.value).toBe('END')
     await list.loadMore()
     expect(server.calls).toHaveLength(2)
+  })
+
+  it('pages by 20 and ends with "— End —" when the screen names neither', async () => {
+    const server = scriptedServer()
+    let list!: PagedList<Row>
+    mount(
+      defineComponent({
+        setup() {
+          list = usePagedList<Row>({ request: server.request })
+          return () => h('div')
+        },
+      }),
+    )
+    await answer(server, 0, pageReply(rowsFrom(1, 20)))
+    expect(list.state.value).toBe('idle')
+    void list.loadMore()
+    await answer(server, 1, pageReply(rowsFrom(21, 19)))
+    expect(server.calls.map((c) => c.params.pageSize)).toEqual([20, 20])
+    expect(list.finishedText.value).toBe('— End —')
   })
 
   it('replaces the rows with page 1 when reloaded', async () => {
@@ -303,7 +322,7 @@ describe('usePagedList ended sessions, conditions and clearing', () => {
     expect(list.finishedText.value).toBe(EMPTY_TEXT)
     enabled.value = true
     await nextTick()
-    expect(server.calls.map((c) => c.params)).toEqual([{ pageNo: 1, pageSize: 10 }])
+    expect(server.calls.map((c) => c.params)).toEqual([{ pageNo: 1, pageSize: DEFAULT_PAGE_SIZE }])
   })
 
   it('empties the rows at once on a clearing reload, and drops the reply of the load it cleared', async () => {

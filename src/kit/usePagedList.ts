@@ -19,8 +19,9 @@ export interface PageParams {
 
 export const EMPTY_TEXT = '~ 暂无数据 ~'
 export const ERROR_TEXT = '加载失败，点击重新加载'
-export const DEFAULT_END_TEXT = '我是有底线的 >_<'
-export const DEFAULT_PAGE_SIZE = 10
+/** Nearly every list pages by 20 and ends with this; a list that differs passes its own. */
+export const DEFAULT_END_TEXT = '— End —'
+export const DEFAULT_PAGE_SIZE = 20
 /** Lists shorter than this show no end text: a few rows need no "that was all". */
 export const END_TEXT_MIN_ROWS = 4
 

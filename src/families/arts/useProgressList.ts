@@ -3,7 +3,6 @@
 import type { MaybeRefOrGetter } from 'vue'
 import type { EvaluationScheduleRow } from '@/api/evaluationTypes'
 import { usePagedList } from '@/kit/usePagedList'
-import { LIST_END_TEXT, LIST_PAGE_SIZE } from './listPaging'
 import type { ProgressProfile } from './profiles'
 import { useClassScope } from './useClassScope'
 import type { SubjectId } from './useFilterPopup'
@@ -24,8 +23,6 @@ export function useProgressList(
   const queryParam = scope.query
 
   const list = usePagedList<EvaluationScheduleRow>({
-    pageSize: LIST_PAGE_SIZE,
-    endText: LIST_END_TEXT,
     reloadOnShow: options.reloadOnShow,
     // Without a grade there is nothing to show: the list ends empty, and nothing is sent.
     enabled: () => queryParam.value.grade_id !== undefined,

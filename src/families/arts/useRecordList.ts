@@ -7,7 +7,6 @@ import type { MusicSportArtRecord } from '@/api/evaluationTypes'
 import type { Id } from '@/api/types'
 import { usePagedList } from '@/kit/usePagedList'
 import { tip } from '@/platform/tip'
-import { LIST_END_TEXT, LIST_PAGE_SIZE } from './listPaging'
 import { findGrade, isOpenForEvaluation } from './grades'
 import type { ItemTab, RecordListProfile } from './profiles'
 import { standardTermOf } from './queryPath'
@@ -54,8 +53,6 @@ export function useRecordList(
   const queryParam = scope.query
 
   const list = usePagedList<MusicSportArtRecord>({
-    pageSize: LIST_PAGE_SIZE,
-    endText: LIST_END_TEXT,
     reloadOnShow: options.reloadOnShow,
     // Without an item there is nothing to list: the list shows its empty text, and nothing is sent.
     enabled: () => queryParam.value[listedKey] !== undefined,

@@ -31,7 +31,7 @@ export { default as MiddleAssessmentReview } from './middle/MiddleAssessmentRevi
 export { ADD, EDIT, isAdding, readScreenData, screenQuery } from './screenData'
 export type { ScreenData } from './screenData'
 export { MIDDLE_SUMMARIES, PRIMARY_SUMMARIES, summaryData, unsubmittedData } from './summaries'
-export { END_TEXT, PAGE_SIZE, useAssessmentList } from './useAssessmentList'
+export { useAssessmentList } from './useAssessmentList'
 export { useRecordReview } from './useRecordReview'
 export { useRuleChoices, withTermRules } from './useRuleChoices'
 export { useTermList } from './useTermList'

@@ -76,8 +76,6 @@ export interface AssessmentListConfig<Row> {
   codeSteps?: Readonly<Record<string, CodeStep>>
 }
 
-export const PAGE_SIZE = 20
-export const END_TEXT = '— End —'
 export const DELETE_CONFIRM = '确认删除？'
 export const SUBMIT_CONFIRM = '提交后不可再次编辑，您确认提交考核？'
 const DIALOG = { title: '提示', confirmText: '是', cancelText: '否' }
@@ -190,8 +188,6 @@ export function useAssessmentList<Row>(config: AssessmentListConfig<Row>): Asses
   let latest = 0
 
   const list = usePagedList<Row, Record<string, never>, PageResult<Row>>({
-    pageSize: PAGE_SIZE,
-    endText: END_TEXT,
     immediate: false,
     enabled: () => !held.value,
     rowsOf: (data) => (isObject(data) ? (data as { rows?: unknown }).rows : undefined),

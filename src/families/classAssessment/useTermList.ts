@@ -11,7 +11,6 @@ import { usePagedList, type PageParams, type PagedList } from '@/kit/usePagedLis
 import { TERM_KEYS, useScope } from '@/kit/useScope'
 import { applyPath, type PickerNode } from '@/util/pickerTree'
 import { onPageShow } from '@/platform/page'
-import { END_TEXT, PAGE_SIZE } from './useAssessmentList'
 
 export interface TermListOptions<Row, Q extends ClassFilterQuery> {
   request: (query: Q & PageParams) => Promise<ApiResult<PageResult<Row>> | undefined>
@@ -41,8 +40,6 @@ export function useTermList<Row, Q extends ClassFilterQuery>(options: TermListOp
   let started = false
 
   const list = usePagedList<Row, Record<string, never>>({
-    pageSize: PAGE_SIZE,
-    endText: END_TEXT,
     immediate: false,
     request: (page) => options.request({ ...query.value, ...page }),
   })
