@@ -3,7 +3,7 @@
 // plain values are taken over.
 import type { Id } from '@/api/types'
 import { isRecord, present } from '@/util/values'
-import { subjectNameOf, type SubjectName } from './drillMembers'
+import { subjectNameOf, type SubjectName } from './drillProfiles'
 
 export interface DrillQuery {
   school_year?: Id

@@ -24,7 +24,7 @@ vi.mock('@/api/parent', () => ({ ParentAPPServiceGet: wrapper('overview') }))
 vi.mock('@/platform/navigation', () => ({ push: vi.fn(() => Promise.resolve()) }))
 
 import { push } from '@/platform/navigation'
-import type { AnalysisMember } from './members'
+import type { AnalysisProfile } from './profiles'
 import { identityOf } from '@/util/pupilHandover'
 import { useAnalysis, type Analysis } from './useAnalysis'
 
@@ -36,17 +36,17 @@ function later() {
   return { promise, answer }
 }
 
-const statistics = new Proxy({} as AnalysisMember['statistics'], {
+const statistics = new Proxy({} as AnalysisProfile['statistics'], {
   get: (_, name: string) => wrapper(name),
 })
-const member = { stage: '1', statistics, paths: { parentDetail: '/detail' } } as unknown as AnalysisMember
+const profile = { stage: '1', statistics, paths: { parentDetail: '/detail' } } as unknown as AnalysisProfile
 
 let analysis: Analysis
 async function open(): Promise<void> {
   mount(
     defineComponent({
       setup() {
-        analysis = useAnalysis(member)
+        analysis = useAnalysis(profile)
         return () => h('div')
       },
     }),

@@ -14,7 +14,7 @@ import { leaf, type PickerNode } from '@/util/pickerTree'
 import { latestChoice } from '@/util/latest'
 import { present, text } from '@/util/values'
 import { push } from '@/platform/navigation'
-import type { AnalysisMember } from './members'
+import type { AnalysisProfile } from './profiles'
 import { PUPIL_TAB, SUBJECT_CARDS, resultsArea, type CardButton, type SubjectKey } from './overviewRules'
 import { handOverIdentity } from '@/util/pupilHandover'
 
@@ -37,14 +37,14 @@ function subjectIdOf(rows: SubjectEntry[] | undefined, name: string): Id | null 
   return (Array.isArray(rows) ? rows : []).find((row) => row?.subject_name === name)?.id ?? null
 }
 
-export function useAnalysis(member: AnalysisMember) {
+export function useAnalysis(profile: AnalysisProfile) {
   const activeTab = ref(0)
   // The pickers offer every term and the school's whole class tree; the chosen values are the
   // overview's own, so the scope holds no query of its own and its classes never stop it.
   const scope = useScope({
     query: () => ({}),
     years: 'optional',
-    classes: () => classInforTree({ type: 2, academic_stage: member.stage }),
+    classes: () => classInforTree({ type: 2, academic_stage: profile.stage }),
     classesRefused: 'keep',
   })
   const gradeList = computed(() => scope.classes.value.map((grade) => leaf(grade.text, grade.value)))
@@ -79,7 +79,7 @@ export function useAnalysis(member: AnalysisMember) {
     waiting.value = false
   }
 
-  async function askOverview(tag: number, reply: ReturnType<AnalysisMember['statistics']['Get']>) {
+  async function askOverview(tag: number, reply: ReturnType<AnalysisProfile['statistics']['Get']>) {
     const result = await read(reply)
     if (!query.isCurrent(tag) || (!result.ok && result.ended)) return
     results.value = result.ok ? (result.data ?? {}) : {}
@@ -89,7 +89,7 @@ export function useAnalysis(member: AnalysisMember) {
   function askPupil(tag: number, q: Chosen): void {
     // the charts never show the previous pupil's overview while this one is on its way
     overview.value = null
-    void read(member.statistics.GetPersonalStatistics(q)).then((result) => {
+    void read(profile.statistics.GetPersonalStatistics(q)).then((result) => {
       if (!query.isCurrent(tag) || (!result.ok && result.ended)) return
       report.value = result.ok ? (result.data ?? null) : null
       settle(result.ok ? '' : result.message)
@@ -104,7 +104,7 @@ export function useAnalysis(member: AnalysisMember) {
     const tag = query.next()
     waiting.value = true
     const q: Chosen = setFields(chosen, ['school_year', 'semester'])
-    const stats = member.statistics
+    const stats = profile.statistics
     const tab = activeTab.value
     if (tab === 0) {
       void askOverview(tag, stats.Get(q))
@@ -167,7 +167,7 @@ export function useAnalysis(member: AnalysisMember) {
     chosen.student_id = path[0]
   }
 
-  const TARGETS: Record<CardButton, keyof AnalysisMember['paths']> = {
+  const TARGETS: Record<CardButton, keyof AnalysisProfile['paths']> = {
     detail: 'detail',
     detailTable: 'detailTable',
     itemSummary: 'itemSummary',
@@ -182,7 +182,7 @@ export function useAnalysis(member: AnalysisMember) {
       subjectId: subjectIds[subject],
     }
     if (button !== 'detail') data.titleName = card.name
-    void push(member.paths[TARGETS[button]], { data: JSON.stringify(data) })
+    void push(profile.paths[TARGETS[button]], { data: JSON.stringify(data) })
   }
 
   function goParentDetail(): void {
@@ -197,7 +197,7 @@ export function useAnalysis(member: AnalysisMember) {
       semester: orNull(chosen.semester),
     }
     handOverIdentity(chosen.student_id, now?.person_id)
-    void push(member.paths.parentDetail, { data: JSON.stringify(data) })
+    void push(profile.paths.parentDetail, { data: JSON.stringify(data) })
   }
 
   // Creation: the pickers' data and the first school query go out together.

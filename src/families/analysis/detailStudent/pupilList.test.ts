@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { middleStatistics, primaryStatistics } from '@/api/statistics'
-import { MIDDLE_DRILL, PRIMARY_DRILL } from '../drillMembers'
-import { pupilListMember, pupilListQuery, showsScore } from './pupilList'
+import { MIDDLE_DRILL, PRIMARY_DRILL } from '../drillProfiles'
+import { pupilListProfile, pupilListQuery, showsScore } from './pupilList'
 
 describe('the four pupil lists', () => {
   it.each([
@@ -10,9 +10,9 @@ describe('the four pupil lists', () => {
     [PRIMARY_DRILL, 'item', primaryStatistics.GetProjectStudent, 'score'],
     [MIDDLE_DRILL, 'item', middleStatistics.GetProjectStudent, 'score'],
   ] as const)('%#: the %s list asks its own family and shows its score', (drill, kind, request, score) => {
-    const member = pupilListMember(drill, kind)
-    expect(member.request).toBe(request)
-    expect(member.scoreField).toBe(score)
+    const profile = pupilListProfile(drill, kind)
+    expect(profile.request).toBe(request)
+    expect(profile.scoreField).toBe(score)
   })
 
   it('are opened from the analysis list and the item summary of their own section', () => {
@@ -36,8 +36,8 @@ describe('the four pupil lists', () => {
 })
 
 describe('the query of a pupil list', () => {
-  const count = pupilListMember(PRIMARY_DRILL, 'count')
-  const item = pupilListMember(MIDDLE_DRILL, 'item')
+  const count = pupilListProfile(PRIMARY_DRILL, 'count')
+  const item = pupilListProfile(MIDDLE_DRILL, 'item')
   const term = { school_year: 2026, semester: 1, subject_id: 2 }
 
   it('takes the term and subject from the opener and the grade and class from the tapped row', () => {

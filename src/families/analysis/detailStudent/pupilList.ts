@@ -4,7 +4,7 @@ import type { ApiResult, PageResult } from '@/service/http'
 import type { StatisticsRow } from '@/api/statistics'
 import type { PageParams } from '@/kit/usePagedList'
 import { isRecord } from '@/util/values'
-import type { DrillMember } from '../drillMembers'
+import type { DrillProfile } from '../drillProfiles'
 import { drillQuery, idOrNothing, type DrillQuery } from '../drillOpening'
 
 export type PupilListKind = 'count' | 'item'
@@ -17,7 +17,7 @@ export interface PupilListQuery extends DrillQuery {
   statistic_number?: DrillQuery['subject_id']
 }
 
-export interface PupilListMember {
+export interface PupilListProfile {
   request: (query: PupilListQuery & PageParams) => Promise<ApiResult<PageResult<StatisticsRow>> | undefined>
   /** the score shown after "总分：" */
   scoreField: 'total_score' | 'score'
@@ -27,7 +27,7 @@ export interface PupilListMember {
   rowKeys: readonly ('statistic_number')[]
 }
 
-export function pupilListMember(drill: DrillMember, kind: PupilListKind): PupilListMember {
+export function pupilListProfile(drill: DrillProfile, kind: PupilListKind): PupilListProfile {
   return kind === 'count'
     ? { request: drill.statistics.GetStudent, scoreField: 'total_score', lastType: 7, rowKeys: [] }
     : {
@@ -42,16 +42,16 @@ export function pupilListMember(drill: DrillMember, kind: PupilListKind): PupilL
  * The list's query, or nothing when `data` does not name a count: a list opened without its
  * row and type would otherwise ask for every pupil of the school.
  */
-export function pupilListQuery(member: PupilListMember, data: unknown): PupilListQuery | undefined {
+export function pupilListQuery(profile: PupilListProfile, data: unknown): PupilListQuery | undefined {
   if (!isRecord(data) || !isRecord(data.record) || !isRecord(data.queryParam)) return undefined
   const { type, record, queryParam } = data
-  if (typeof type !== 'number' || !Number.isInteger(type) || type < 1 || type > member.lastType) return undefined
+  if (typeof type !== 'number' || !Number.isInteger(type) || type < 1 || type > profile.lastType) return undefined
   const query: PupilListQuery = {
     ...drillQuery(queryParam, ['school_year', 'semester', 'subject_id']),
     ...drillQuery(record, ['grade_id', 'class_id']),
     type,
   }
-  if (member.scoreField === 'score') {
+  if (profile.scoreField === 'score') {
     const number = idOrNothing(queryParam.number)
     if (number !== undefined) query.number = String(number)
     const project = idOrNothing(queryParam.project_id)
@@ -59,7 +59,7 @@ export function pupilListQuery(member: PupilListMember, data: unknown): PupilLis
     const semesterType = idOrNothing(queryParam.semester_type)
     if (semesterType !== undefined) query.semester_type = String(semesterType)
   }
-  for (const key of member.rowKeys) {
+  for (const key of profile.rowKeys) {
     const value = idOrNothing(record[key])
     if (value !== undefined) query[key] = value
   }

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import type { StatisticsFamily } from '@/api/statistics'
-import { PRIMARY_DRILL, type DrillMember } from '../drillMembers'
+import { PRIMARY_DRILL, type DrillProfile } from '../drillProfiles'
 import { readOpening } from '../drillOpening'
 import { listSource } from './listSource'
 
 const reply = (data: unknown) => Promise.resolve({ success: true, code: 200, message: '', data })
 
-function memberWith(asked: Record<string, unknown>[]): DrillMember {
+function profileWith(asked: Record<string, unknown>[]): DrillProfile {
   const record = (data: unknown) => (query: Record<string, unknown>) => (asked.push(query), reply(data))
   const statistics = {
     ...PRIMARY_DRILL.statistics,
@@ -27,7 +27,7 @@ describe('the analysis list by the overview’s tab', () => {
     [1, 'classes'],
   ] as const)('tab %i lists the %s whole: no page is sent, and one reply completes the list', async (tab, kind) => {
     const asked: Record<string, unknown>[] = []
-    const source = listSource(memberWith(asked), opened(tab))!
+    const source = listSource(profileWith(asked), opened(tab))!
     expect(source.tab).toBe(kind)
     await source.request({ ...opened(tab)!.query, ...page })
     expect(asked[0]).not.toHaveProperty('pageNo')
@@ -37,7 +37,7 @@ describe('the analysis list by the overview’s tab', () => {
 
   it('pages the pupils of a class, and flattens the grade tab’s groups into class rows', async () => {
     const asked: Record<string, unknown>[] = []
-    const pupils = listSource(memberWith(asked), opened(2))!
+    const pupils = listSource(profileWith(asked), opened(2))!
     await pupils.request({ ...opened(2)!.query, ...page })
     expect(asked[0]).toMatchObject(page)
     expect(pupils.isLast).toBeUndefined()

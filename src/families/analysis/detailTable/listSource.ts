@@ -4,7 +4,7 @@ import type { ApiResult } from '@/service/http'
 import { flattenGradeGroups, type GradeClassGroup, type StatisticsRow } from '@/api/statistics'
 import type { PageParams } from '@/kit/usePagedList'
 import { isRecord } from '@/util/values'
-import type { DrillMember } from '../drillMembers'
+import type { DrillProfile } from '../drillProfiles'
 import type { DrillOpening, DrillQuery } from '../drillOpening'
 
 export type ListTab = 'grades' | 'classes' | 'pupils'
@@ -22,8 +22,8 @@ function withoutPaging({ pageNo: _n, pageSize: _s, ...query }: DrillQuery & Page
 }
 
 /** The source of the opened tab; nothing for a tab the overview has no list for. */
-export function listSource(member: DrillMember, opening: DrillOpening | undefined): ListSource | undefined {
-  const stats = member.statistics
+export function listSource(profile: DrillProfile, opening: DrillOpening | undefined): ListSource | undefined {
+  const stats = profile.statistics
   switch (opening?.activeTab) {
     case 0:
       return {

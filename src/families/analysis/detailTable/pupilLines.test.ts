@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { setStorage } from '@/platform/storage'
-import { MIDDLE_DRILL, PRIMARY_DRILL, type SubjectName } from '../drillMembers'
+import { MIDDLE_DRILL, PRIMARY_DRILL, type SubjectName } from '../drillProfiles'
 import { pupilLines, pupilTotal } from './pupilLines'
 
 const entry = (fields: Record<string, unknown>) => ({ score: 8, level: 'B', ...fields })
@@ -107,7 +107,7 @@ describe('the pupil total', () => {
     [PRIMARY_DRILL, '美术', { total_score: '0', totalScore: 90 }, '未测'],
     [PRIMARY_DRILL, '美术', { total_score: 91, total_leavel: 'A' }, '总成绩：91/A'],
     [MIDDLE_DRILL, '音乐', { total_score: 70, total_leavel: 'C', totalScore: 0 }, '总成绩：70/C'],
-  ] as const)('%#: %s %o reads %s', (member, subject, row, shown) => {
-    expect(pupilTotal(member, subject, row)).toBe(shown)
+  ] as const)('%#: %s %o reads %s', (profile, subject, row, shown) => {
+    expect(pupilTotal(profile, subject, row)).toBe(shown)
   })
 })

@@ -2,7 +2,7 @@
 // and the detail lines of the subject, whose form depends on the section and the subject.
 import { dictType } from '@/util/filters'
 import { isRecord, present, text } from '@/util/values'
-import type { DrillMember, SubjectName } from '../drillMembers'
+import type { DrillProfile, SubjectName } from '../drillProfiles'
 
 type Row = Record<string, unknown>
 
@@ -21,8 +21,8 @@ function isZero(value: unknown): boolean {
 }
 
 /** "未测" for a total of 0, else the total score and level. */
-export function pupilTotal(member: DrillMember, subject: SubjectName | '', row: Row): string {
-  const { score, level } = member.totalFields(subject)
+export function pupilTotal(profile: DrillProfile, subject: SubjectName | '', row: Row): string {
+  const { score, level } = profile.totalFields(subject)
   return isZero(row[score]) ? '未测' : `总成绩：${text(row[score])}/${text(row[level])}`
 }
 
@@ -142,7 +142,7 @@ function middleLines(subject: SubjectName, row: Row): PupilLine[] {
 }
 
 /** The subject's detail lines of a pupil row, by the section's form. */
-export function pupilLines(member: DrillMember, subject: SubjectName | '', row: Row): PupilLine[] {
+export function pupilLines(profile: DrillProfile, subject: SubjectName | '', row: Row): PupilLine[] {
   if (!subject) return []
-  return member.section === 'primary' ? primaryLines(subject, row) : middleLines(subject, row)
+  return profile.section === 'primary' ? primaryLines(subject, row) : middleLines(subject, row)
 }

@@ -4,20 +4,20 @@ import { cleanBody, inBody } from '@/controls/shared/testing'
 
 vi.mock('@/platform/launch', () => ({ launch: { CustomBar: 50, NavBarColor: 'bg-gradual-blue' } }))
 
-import { PRIMARY_DRILL, type DrillMember } from '../drillMembers'
+import { PRIMARY_DRILL, type DrillProfile } from '../drillProfiles'
 import ItemSummaryFilterPopup from './ItemSummaryFilterPopup.vue'
 import type { SummaryQuery } from './summaryQuery'
 
 const ok = (data: unknown) => Promise.resolve({ success: true, code: 200, message: '', data })
 
-function memberAsking(request: DrillMember['items']['美术']['request']): DrillMember {
+function profileAsking(request: DrillProfile['items']['美术']['request']): DrillProfile {
   const art = { ...PRIMARY_DRILL.items.美术, request }
   return { ...PRIMARY_DRILL, items: { ...PRIMARY_DRILL.items, 美术: art } }
 }
 
 async function mountFilter(request = vi.fn(() => ok([{ id: 5, name: '美术课堂', project_type: '1' }]))) {
   const w = mount(ItemSummaryFilterPopup, {
-    props: { member: memberAsking(request), subject: '美术' },
+    props: { profile: profileAsking(request), subject: '美术' },
     attachTo: document.body,
   })
   const show = async (query: SummaryQuery) => {

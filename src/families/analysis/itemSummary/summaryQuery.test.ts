@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { MIDDLE_DRILL, PRIMARY_DRILL } from '../drillMembers'
+import { MIDDLE_DRILL, PRIMARY_DRILL } from '../drillProfiles'
 import { readOpening } from '../drillOpening'
 import { canAsk, finishedQuery, itemTree, openingSummaryQuery, showsSemesterType } from './summaryQuery'
 
@@ -33,9 +33,9 @@ describe('the item summary query', () => {
     [PRIMARY_DRILL, '音乐', '视力', false],
     [PRIMARY_DRILL, '美术', '身高、体重、BMI', false],
     [MIDDLE_DRILL, '体育', '视力', false],
-  ] as const)('%#: offers "学期类型" on %s for %s: %s', (member, subject, item, offered) => {
-    expect(showsSemesterType(member, subject, item)).toBe(offered)
-    const sent = finishedQuery(member, subject, { number: '5', project_id: 1, semester_type: '2' }, item)
+  ] as const)('%#: offers "学期类型" on %s for %s: %s', (profile, subject, item, offered) => {
+    expect(showsSemesterType(profile, subject, item)).toBe(offered)
+    const sent = finishedQuery(profile, subject, { number: '5', project_id: 1, semester_type: '2' }, item)
     expect('semester_type' in sent).toBe(offered)
   })
 

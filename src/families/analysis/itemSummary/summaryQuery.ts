@@ -5,7 +5,7 @@ import type { ItemSummaryQuery } from '@/api/statistics'
 import type { Id } from '@/api/types'
 import { leaf, type PickerNode } from '@/util/pickerTree'
 import { isRecord, present, text } from '@/util/values'
-import type { DrillMember, SubjectName } from '../drillMembers'
+import type { DrillProfile, SubjectName } from '../drillProfiles'
 import { drillQuery, type DrillOpening } from '../drillOpening'
 
 export type SummaryQuery = Omit<ItemSummaryQuery, 'pageNo' | 'pageSize'>
@@ -20,19 +20,19 @@ export function canAsk(query: SummaryQuery): boolean {
 }
 
 /** Whether "学期类型" is offered: on the primary sport items that are measured twice a term. */
-export function showsSemesterType(member: DrillMember, subject: SubjectName | '', itemName: string): boolean {
-  return subject === '体育' && member.semesterTypeItems.includes(itemName)
+export function showsSemesterType(profile: DrillProfile, subject: SubjectName | '', itemName: string): boolean {
+  return subject === '体育' && profile.semesterTypeItems.includes(itemName)
 }
 
 /** What "统计" hands the screen: a semester type only with the item it belongs to. */
 export function finishedQuery(
-  member: DrillMember,
+  profile: DrillProfile,
   subject: SubjectName | '',
   draft: SummaryQuery,
   itemName: string,
 ): SummaryQuery {
   const copy: SummaryQuery = { ...draft }
-  if (!showsSemesterType(member, subject, itemName) || !present(copy.semester_type)) delete copy.semester_type
+  if (!showsSemesterType(profile, subject, itemName) || !present(copy.semester_type)) delete copy.semester_type
   if (!present(copy.number)) delete copy.number
   return copy
 }
@@ -45,26 +45,26 @@ function nodesOf(value: unknown): ServerNode[] {
   return Array.isArray(value) ? value.filter(isRecord) : []
 }
 
-/** A node as the picker shows it: its name, its value under the member's key, its children. */
+/** A node as the picker shows it: its name, its value under the profile's key, its children. */
 function node(name: unknown, value: unknown, children: PickerNode[]): PickerNode {
   const id: Id = typeof value === 'number' || typeof value === 'string' ? value : ''
   return { ...leaf(text(name), id), children }
 }
 
-function items(list: unknown, valueKey: DrillMember['itemValue']): PickerNode[] {
+function items(list: unknown, valueKey: DrillProfile['itemValue']): PickerNode[] {
   return nodesOf(list).map((n) => node(n.project_name, n[valueKey], items(n.children, valueKey)))
 }
 
 /** The evaluation items of a grade as the filter's picker offers them. */
-export function itemTree(member: DrillMember, subject: SubjectName, data: unknown): PickerNode[] {
-  const shape = member.items[subject].shape
+export function itemTree(profile: DrillProfile, subject: SubjectName, data: unknown): PickerNode[] {
+  const shape = profile.items[subject].shape
   if (shape === 'artTypes') {
     return nodesOf(data).map((t) => node(t.name, t.id, items(t.children, 'id')))
   }
   if (shape === 'projectTypes') {
     return nodesOf(data).map((t) =>
-      node(t.project_type_name, t.project_type_id, items(t.children, member.itemValue)),
+      node(t.project_type_name, t.project_type_id, items(t.children, profile.itemValue)),
     )
   }
-  return items(data, member.itemValue)
+  return items(data, profile.itemValue)
 }

@@ -1,5 +1,5 @@
 // The screens below the analysis overview (item charts, the analysis list, the item summary and
-// the pupil lists) exist once per school section; the two members differ only in this data.
+// the pupil lists) exist once per school section; the two profiles differ only in this data.
 import type { ApiResult } from '@/service/http'
 import {
   ArtsGetProjectType,
@@ -31,7 +31,7 @@ export interface ItemSource {
   extra?: { parent_id: number }
 }
 
-export interface DrillMember {
+export interface DrillProfile {
   section: 'primary' | 'middle'
   statistics: StatisticsFamily
   paths: { detailStudent: string; itemStudent: string }
@@ -52,7 +52,7 @@ export interface DrillMember {
 
 const SNAKE_TOTAL = { score: 'total_score', level: 'total_leavel' }
 
-export const PRIMARY_DRILL: DrillMember = {
+export const PRIMARY_DRILL: DrillProfile = {
   section: 'primary',
   statistics: primaryStatistics,
   paths: { detailStudent: '/pages/analysis/detailStudent', itemStudent: '/pages/analysis/itemStudent' },
@@ -67,7 +67,7 @@ export const PRIMARY_DRILL: DrillMember = {
   semesterTypeItems: ['视力', '身高、体重、BMI'],
 }
 
-export const MIDDLE_DRILL: DrillMember = {
+export const MIDDLE_DRILL: DrillProfile = {
   section: 'middle',
   statistics: middleStatistics,
   paths: {

@@ -1,9 +1,9 @@
-// The analysis overview exists once per school section; the members differ only in this data.
+// The analysis overview exists once per school section; the profiles differ only in this data.
 import { middleStatistics, primaryStatistics, type StatisticsFamily } from '@/api/statistics'
 import type { BarWidth } from './charts/levelCharts'
 import { MIDDLE_LEVEL_TABLE, PRIMARY_LEVEL_TABLE, type LevelBlock } from './levelTables'
 
-export interface AnalysisMember {
+export interface AnalysisProfile {
   /** the academic stage its class tree is asked for */
   stage: '1' | '2'
   statistics: StatisticsFamily
@@ -14,7 +14,7 @@ export interface AnalysisMember {
   barWidth: BarWidth
 }
 
-export const PRIMARY_ANALYSIS: AnalysisMember = {
+export const PRIMARY_ANALYSIS: AnalysisProfile = {
   stage: '1',
   statistics: primaryStatistics,
   paths: {
@@ -27,7 +27,7 @@ export const PRIMARY_ANALYSIS: AnalysisMember = {
   barWidth: 'auto',
 }
 
-export const MIDDLE_ANALYSIS: AnalysisMember = {
+export const MIDDLE_ANALYSIS: AnalysisProfile = {
   stage: '2',
   statistics: middleStatistics,
   paths: {
