@@ -6,7 +6,7 @@ import { formatDateQv } from '@/util/date'
 import { text } from '@/util/values'
 import type { LabelRow } from '@/kit/label-rows/rows'
 
-export interface MessageMember {
+export interface MessageProfile {
   detailPath: string
   /** "1" a teacher, "2" a parent */
   replyPersonType: '1' | '2'
@@ -20,7 +20,7 @@ export interface MessageMember {
 
 const written: LabelRow<ParentMessage> = { label: '留言时间', value: (m) => formatDateQv(m.add_time) }
 
-export const MESSAGE_MEMBERS = {
+export const MESSAGE_PROFILES = {
   teacher: {
     detailPath: '/pageCommon/parentMessage/detail',
     replyPersonType: '1',
@@ -55,9 +55,9 @@ export const MESSAGE_MEMBERS = {
       written,
     ],
   },
-} as const satisfies Record<string, MessageMember>
+} as const satisfies Record<string, MessageProfile>
 
-export type MessageMemberName = keyof typeof MESSAGE_MEMBERS
+export type MessageKind = keyof typeof MESSAGE_PROFILES
 
 /** Whether a message has been answered: the server's flag, as a boolean, a number or a text. */
 export function answered(message: ParentMessage): boolean {
