@@ -5,7 +5,7 @@ import type { Id } from '@/api/types'
 import { formatDateQv } from '@/util/date'
 import { sameId, text } from '@/util/values'
 import type { LabelRow } from '@/kit/label-rows/rows'
-import { AWARD_KINDS } from './awardKinds'
+import { AWARD_PROFILES } from './profiles'
 
 export interface AwardActions {
   del: boolean
@@ -29,7 +29,7 @@ const row = (label: string, value: (r: AwardRecord) => string): LabelRow<AwardRe
 
 /** The rows above the pictures: the kind's winner, and its own rows where they belong. */
 export function awardRowsBeforePictures(kind: AwardKind): LabelRow<AwardRecord>[] {
-  const winner = AWARD_KINDS[kind].winner
+  const winner = AWARD_PROFILES[kind].winner
   return [
     row('学年学期', (r) => text(r.school_year_name) + text(r.semester_name)),
     row('获奖类型', (r) => text(r.develop_type_name)),

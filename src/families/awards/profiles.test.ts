@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { AWARD_KINDS, awardListQuery, teacherListPresets } from './awardKinds'
+import { AWARD_PROFILES, awardListQuery, teacherListPresets } from './profiles'
 
 describe('awardListQuery', () => {
   it.each([
@@ -8,7 +8,7 @@ describe('awardListQuery', () => {
     ['student', '', {}, { academic_stage: '' }],
     ['teacher', '2', { academic_stage: '1', examine_state: '3' }, { academic_stage: '2', examine_state: '3' }],
   ] as const)('the %s list with stage "%s" sends %o as %o', (kind, stage, query, expected) => {
-    expect(awardListQuery(AWARD_KINDS[kind], { ...query }, stage)).toEqual(expected)
+    expect(awardListQuery(AWARD_PROFILES[kind], { ...query }, stage)).toEqual(expected)
   })
 })
 

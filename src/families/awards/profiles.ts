@@ -4,7 +4,7 @@ import { awardRequests, type AwardKind, type AwardQuery, type AwardRecord, type 
 import type { PageQuery as ScreenQuery } from '@/platform/stack'
 import { text } from '@/util/values'
 
-export interface AwardKindProfile {
+export interface AwardProfile {
   kind: AwardKind
   title: string
   requests: AwardRequests
@@ -16,7 +16,7 @@ export interface AwardKindProfile {
 
 const ROOT = '/pageCommon/awardManagement'
 
-function profile(kind: AwardKind, title: string, sendsStage: boolean, winner: (r: AwardRecord) => string): AwardKindProfile {
+function profile(kind: AwardKind, title: string, sendsStage: boolean, winner: (r: AwardRecord) => string): AwardProfile {
   const folder = `${ROOT}/${kind}DevelopData`
   return {
     kind,
@@ -29,7 +29,7 @@ function profile(kind: AwardKind, title: string, sendsStage: boolean, winner: (r
   }
 }
 
-export const AWARD_KINDS: Record<AwardKind, AwardKindProfile> = {
+export const AWARD_PROFILES: Record<AwardKind, AwardProfile> = {
   // the school's winner is whatever was typed; the others are named by the server
   school: profile('school', '学校获奖', false, (r) => text(r.publish_person)),
   teacher: profile('teacher', '教师获奖', true, (r) => text(r.publish_person_name)),
@@ -45,7 +45,7 @@ export const AWARD_LIST_PATHS: Record<AwardKind, string> = {
 }
 
 /** What a page request of the list sends besides paging: the query, and the stage where the kind sends it. */
-export function awardListQuery(profile: AwardKindProfile, query: AwardQuery, stage: string): AwardQuery {
+export function awardListQuery(profile: AwardProfile, query: AwardQuery, stage: string): AwardQuery {
   return profile.sendsStage ? { ...query, academic_stage: stage } : { ...query }
 }
 
@@ -61,5 +61,5 @@ export function teacherListPresets(address: ScreenQuery): { title: string; query
     const value = address[key]
     if (value) query[key] = value
   }
-  return { title: address.title || AWARD_KINDS.teacher.title, query }
+  return { title: address.title || AWARD_PROFILES.teacher.title, query }
 }
