@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { HOME_VISIT_LISTS, emptyChoices, homeVisitFilterQuery, homeVisitListQuery, type HomeVisitChoices } from './homeVisitQuery'
+import { emptyChoices, homeVisitFilterQuery, homeVisitListQuery, type HomeVisitChoices } from './homeVisitQuery'
+import { HOME_VISIT_PROFILES } from './profiles'
 
 const choices = (more: Partial<HomeVisitChoices>): HomeVisitChoices => ({ ...emptyChoices(), ...more })
 
@@ -23,21 +24,21 @@ describe('homeVisitListQuery', () => {
   const sort = { sortOrder: 'descend', sortField: 'home_visits_time', academic_stage: '1' }
 
   it('lists every visit with the filter, then the sort and stage over it', () => {
-    expect(homeVisitListQuery(HOME_VISIT_LISTS.all, { home_visits_person: 10005, academic_stage: '2' }, fixed)).toEqual({
+    expect(homeVisitListQuery(HOME_VISIT_PROFILES.all, { home_visits_person: 10005, academic_stage: '2' }, fixed)).toEqual({
       home_visits_person: 10005,
       ...sort,
     })
   })
 
   it('fixes my visits to the signed-in user whatever visitor the filter chose', () => {
-    expect(homeVisitListQuery(HOME_VISIT_LISTS.mine, { home_visits_person: 10005 }, fixed)).toEqual({
+    expect(homeVisitListQuery(HOME_VISIT_PROFILES.mine, { home_visits_person: 10005 }, fixed)).toEqual({
       home_visits_person: 10001,
       ...sort,
     })
   })
 
   it('asks for the visits of one visit status when opened for it, and sends no such key otherwise', () => {
-    expect(homeVisitListQuery(HOME_VISIT_LISTS.all, {}, { ...fixed, homeVisitsId: '7001' })).toEqual({ home_visits_id: '7001', ...sort })
-    expect(homeVisitListQuery(HOME_VISIT_LISTS.all, {}, fixed)).not.toHaveProperty('home_visits_id')
+    expect(homeVisitListQuery(HOME_VISIT_PROFILES.all, {}, { ...fixed, homeVisitsId: '7001' })).toEqual({ home_visits_id: '7001', ...sort })
+    expect(homeVisitListQuery(HOME_VISIT_PROFILES.all, {}, fixed)).not.toHaveProperty('home_visits_id')
   })
 })

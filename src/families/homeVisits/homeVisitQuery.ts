@@ -2,6 +2,7 @@
 import type { HomeVisitQuery } from '@/api/homeVisit'
 import type { Id } from '@/api/types'
 import { present } from '@/util/values'
+import type { HomeVisitProfile } from './profiles'
 
 /** The popup's choices as its fields hold them. */
 export interface HomeVisitChoices {
@@ -35,17 +36,6 @@ export function homeVisitFilterQuery(choices: HomeVisitChoices): HomeVisitQuery 
   return query
 }
 
-export interface HomeVisitListProfile {
-  title: string
-  /** my visits: the list is fixed to the signed-in user, whatever the filter's visitor */
-  ownOnly: boolean
-}
-
-export const HOME_VISIT_LISTS = {
-  all: { title: '家访记录', ownOnly: false },
-  mine: { title: '我的家访', ownOnly: true },
-} as const satisfies Record<string, HomeVisitListProfile>
-
 export interface HomeVisitFixed {
   academicStage: string
   userId: Id | undefined
@@ -55,7 +45,7 @@ export interface HomeVisitFixed {
 
 /** A page request's keys after paging: the filter's, then the list's fixed keys over them. */
 export function homeVisitListQuery(
-  profile: HomeVisitListProfile,
+  profile: HomeVisitProfile,
   filter: HomeVisitQuery,
   fixed: HomeVisitFixed,
 ): HomeVisitQuery {
