@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { officeListQuery } from '../officeQuery'
 import { officeFilterQuery } from '../officeFilter'
-import { BOOKING_LINES, bookingFilter, bookingList } from './bookingLists'
+import { BOOKING_LINES, bookingFilter, bookingProfile } from './profiles'
 import { HALL, VEHICLE } from './bookingResources'
 
 const ME = 10001
@@ -15,14 +15,14 @@ describe('the booking lists', () => {
     ['my vehicle reviews', VEHICLE, 'examine', { public_vehicles_admin: 5 }, 3, { public_vehicles_admin: ME, public_vehicles_examine_state: '3' }, ['applicant']],
     ['my hall reviews', HALL, 'examine', {}, 1, { lecture_hall_admin: ME, lecture_hall_examine_state: '1', sortField: 'date' }, ['applicant']],
   ] as const)('%s', (_, resource, name, filter, tab, expected, absent) => {
-    const query = officeListQuery(bookingList(resource, name), { ...filter }, tab, ME)
+    const query = officeListQuery(bookingProfile(resource, name), { ...filter }, tab, ME)
     expect(query).toMatchObject(expected)
     for (const key of absent) expect(query).not.toHaveProperty(key)
   })
 
   it('offers 编辑 and 删除 on my applications only while they are unreviewed', () => {
     const labels = (state: string) =>
-      bookingList(VEHICLE, 'mine')
+      bookingProfile(VEHICLE, 'mine')
         .buttons.filter((b) => !b.shownWhen || b.shownWhen({ public_vehicles_examine_state: state }))
         .map((b) => b.label)
     expect(labels('1')).toEqual(['编辑', '详情', '删除'])
@@ -35,7 +35,7 @@ describe('the booking lists', () => {
     ['mine', ['编辑', '详情', '删除'], '/pageCommon/lectureHallRepairLog/addEdit'],
     ['examine', ['详情', '审核'], undefined],
   ] as const)('gives the %s list its buttons and add button', (name, labels, add) => {
-    const profile = bookingList(HALL, name)
+    const profile = bookingProfile(HALL, name)
     expect(profile.buttons.map((b) => b.label)).toEqual(labels)
     expect(profile.addPath).toBe(add)
   })

@@ -8,7 +8,7 @@ import { OFFICE_EXAMINE_STATES } from '@/kit/state-tag/valueSets'
 import { dataOf } from '@/api/request'
 import type { SelectorEntry } from '@/controls/selector/selectorModel'
 import type { FilterFieldSpec } from '../officeFilter'
-import { REVIEW_BUTTON, type OfficeButton, type OfficeListProfile } from '../officeLists'
+import { REVIEW_BUTTON, type OfficeButton, type OfficeListProfile } from '../profiles'
 import { officeReview } from '../officeReview'
 import { fieldOf, slotText, slotsOf, type BookingResource } from './bookingResources'
 
@@ -50,7 +50,7 @@ export function bookingFilter(resource: BookingResource, name: BookingListName):
   return fields[name]
 }
 
-export function bookingList(resource: BookingResource, name: BookingListName): OfficeListProfile<BookingRecord> {
+export function bookingProfile(resource: BookingResource, name: BookingListName): OfficeListProfile<BookingRecord> {
   const unreviewed = (record: object): boolean => text(fieldOf(record, resource.stateKey)) === '1'
   const detail: OfficeButton = { label: '详情', opens: `${resource.folder}/detail` }
   const del: OfficeButton = { label: '删除', deletes: true }

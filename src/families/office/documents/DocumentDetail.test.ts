@@ -41,9 +41,9 @@ const handleButton = (w: ReturnType<typeof open>) => w.findAll('button').filter(
 
 describe('the document detail', () => {
   it.each([
-    ['the to-do member, the user’s own entry given as text', true, '10001', 1],
-    ['the to-do member, another user’s entry', true, 10002, 0],
-    ['the my-document member, the user’s own pending entry', false, 10001, 0],
+    ['the to-do list, the user’s own entry given as text', true, '10001', 1],
+    ['the to-do list, another user’s entry', true, 10002, 0],
+    ['the my-documents list, the user’s own pending entry', false, 10001, 0],
   ])('offers "办理" in %s: %i', async (_, handles, handler, count) => {
     const w = open(handles, handler)
     await flushPromises()

@@ -22,7 +22,7 @@ export function documentStateColour(state: unknown): TagColour | undefined {
   return state === '1' ? 'blue' : state === '2' ? 'red' : undefined
 }
 
-export const DOCUMENT_LISTS = {
+export const DOCUMENT_PROFILES = {
   toDo: {
     title: '待办公文',
     back: false,

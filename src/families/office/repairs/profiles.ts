@@ -4,7 +4,7 @@ import { text } from '@/util/values'
 import { OFFICE_EXAMINE_STATES, SOLVE_STATES } from '@/kit/state-tag/valueSets'
 import type { LabelRow } from '@/kit/label-rows/rows'
 import type { FilterFieldSpec } from '../officeFilter'
-import { REVIEW_BUTTON, type OfficeButton, type OfficeListProfile } from '../officeLists'
+import { REVIEW_BUTTON, type OfficeButton, type OfficeListProfile } from '../profiles'
 import { officeReview } from '../officeReview'
 import { FEEDBACK_POPUP, SOLVE_POPUP } from './repairPopups'
 import SelRepairType from './SelRepairType.vue'
@@ -60,7 +60,7 @@ function repairList(
   }
 }
 
-export const REPAIR_LISTS: Record<RepairListName, OfficeListProfile<RepairLogRecord>> = {
+export const REPAIR_PROFILES: Record<RepairListName, OfficeListProfile<RepairLogRecord>> = {
   all: repairList('报修记录', {
     stateField: 'solve_state',
     states: SOLVE_STATES,

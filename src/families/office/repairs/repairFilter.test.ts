@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { officeFilterQuery } from '../officeFilter'
 import { officeListQuery } from '../officeQuery'
-import { REPAIR_LISTS, type RepairListName } from './repairLists'
+import { REPAIR_PROFILES, type RepairListName } from './profiles'
 
 const ME = 10001
-const labels = (list: RepairListName) => REPAIR_LISTS[list].filter!.map((f) => f.label)
-const filterQuery = (list: RepairListName, choices: Record<string, unknown>) => officeFilterQuery(REPAIR_LISTS[list].filter!, choices)
+const labels = (list: RepairListName) => REPAIR_PROFILES[list].filter!.map((f) => f.label)
+const filterQuery = (list: RepairListName, choices: Record<string, unknown>) => officeFilterQuery(REPAIR_PROFILES[list].filter!, choices)
 
 describe('the repair filters', () => {
   it.each<[RepairListName, string[]]>([
@@ -13,7 +13,7 @@ describe('the repair filters', () => {
     ['mine', ['报修类型', '报修时间', '报修物品', '维修人', '维修时间']],
     ['solve', ['报修类型', '报修时间', '报修人', '报修物品', '维修时间', '费用申请']],
     ['examine', ['报修类型', '报修时间', '报修人', '报修物品', '维修人', '维修时间']],
-  ])('shows on %s the fields of its member', (list, shown) => {
+  ])('shows on %s the fields of its profile', (list, shown) => {
     expect(labels(list)).toEqual(shown)
   })
 
@@ -46,13 +46,13 @@ describe('the repair filters', () => {
     ['solve', { repair_submitter: 10002 }, { solve_person_id: ME, repair_submitter: 10002 }],
     ['examine', { repair_submitter: 10002, solve_person_id: 10003 }, { reviewed_by: ME, repair_submitter: 10002, solve_person_id: 10003 }],
   ])('on %s keeps the owner key the user own beside the people chosen', (list, choices, expected) => {
-    expect(officeListQuery(REPAIR_LISTS[list], filterQuery(list, choices), 0, ME)).toMatchObject(expected)
+    expect(officeListQuery(REPAIR_PROFILES[list], filterQuery(list, choices), 0, ME)).toMatchObject(expected)
   })
 
   it('puts the popups on the lists that have them', () => {
-    expect(REPAIR_LISTS.mine.buttons.map((b) => b.label)).toEqual(['编辑', '详情', '删除', '反馈'])
-    expect(REPAIR_LISTS.solve.buttons.map((b) => b.label)).toEqual(['详情', '维修处理'])
-    expect(Object.keys(REPAIR_LISTS.mine.popups ?? {})).toEqual(['feedback'])
-    expect(Object.keys(REPAIR_LISTS.solve.popups ?? {})).toEqual(['solve'])
+    expect(REPAIR_PROFILES.mine.buttons.map((b) => b.label)).toEqual(['编辑', '详情', '删除', '反馈'])
+    expect(REPAIR_PROFILES.solve.buttons.map((b) => b.label)).toEqual(['详情', '维修处理'])
+    expect(Object.keys(REPAIR_PROFILES.mine.popups ?? {})).toEqual(['feedback'])
+    expect(Object.keys(REPAIR_PROFILES.solve.popups ?? {})).toEqual(['solve'])
   })
 })
