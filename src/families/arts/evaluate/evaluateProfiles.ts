@@ -23,8 +23,8 @@ import { text } from '@/util/values'
 type Reply<T> = Promise<ApiResult<T> | undefined>
 
 /**
- * `B` is the body the subject's create request takes; a screen holds any member as
- * `EvaluateProfile<object>`, the member's own rules and create agreeing on `B`.
+ * `B` is the body the subject's create request takes; a screen holds any profile as
+ * `EvaluateProfile<object>`, the profile's own rules and create agreeing on `B`.
  */
 export interface EvaluateProfile<B extends object = EvaluationCreateBody> {
   subject: ArtsSubject

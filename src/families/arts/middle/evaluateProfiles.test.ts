@@ -41,7 +41,7 @@ const pupil = (id: number): StudentAvatarRow => ({
 })
 const types = [{ name: '体育课堂', id: 701, mode: 'K', children: [{ id: 7011, label: '课堂常规' }] }]
 
-function member<B extends object>(base: EvaluateProfile<B>): EvaluateProfile<B> {
+function profileWith<B extends object>(base: EvaluateProfile<B>): EvaluateProfile<B> {
   return {
     ...base,
     standard: vi.fn(async () => types),
@@ -87,7 +87,7 @@ afterEach(() => {
 
 describe('the middle-school sport evaluate screen', () => {
   it('asks the middle-school classes and tiles of the chosen item', async () => {
-    await openScreen(member(MIDDLE_SPORT_EVALUATE))
+    await openScreen(profileWith(MIDDLE_SPORT_EVALUATE))
     expect(TeacherSubjectGetClass).toHaveBeenCalledWith({ subject_id: 2, academic_stage: '2' })
     expect(StudentGetAvatar).toHaveBeenLastCalledWith({
       academic_stage: '2',
@@ -99,7 +99,7 @@ describe('the middle-school sport evaluate screen', () => {
   })
 
   it('opens no remark popup for a batch with nothing ticked, and says a pupil must be chosen', async () => {
-    const m = member(MIDDLE_SPORT_EVALUATE)
+    const m = profileWith(MIDDLE_SPORT_EVALUATE)
     await openScreen(m)
     await tap('批量评价')
     expect(tip.toast).toHaveBeenCalledWith('请选择学生')
@@ -108,7 +108,7 @@ describe('the middle-school sport evaluate screen', () => {
   })
 
   it('sends a tapped pupil with the typed remark and the class flag once the popup is confirmed', async () => {
-    const m = member(MIDDLE_SPORT_EVALUATE)
+    const m = profileWith(MIDDLE_SPORT_EVALUATE)
     await openScreen(m)
     await w.findAll('.pupil-tile')[1]!.trigger('click')
     const input = document.body.querySelector<HTMLInputElement>('.evaluate-popup input')!
@@ -129,7 +129,7 @@ describe('the middle-school sport evaluate screen', () => {
   })
 
   it("keeps the ticks and says the server's words when the record is refused", async () => {
-    const m = member(MIDDLE_SPORT_EVALUATE)
+    const m = profileWith(MIDDLE_SPORT_EVALUATE)
     vi.mocked(m.create).mockImplementation(async () => refused('该年级未开放评价'))
     await openScreen(m)
     await w.findAll('.pupil-tile .van-checkbox')[0]!.trigger('click')
@@ -143,7 +143,7 @@ describe('the middle-school sport evaluate screen', () => {
   })
 
   it('sends nothing when the popup is cancelled', async () => {
-    const m = member(MIDDLE_SPORT_EVALUATE)
+    const m = profileWith(MIDDLE_SPORT_EVALUATE)
     await openScreen(m)
     await w.findAll('.pupil-tile')[0]!.trigger('click')
     dialogButton('取消').click()
@@ -152,7 +152,7 @@ describe('the middle-school sport evaluate screen', () => {
   })
 
   it('asks the tiles again on every show', async () => {
-    await openScreen(member(MIDDLE_SPORT_EVALUATE))
+    await openScreen(profileWith(MIDDLE_SPORT_EVALUATE))
     const asked = () => vi.mocked(StudentGetAvatar).mock.calls.length
     const before = asked()
     for (const cb of hooks.show) cb()
@@ -163,7 +163,7 @@ describe('the middle-school sport evaluate screen', () => {
 
 describe('the middle-school art evaluate screen', () => {
   it('offers no grid for an item that is neither attendance nor classroom performance', async () => {
-    const m = member(MIDDLE_ART_EVALUATE)
+    const m = profileWith(MIDDLE_ART_EVALUATE)
     vi.mocked(m.standard).mockImplementation(async () => [
       { name: '美术课堂', id: 731, mode: 'K', children: [{ id: 7011, label: '课堂常规' }] },
     ])
@@ -174,7 +174,7 @@ describe('the middle-school art evaluate screen', () => {
   })
 
   it('sends nothing for "加分" with nothing ticked and says a pupil must be chosen', async () => {
-    const m = member(MIDDLE_ART_EVALUATE)
+    const m = profileWith(MIDDLE_ART_EVALUATE)
     vi.mocked(m.standard).mockImplementation(async () => [
       {
         name: '美术课堂',

@@ -1,4 +1,4 @@
-// The middle-school sport and art members of the evaluate screen: project types as tabs and
+// The middle-school sport and art profiles of the evaluate screen: project types as tabs and
 // their items as buttons; sport records a minus with an optional remark, art the grids its
 // item's name calls for.
 import type { CurrentDayRecord, StudentAvatarRow } from '@/api/evaluationTypes'
@@ -15,7 +15,7 @@ import { MINUS } from '@/families/arts/valueSets'
 
 type Chosen = Pick<Selection, 'tab' | 'choice'>
 
-/** What both members share: the chosen item's button is what is evaluated. */
+/** What both profiles share: the chosen item's button is what is evaluated. */
 const ITEM_BUTTONS = {
   choicesOf: ({ tab }: Selection) => [...tab.children],
   loadsWithTab: () => false,

@@ -44,7 +44,7 @@ const record = (id: number, extra: Partial<MusicSportArtRecord> = {}): MusicSpor
 })
 const page = (rows: MusicSportArtRecord[]) => okPage(rows)
 
-function member(base: RecordListProfile, overrides: Partial<RecordListProfile> = {}): RecordListProfile {
+function profileWith(base: RecordListProfile, overrides: Partial<RecordListProfile> = {}): RecordListProfile {
   return {
     ...base,
     standard: vi.fn(async () => types),
@@ -82,7 +82,7 @@ afterEach(() => {
 
 describe('the middle-school record list', () => {
   it('asks nothing until the subject is known, then lists the first item of the first type, counted only', async () => {
-    const m = member(MIDDLE_RECORD_PROFILES.sport)
+    const m = profileWith(MIDDLE_RECORD_PROFILES.sport)
     await mountList(m, '')
     expect(TeacherSubjectGetClass).not.toHaveBeenCalled()
     expect(m.list).not.toHaveBeenCalled()
@@ -103,7 +103,7 @@ describe('the middle-school record list', () => {
   })
 
   it('lists the tapped item, and nothing for a type without items', async () => {
-    const m = member(MIDDLE_RECORD_PROFILES.sport)
+    const m = profileWith(MIDDLE_RECORD_PROFILES.sport)
     await mountList(m)
     await itemRow()[1]!.trigger('click')
     await flushPromises()
@@ -120,7 +120,7 @@ describe('the middle-school record list', () => {
 
   it('drops the page of an item that is no longer chosen', async () => {
     const pages = deferred<unknown, ReturnType<typeof page>>()
-    const m = member(MIDDLE_RECORD_PROFILES.sport, { list: pages.fn as never })
+    const m = profileWith(MIDDLE_RECORD_PROFILES.sport, { list: pages.fn as never })
     await mountList(m)
     await itemRow()[1]!.trigger('click')
     await flushPromises()
@@ -131,7 +131,7 @@ describe('the middle-school record list', () => {
   })
 
   it('clears type, item and records for a grade without a standard, and follows its evaluation flag', async () => {
-    const m = member(MIDDLE_RECORD_PROFILES.art, {
+    const m = profileWith(MIDDLE_RECORD_PROFILES.art, {
       standard: vi.fn(async ({ grade_id }) => (grade_id === 3 ? [] : types)),
     })
     await mountList(m)
@@ -145,7 +145,7 @@ describe('the middle-school record list', () => {
   })
 
   it('offers no evaluate button in music, whatever the grade', async () => {
-    await mountList(member(MIDDLE_RECORD_PROFILES.music))
+    await mountList(profileWith(MIDDLE_RECORD_PROFILES.music))
     expect(w.findAll('.record-card')).toHaveLength(1)
     expect(w.find('.evaluate-fab').exists()).toBe(false)
   })
@@ -157,7 +157,7 @@ describe('the middle-school record list', () => {
     ['9', 'red'],
   ])('colours the tag of operation type %s %s', async (kind, colour) => {
     await mountList(
-      member(MIDDLE_RECORD_PROFILES.sport, {
+      profileWith(MIDDLE_RECORD_PROFILES.sport, {
         list: vi.fn(async () => page([record(1, { operation_type: kind })])),
       }),
     )
@@ -165,7 +165,7 @@ describe('the middle-school record list', () => {
   })
 
   it('shows no tag under a singing-performance type and no delete on an adjustment', async () => {
-    const m = member(MIDDLE_RECORD_PROFILES.music, {
+    const m = profileWith(MIDDLE_RECORD_PROFILES.music, {
       standard: vi.fn(async () => [types[1]!, types[0]!]),
       list: vi.fn(async () =>
         page([record(1), record(2, { operation_type: '3', operation_type_name: '调整' })]),

@@ -1,4 +1,4 @@
-// The middle-school members of the arts record list, progress tab, pupil list and detail
+// The middle-school profiles of the arts record list, progress tab, pupil list and detail
 // screen: one entity per subject, standards of project types with their items (two rows of
 // tabs), counted records first, and the untested pupils always asked from the sport entity.
 import type { ApiResult, PageResult } from '@/service/http'
