@@ -14,6 +14,16 @@ import { onPageShow } from '@/platform/page'
  */
 export type LoadState = 'idle' | 'loading' | 'done' | 'error' | 'ended'
 
+/**
+ * What `<LoadState :load>` shows: a useLoad, a useScope's chain, anything that loads and can be
+ * asked again. `message` is why it failed, in the server's words where it gave some.
+ */
+export interface LoadSource {
+  state: Readonly<Ref<LoadState>>
+  message: Readonly<Ref<string>>
+  retry: () => unknown
+}
+
 export interface LoadOptions {
   /** Shape check of the reply's `data`; a reply that fails it is an error. */
   check?: (data: unknown) => boolean
@@ -25,7 +35,7 @@ export interface LoadOptions {
   reloadOnShow?: boolean
 }
 
-export interface Load<T> {
+export interface Load<T> extends LoadSource {
   state: Ref<LoadState>
   /** The data of the latest successful load; kept while a reload is on its way. */
   data: Ref<T | undefined>

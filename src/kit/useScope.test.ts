@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
-import { flushPromises } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import type { ApiResult } from '@/service/http'
 import type { ClassTreeNode } from '@/api/types'
 import { YearSemesterCurrent, YearSemesterTree } from '@/api/yearSemester'
 import { currentTerm, deferred, grade, ok, refused, schoolYear } from '@/testing/replies'
+import LoadState from './load-state/LoadState.vue'
 import { firstGrade, useScope, type ScopeOptions, type ScopeQuery, type StepFailure } from './useScope'
 
 vi.mock('@/api/yearSemester', () => ({ YearSemesterTree: vi.fn(), YearSemesterCurrent: vi.fn() }))
@@ -175,5 +176,19 @@ describe('the scope chain', () => {
     await scope.start()
     expect(form.value).toEqual({ grade_id: 105, school_year: 2026, semester: 1 })
     expect(scope.query).toBe(form)
+  })
+})
+
+describe('the scope as a load', () => {
+  it('shows under <LoadState :load> where the chain stopped, in its words, and a tap runs it again', async () => {
+    classes.mockResolvedValueOnce(refused('班级查询失败'))
+    const scope = scopeOf()
+    await scope.start()
+    const drawn = mount(LoadState, { props: { load: scope }, slots: { default: '<p class="rows">rows</p>' } })
+    expect(drawn.text()).toContain('班级查询失败')
+    await drawn.find('[role="button"]').trigger('click')
+    await flushPromises()
+    expect(classes).toHaveBeenCalledTimes(2)
+    expect(drawn.find('.rows').exists()).toBe(true)
   })
 })

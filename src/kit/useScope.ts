@@ -15,7 +15,7 @@ import { YearSemesterCurrent, YearSemesterTree } from '@/api/yearSemester'
 import { applyPath, formatData, pathOf, type KeyPair, type PickerNode } from '@/util/pickerTree'
 import { latestChoice } from '@/util/latest'
 import { isRecord, present } from '@/util/values'
-import type { LoadState } from './useLoad'
+import type { LoadSource, LoadState } from './useLoad'
 
 export const TERM_KEYS: KeyPair = ['school_year', 'semester']
 export const CLASS_KEYS: KeyPair = ['grade_id', 'class_id']
@@ -78,7 +78,8 @@ export interface StartOptions {
   classes?: boolean
 }
 
-export interface Scope<Q extends ScopeQuery> {
+/** A load itself: `<LoadState :load="scope">` shows where the chain stands and retries it. */
+export interface Scope<Q extends ScopeQuery> extends LoadSource {
   state: Ref<LoadState>
   message: Ref<string>
   /** Runs the start or choice where the chain stopped again. */
