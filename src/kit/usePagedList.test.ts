@@ -35,21 +35,26 @@ function scriptedServer() {
   return { calls, request }
 }
 
-function host(options: {
-  request: ReturnType<typeof scriptedServer>['request']
-  query?: Ref<Query>
-  reloadOnShow?: boolean
-}) {
+/** Runs `make` in a mounted component's setup, as a screen would, and gives its list. */
+function inSetup(make: () => PagedList<Row>): PagedList<Row> {
   let list!: PagedList<Row>
   mount(
     defineComponent({
       setup() {
-        list = usePagedList<Row, Query>({ pageSize: 10, endText: 'END', ...options })
+        list = make()
         return () => h('div')
       },
     }),
   )
   return list
+}
+
+function host(options: {
+  request: ReturnType<typeof scriptedServer>['request']
+  query?: Ref<Query>
+  reloadOnShow?: boolean
+}) {
+  return inSetup(() => usePagedList<Row, Query>({ pageSize: 10, endText: 'END', ...options }))
 }
 
 async function answer(
@@ -86,15 +91,7 @@ describe('usePagedList paging', () => {
 
   it('pages by 20 and ends with "— End —" when the screen names neither', async () => {
     const server = scriptedServer()
-    let list!: PagedList<Row>
-    mount(
-      defineComponent({
-        setup() {
-          list = usePagedList<Row>({ request: server.request })
-          return () => h('div')
-        },
-      }),
-    )
+    const list = inSetup(() => usePagedList<Row>({ request: server.request }))
     await answer(server, 0, pageReply(rowsFrom(1, 20)))
     expect(list.state.value).toBe('idle')
     void list.loadMore()
@@ -247,14 +244,8 @@ describe('usePagedList custom rows', () => {
       message: '',
       data: { list: rowsFrom(1, 2), total: 2 },
     }))
-    let list!: PagedList<Row>
-    mount(
-      defineComponent({
-        setup() {
-          list = usePagedList({ pageSize: 10, endText: 'END', request, rowsOf: (data) => data.list })
-          return () => h('div')
-        },
-      }),
+    const list = inSetup(() =>
+      usePagedList({ pageSize: 10, endText: 'END', request, rowsOf: (data) => data.list }),
     )
     await flushPromises()
     expect(list.rows.value).toHaveLength(2)
@@ -278,17 +269,11 @@ describe('usePagedList ended sessions, conditions and clearing', () => {
 
   it('ends on the page the last-page rule names, not on a short page', async () => {
     const server = scriptedServer()
-    let list!: PagedList<Row>
-    mount(
-      defineComponent({
-        setup() {
-          list = usePagedList<Row>({
-            request: server.request,
-            pageSize: 10,
-            isLast: (_rows, pageNo, data) => pageNo >= (data as PageResult<Row>).totalPage,
-          })
-          return () => h('div')
-        },
+    const list = inSetup(() =>
+      usePagedList<Row>({
+        request: server.request,
+        pageSize: 10,
+        isLast: (_rows, pageNo, data) => pageNo >= (data as PageResult<Row>).totalPage,
       }),
     )
     await answer(server, 0, {
@@ -308,15 +293,7 @@ describe('usePagedList ended sessions, conditions and clearing', () => {
   it('sends nothing while not enabled, shows the empty text, and loads page 1 once enabled', async () => {
     const server = scriptedServer()
     const enabled = ref(false)
-    let list!: PagedList<Row>
-    mount(
-      defineComponent({
-        setup() {
-          list = usePagedList<Row>({ request: server.request, enabled })
-          return () => h('div')
-        },
-      }),
-    )
+    const list = inSetup(() => usePagedList<Row>({ request: server.request, enabled }))
     await flushPromises()
     expect(server.calls).toHaveLength(0)
     expect(list.finishedText.value).toBe(EMPTY_TEXT)
@@ -351,15 +328,7 @@ describe('usePagedList ended sessions, conditions and clearing', () => {
   it('asks once when the screen changes its condition and reloads by itself in the same step', async () => {
     const server = scriptedServer()
     const enabled = ref(false)
-    let list!: PagedList<Row>
-    mount(
-      defineComponent({
-        setup() {
-          list = usePagedList<Row>({ request: server.request, enabled })
-          return () => h('div')
-        },
-      }),
-    )
+    const list = inSetup(() => usePagedList<Row>({ request: server.request, enabled }))
     await flushPromises()
     enabled.value = true
     void list.reload()
