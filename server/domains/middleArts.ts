@@ -5,7 +5,8 @@
 // are answered here too, through the shared /Student routes of the primary evaluation.
 import { schoolTime } from '../schoolTime.ts'
 import { defineDomain, num, text, type Ctx, type Query, type Route } from '../kit.ts'
-import { notYours } from '../rights.ts'
+import { countedPupils, progressRows, type Counted } from '../progress.ts'
+import { BY_ADDER, recordRoutes } from '../recordRoutes.ts'
 import { DEMO_TEACHER_ID, staff } from '../seed/people.ts'
 import {
   MIDDLE_ARTS_SUBJECT_IDS,
@@ -17,8 +18,9 @@ import {
   type MiddleRecord,
   type MiddleType,
 } from '../seed/middleArts.ts'
-import { termNames, type ArtsSubject } from '../seed/primaryArts.ts'
-import { inTerm, matches, termOf } from '../termQuery.ts'
+import type { ArtsSubject } from '../seed/primaryArts.ts'
+import { inTerm, matches } from '../termQuery.ts'
+import { notAdjusted } from './primaryArts.ts'
 import { CURRENT_TERM, classes, pupils, teachings, type Pupil } from '../seed/school.ts'
 import schoolDomain from './school.ts'
 
@@ -72,78 +74,23 @@ function listRecords(ctx: MiddleCtx, subject: ArtsSubject) {
   )
 }
 
-function schedule(ctx: MiddleCtx, subject: ArtsSubject) {
-  const q = ctx.query
-  const gradeId = num(q.grade_id)
-  if (gradeId === undefined) return ctx.paged([])
-  const school = ctx.stateOf(schoolDomain)
-  const grade = school.grades.find((g) => g.id === gradeId)
-  const term = termOf(q)
-  const semester = term.semester ?? Number(CURRENT_TERM.semester)
-  const items = standardOf(subject, gradeId).flatMap((t) => t.children)
-  const teacher = staff().find((u) => u.id === DEMO_TEACHER_ID)!
-  const taught = taughtClassIds(ctx, subject)
-  const classId = num(q.class_id)
-  const rows = school.classes
-    .filter((c) => c.grade_id === gradeId && taught.has(c.id) && (classId === undefined || c.id === classId))
-    .map((c) => {
-      const classPupils = school.pupils.filter((p) => p.class_id === c.id)
-      const records = ctx.state.records.filter(
-        (r) => r.subject === subject && r.class_id === c.id && inTerm(r, q),
-      )
-      return {
-        id: c.id,
-        school_year: term.year,
-        semester,
-        ...termNames(term.year, semester),
-        total: classPupils.length,
-        academic_stage_name: '初中',
-        grade_id: gradeId,
-        grade_name: grade?.code ?? '',
-        class_id: c.id,
-        class_name: c.appellation,
-        teacher_name: teacher.name,
-        item: items.map((i) => {
-          const tested = new Set(
-            records.filter((r) => r.evaluation_project_id === i.project_id).map((r) => r.student_id),
-          ).size
-          return { id: i.project_id, name: i.project_name, tested, untested: classPupils.length - tested }
-        }),
-      }
-    })
-  return ctx.paged(rows)
+/** The records of the subject in the term a request asks about, as a count reads them. */
+function counted(ctx: MiddleCtx, subject: ArtsSubject): Counted[] {
+  return ctx.state.records
+    .filter((r) => r.subject === subject && inTerm(r, ctx.query))
+    .map((r) => ({ class_id: r.class_id, student_id: r.student_id, item: r.evaluation_project_id, score: r.score }))
 }
 
-/** type 2: the pupils of the row's class without a record of the item in the term; else those with one. */
+/** The pupils behind a count of the progress: none without a subject and a class, no school-wide list. */
 function pupilsOfCount(ctx: MiddleCtx) {
   const q = ctx.query
   const subject = (Object.keys(MIDDLE_ARTS_SUBJECT_IDS) as ArtsSubject[]).find(
     (s) => MIDDLE_ARTS_SUBJECT_IDS[s] === num(q.subject_id),
   )
   const classId = num(q.class_id)
-  // without a subject and a class there is no count to explain: no school-wide pupil list
   if (!subject || classId === undefined) return ctx.paged([])
-  const records = ctx.state.records.filter(
-    (r) =>
-      r.subject === subject &&
-      r.class_id === classId &&
-      matches(r.evaluation_project_id, q.project_id) &&
-      inTerm(r, q),
-  )
-  const tested = new Set(records.map((r) => r.student_id))
-  const wantTested = text(q.type) !== '2'
-  const rows = ctx
-    .stateOf(schoolDomain)
-    .pupils.filter((p) => p.class_id === classId && tested.has(p.id) === wantTested)
-    .map((p) => ({
-      id: p.id,
-      student_name: p.name,
-      total_score: records.filter((r) => r.student_id === p.id).reduce((sum, r) => sum + r.score, 0),
-      grade_name: p.grade_name,
-      class_name: p.class_name,
-      person_id: p.person_id,
-    }))
-  return ctx.paged(rows)
+  const records = counted(ctx, subject).filter((r) => r.class_id === classId && matches(r.item, q.project_id))
+  return countedPupils(ctx, classId, records)
 }
 
 function findItem(subject: ArtsSubject, typeId: unknown, itemId: unknown) {
@@ -211,17 +158,15 @@ function create(ctx: MiddleCtx, subject: ArtsSubject) {
 function routesOf(subject: ArtsSubject): Route<MiddleArtsState>[] {
   const base = ENTITIES[subject]
   const routes: Route<MiddleArtsState>[] = [
-    { method: 'GET', path: `${base}/Get`, handle: (ctx) => ctx.paged(listRecords(ctx, subject).map(shown)) },
-    {
-      method: 'GET',
-      path: `${base}/Detail`,
-      handle: (ctx) => {
-        const record = ctx.state.records.find(
-          (r) => r.subject === subject && text(r.id) === text(ctx.query.id),
-        )
-        return record ? ctx.ok(shown(record)) : ctx.fail('记录不存在')
-      },
-    },
+    ...recordRoutes<MiddleArtsState, MiddleRecord>({
+      path: base,
+      owns: (r) => r.subject === subject,
+      idOf: text,
+      adder: (r) => r.add_person_id,
+      list: (ctx) => listRecords(ctx, subject),
+      shown: (_ctx, r) => shown(r),
+      del: [notAdjusted, BY_ADDER],
+    }),
     {
       method: 'GET',
       path: `${base}/GetGradeProject`,
@@ -236,20 +181,18 @@ function routesOf(subject: ArtsSubject): Route<MiddleArtsState>[] {
       },
     },
     {
-      method: 'POST',
-      path: `${base}/Del`,
-      handle: (ctx) => {
-        const id = text(ctx.body.ids)
-        const doomed = ctx.state.records.find((r) => r.subject === subject && text(r.id) === id)
-        if (!doomed) return ctx.fail('记录不存在')
-        if (doomed.operation_type_name === '调整') return ctx.fail('调整记录不能删除')
-        const notMine = notYours(ctx, [doomed.add_person_id], 'del')
-        if (notMine) return ctx.fail(notMine)
-        ctx.state.records = ctx.state.records.filter((r) => r !== doomed)
-        return ctx.ok(null, '删除成功')
-      },
+      method: 'GET',
+      path: `${base}/GetEvaluationSchedule`,
+      handle: (ctx) =>
+        progressRows(ctx, (gradeId) => ({
+          subjectId: MIDDLE_ARTS_SUBJECT_IDS[subject],
+          stage: '初中',
+          items: standardOf(subject, gradeId)
+            .flatMap((t) => t.children)
+            .map((i) => ({ id: i.project_id, name: i.project_name })),
+          records: counted(ctx, subject),
+        })),
     },
-    { method: 'GET', path: `${base}/GetEvaluationSchedule`, handle: (ctx) => schedule(ctx, subject) },
   ]
   if (subject !== 'music')
     routes.push({ method: 'POST', path: `${base}/Create`, handle: (ctx) => create(ctx, subject) })

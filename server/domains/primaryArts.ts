@@ -1,7 +1,8 @@
 // The primary music, sport and art evaluation: grade standards, the records with their list,
 // detail and delete, the progress per class and the pupils not yet tested in an item.
 import { defineDomain, num, text, type Ctx, type Route } from '../kit.ts'
-import { notYours } from '../rights.ts'
+import { countedPupils, progressRows, type Counted } from '../progress.ts'
+import { BY_ADDER, recordRoutes, type Rule } from '../recordRoutes.ts'
 import { DEMO_TEACHER_ID, staff } from '../seed/people.ts'
 import {
   ARTS_SUBJECT_IDS,
@@ -13,13 +14,11 @@ import {
   SPORT_ITEMS,
   artsRecords,
   tabsOf,
-  termNames,
   type ArtsRecord,
   type ArtsSubject,
 } from '../seed/primaryArts.ts'
-import { inTerm, matches, termOf } from '../termQuery.ts'
-import { CURRENT_TERM, SUBJECT_ID, classes, pupils, teachings } from '../seed/school.ts'
-import schoolDomain, { type SchoolState } from './school.ts'
+import { inTerm, matches } from '../termQuery.ts'
+import { SUBJECT_ID, classes, pupils, teachings } from '../seed/school.ts'
 
 export interface PrimaryArtsState {
   records: ArtsRecord[]
@@ -29,10 +28,6 @@ const PATHS: Record<ArtsSubject, string> = {
   music: '/MusicEvaluationRecord',
   sport: '/SportsEvaluationRecord',
   art: '/ArtsEvaluationRecord',
-}
-
-function school(ctx: Ctx<PrimaryArtsState>): SchoolState {
-  return ctx.stateOf(schoolDomain)
 }
 
 function hasStandard(gradeId: number | undefined): boolean {
@@ -61,6 +56,10 @@ function listRecords(ctx: Ctx<PrimaryArtsState>, subject: ArtsSubject): ArtsReco
   )
 }
 
+/** An adjustment stays: it is how a score was corrected. */
+export const notAdjusted: Rule<unknown, { operation_type_name: string }> = (_ctx, doomed) =>
+  doomed.some((r) => r.operation_type_name === '调整') ? '调整记录不能删除' : undefined
+
 /** What a record list and a detail screen read: the record without the server's own keys. */
 function shown(record: ArtsRecord): Record<string, unknown> {
   const { subject: _subject, tab_id: _tab, ...rest } = record
@@ -72,89 +71,37 @@ function subjectOfId(id: unknown): ArtsSubject | undefined {
   return (Object.keys(ARTS_SUBJECT_IDS) as ArtsSubject[]).find((s) => ARTS_SUBJECT_IDS[s] === n)
 }
 
-/** The classes of a grade the signed-in teacher teaches in the subject. */
-function taughtClasses(ctx: Ctx<PrimaryArtsState>, subject: ArtsSubject, gradeId: number, classId?: number) {
-  const s = school(ctx)
-  const me = ctx.session!.user.id
-  const taught = new Set(
-    s.teachings
-      .filter((t) => t.teacher_id === me && t.subject_id === ARTS_SUBJECT_IDS[subject])
-      .map((t) => t.class_id),
-  )
-  return s.classes.filter(
-    (c) => c.grade_id === gradeId && taught.has(c.id) && (classId === undefined || c.id === classId),
-  )
-}
-
-function schedule(ctx: Ctx<PrimaryArtsState>, subject: ArtsSubject) {
-  const q = ctx.query
-  const gradeId = num(q.grade_id)
-  if (gradeId === undefined) return ctx.paged([])
-  const s = school(ctx)
-  const grade = s.grades.find((g) => g.id === gradeId)
-  const term = termOf(q)
-  const semester = term.semester ?? Number(CURRENT_TERM.semester)
-  const tabs = hasStandard(gradeId) ? tabsOf(subject) : []
-  const teacher = staff().find((u) => u.id === DEMO_TEACHER_ID)!
-  const rows = taughtClasses(ctx, subject, gradeId, num(q.class_id)).map((c) => {
-    const pupils = s.pupils.filter((p) => p.class_id === c.id)
-    const records = ctx.state.records.filter(
-      (r) => r.subject === subject && r.class_id === c.id && inTerm(r, q),
-    )
-    return {
-      id: c.id,
-      school_year: term.year,
-      semester,
-      ...termNames(term.year, semester),
-      total: pupils.length,
-      academic_stage_name: '小学',
-      grade_id: gradeId,
-      grade_name: grade?.code ?? '',
-      class_id: c.id,
-      class_name: c.appellation,
-      teacher_name: teacher.name,
-      item: tabs.map((tab) => {
-        const tested = new Set(records.filter((r) => r.tab_id === tab.id).map((r) => r.student_id)).size
-        return { id: tab.id, name: tab.name, tested, untested: pupils.length - tested }
-      }),
-    }
-  })
-  return ctx.paged(rows)
+/** The records of the subject in the term a request asks about, as a count reads them. */
+function counted(ctx: Ctx<PrimaryArtsState>, subject: ArtsSubject | undefined): Counted[] {
+  return ctx.state.records
+    .filter((r) => (subject === undefined || r.subject === subject) && inTerm(r, ctx.query))
+    .map((r) => ({ class_id: r.class_id, student_id: r.student_id, item: r.tab_id, score: r.score }))
 }
 
 function routesOf(subject: ArtsSubject): Route<PrimaryArtsState>[] {
-  const base = PATHS[subject]
+  const path = PATHS[subject]
   return [
+    ...recordRoutes<PrimaryArtsState, ArtsRecord>({
+      path,
+      owns: (r) => r.subject === subject,
+      idOf: text,
+      deletesMany: true,
+      adder: (r) => r.add_person_id,
+      list: (ctx) => listRecords(ctx, subject),
+      shown: (_ctx, r) => shown(r),
+      del: [notAdjusted, BY_ADDER],
+    }),
     {
       method: 'GET',
-      path: `${base}/Get`,
-      handle: (ctx) => ctx.paged(listRecords(ctx, subject).map(shown)),
+      path: `${path}/GetEvaluationSchedule`,
+      handle: (ctx) =>
+        progressRows(ctx, (gradeId) => ({
+          subjectId: ARTS_SUBJECT_IDS[subject],
+          stage: '小学',
+          items: hasStandard(gradeId) ? tabsOf(subject) : [],
+          records: counted(ctx, subject),
+        })),
     },
-    {
-      method: 'GET',
-      path: `${base}/Detail`,
-      handle: (ctx) => {
-        const record = ctx.state.records.find(
-          (r) => r.subject === subject && text(r.id) === text(ctx.query.id),
-        )
-        return record ? ctx.ok(shown(record)) : ctx.fail('记录不存在')
-      },
-    },
-    {
-      method: 'POST',
-      path: `${base}/Del`,
-      handle: (ctx) => {
-        const ids = text(ctx.body.ids).split(/[|,]/).filter(Boolean)
-        const doomed = ctx.state.records.filter((r) => r.subject === subject && ids.includes(text(r.id)))
-        if (doomed.length === 0) return ctx.fail('记录不存在')
-        if (doomed.some((r) => r.operation_type_name === '调整')) return ctx.fail('调整记录不能删除')
-        const notMine = notYours(ctx, doomed.map((r) => r.add_person_id), 'del')
-        if (notMine) return ctx.fail(notMine)
-        ctx.state.records = ctx.state.records.filter((r) => !doomed.includes(r))
-        return ctx.ok(null, '删除成功')
-      },
-    },
-    { method: 'GET', path: `${base}/GetEvaluationSchedule`, handle: (ctx) => schedule(ctx, subject) },
   ]
 }
 
@@ -222,33 +169,16 @@ export default defineDomain<PrimaryArtsState>({
       handle: (ctx) => ctx.ok(ctx.page(hasStandard(num(ctx.query.grade_id)) ? SPORTS_TESTS : [], 1, 1000)),
     },
     {
-      // type 2: the pupils of the class without a record in the item; otherwise those with one.
+      // the pupils behind a count of the progress: of every subject when the request names none
       method: 'GET',
       path: '/SportsEvaluationRecord/GetStudent',
       handle: (ctx) => {
         const q = ctx.query
-        const subject = subjectOfId(q.subject_id)
         const classId = num(q.class_id)
-        const records = ctx.state.records.filter(
-          (r) =>
-            (subject === undefined || r.subject === subject) &&
-            r.class_id === classId &&
-            matches(r.tab_id, q.project_id) &&
-            inTerm(r, q),
+        const records = counted(ctx, subjectOfId(q.subject_id)).filter(
+          (r) => r.class_id === classId && matches(r.item, q.project_id),
         )
-        const tested = new Set(records.map((r) => r.student_id))
-        const wantTested = text(q.type) !== '2'
-        const rows = school(ctx)
-          .pupils.filter((p) => p.class_id === classId && tested.has(p.id) === wantTested)
-          .map((p) => ({
-            id: p.id,
-            student_name: p.name,
-            total_score: records.filter((r) => r.student_id === p.id).reduce((sum, r) => sum + r.score, 0),
-            grade_name: p.grade_name,
-            class_name: p.class_name,
-            person_id: p.person_id,
-          }))
-        return ctx.paged(rows)
+        return countedPupils(ctx, classId, records)
       },
     },
   ],
