@@ -5,6 +5,7 @@
 import { defineDomain, filterBy, num, text, type Ctx, type Fields, type Query } from '../kit.ts'
 import type { FileStore } from '../files.ts'
 import { iconPng } from '../png.ts'
+import { BY_ADDER, idOf, recordRoutes, type Rule } from '../recordRoutes.ts'
 import { mayReview, notYours, reviewRefusal, scoreRange, scoreRefusal, type Review } from '../rights.ts'
 import { DEMO_TEACHER_ID, LIMITED_TEACHER_ID, staff } from '../seed/people.ts'
 import {
@@ -69,12 +70,6 @@ export function newestFirst<T extends { add_time: string; id: number }>(rows: T[
   return [...rows].sort((a, b) => b.add_time.localeCompare(a.add_time) || b.id - a.id)
 }
 
-/** The one record id of a delete or submit ("12"); anything else names no record. */
-export function idOf(value: unknown): number | undefined {
-  const n = num(value)
-  return n !== undefined && Number.isInteger(n) && n > 0 ? n : undefined
-}
-
 const FILE_LISTS: [keyof WorkFileIds, string][] = [
   ['file_ids', 'file_list'],
   ['sign_in_file', 'sign_in_file_list'],
@@ -116,6 +111,39 @@ export function rangeOf(rules: readonly ExamineRule[], record: ReviewedRecord): 
   )
   return scoreRange(own.map((r) => r.score))
 }
+
+/** A list of records narrowed by the listed keys and the time they were added, the newest first. */
+export function listOf<S extends { records: R[] }, R extends { add_time: string; id: number }>(
+  keys: readonly (keyof R & string)[],
+) {
+  return (ctx: Ctx<S>): R[] =>
+    newestFirst(filterBy(ctx.state.records, ctx.query, keys).filter((r) => createdWithin(r.add_time, ctx.query)))
+}
+
+interface ListRights {
+  isAdmin: boolean
+  delete_authority: boolean
+}
+
+/** Only a holder of the list's delete right deletes. */
+export const deleteRight =
+  <S>(rightsOf: (ctx: Ctx<S>) => ListRights): Rule<S, unknown> =>
+  (ctx) => {
+    const rights = rightsOf(ctx)
+    return !rights.isAdmin && !rights.delete_authority ? '没有删除权限' : undefined
+  }
+
+/** A submitted record is deleted by an administrator only. */
+export const unsubmittedUnlessAdmin =
+  <S>(rightsOf: (ctx: Ctx<S>) => ListRights): Rule<S, { submit_status: string }> =>
+  (ctx, records) =>
+    !rightsOf(ctx).isAdmin && records.some((r) => r.submit_status === '2') ? '已提交的考核不能删除' : undefined
+
+/** A submitted record is refused the change with `message`. */
+export const unsubmitted =
+  (message: string): Rule<unknown, { submit_status: string }> =>
+  (_ctx, records) =>
+    records.some((r) => r.submit_status === '2') ? message : undefined
 
 /** A record as a list gives it: `score_authority` says whether the signed-in user may make its review. */
 export function withAuthority<S, R extends object>(ctx: Ctx<S>, record: R, review: Review): R & { score_authority: 0 | 1 } {
@@ -278,23 +306,30 @@ export default defineDomain<ClassAssessmentState>({
       path: '/ClassExmineJudgesSetting/GetClassExmineJudges',
       handle: (ctx) => ctx.ok(ctx.state.judges.map(({ user_id, user_name }) => ({ user_id, user_name }))),
     },
-    {
-      method: 'GET',
-      path: '/ClassExmineRecord/Get',
-      handle: (ctx) => {
-        const q = ctx.query
-        const rows = filterBy(ctx.state.records, q, RECORD_KEYS).filter((r) => createdWithin(r.add_time, q))
-        return ctx.paged(newestFirst(rows).map((r) => shown(ctx, r)))
+    ...recordRoutes<ClassAssessmentState, WorkRecord>({
+      path: '/ClassExmineRecord',
+      adder: (r) => r.add_person,
+      permission: permissionOf,
+      list: listOf(RECORD_KEYS),
+      shown,
+      detail: withLists,
+      del: [deleteRight(rightsOf), BY_ADDER, unsubmittedUnlessAdmin(rightsOf)],
+      edit: {
+        rules: [BY_ADDER, unsubmitted('已提交的考核不能修改')],
+        apply: (ctx, record) => {
+          const place = placeOf(ctx, ctx.body)
+          if (refused(place)) return place.refused
+          Object.assign(record, place.fields, workFields(ctx.body))
+        },
       },
-    },
-    {
-      method: 'GET',
-      path: '/ClassExmineRecord/Detail',
-      handle: (ctx) => {
-        const record = ctx.state.records.find((r) => r.id === idOf(ctx.query.id))
-        return record ? ctx.ok(withLists(ctx, record)) : ctx.fail('记录不存在')
+      submit: {
+        rules: [BY_ADDER, unsubmitted('该考核已提交')],
+        apply: (_ctx, record) => {
+          record.submit_status = '2'
+          record.assessment_status = '1'
+        },
       },
-    },
+    }),
     {
       method: 'POST',
       path: '/ClassExmineRecord/Create',
@@ -326,21 +361,6 @@ export default defineDomain<ClassAssessmentState>({
           add_time: now(),
         })
         return ctx.ok(null, '添加成功')
-      },
-    },
-    {
-      method: 'POST',
-      path: '/ClassExmineRecord/Edit',
-      handle: (ctx) => {
-        const record = ctx.state.records.find((r) => r.id === idOf(ctx.body.id))
-        if (!record) return ctx.fail('记录不存在')
-        const notMine = notYours(ctx, [record.add_person], 'edit', permissionOf(record, 'edit'))
-        if (notMine) return ctx.fail(notMine)
-        if (record.submit_status === '2') return ctx.fail('已提交的考核不能修改')
-        const place = placeOf(ctx, ctx.body)
-        if (refused(place)) return ctx.fail(place.refused)
-        Object.assign(record, place.fields, workFields(ctx.body))
-        return ctx.ok(null, '修改成功')
       },
     },
     {
@@ -381,36 +401,6 @@ export default defineDomain<ClassAssessmentState>({
       handle: (ctx) => {
         const recordId = idOf(ctx.query.record_id)
         return ctx.paged(ctx.state.logs.filter((l) => l.record_id === recordId))
-      },
-    },
-    {
-      method: 'POST',
-      path: '/ClassExmineRecord/Del',
-      handle: (ctx) => {
-        const at = ctx.state.records.findIndex((r) => r.id === idOf(ctx.body.ids))
-        if (at < 0) return ctx.fail('记录不存在')
-        const record = ctx.state.records[at]!
-        const rights = rightsOf(ctx)
-        if (!rights.isAdmin && !rights.delete_authority) return ctx.fail('没有删除权限')
-        const notMine = notYours(ctx, [record.add_person], 'del', permissionOf(record, 'del'))
-        if (notMine) return ctx.fail(notMine)
-        if (!rights.isAdmin && record.submit_status === '2') return ctx.fail('已提交的考核不能删除')
-        ctx.state.records.splice(at, 1)
-        return ctx.ok(null, '删除成功')
-      },
-    },
-    {
-      method: 'POST',
-      path: '/ClassExmineRecord/PostRecord',
-      handle: (ctx) => {
-        const record = ctx.state.records.find((r) => r.id === idOf(ctx.body.ids))
-        if (!record) return ctx.fail('记录不存在')
-        const notMine = notYours(ctx, [record.add_person], 'submit')
-        if (notMine) return ctx.fail(notMine)
-        if (record.submit_status === '2') return ctx.fail('该考核已提交')
-        record.submit_status = '2'
-        record.assessment_status = '1'
-        return ctx.ok(null, '提交成功')
       },
     },
     {

@@ -1,11 +1,11 @@
 // The primary effect assessments: the list of one project, a record's detail, delete, and
 // create, for one class or, with `class_ids`, one record for each class of a batch.
-import { defineDomain, filterBy, num, text, type Ctx, type Fields } from '../kit.ts'
-import { notYours } from '../rights.ts'
+import { defineDomain, num, text, type Ctx, type Fields } from '../kit.ts'
+import { BY_ADDER, recordRoutes } from '../recordRoutes.ts'
 import { schoolTime } from '../schoolTime.ts'
 import { EFFECT_TYPE_ID, projectById } from '../seed/classAssessment.ts'
 import { WEEKLY_CODES, effectRecords, type EffectRecord } from '../seed/classEffect.ts'
-import assessment, { assessmentSeed, createdWithin, idOf, newestFirst, person, placeOf, refused } from './classAssessment.ts'
+import assessment, { assessmentSeed, listOf, person, placeOf, refused } from './classAssessment.ts'
 
 export interface ClassEffectState {
   records: EffectRecord[]
@@ -85,23 +85,13 @@ export default defineDomain<ClassEffectState>({
   name: 'classEffect',
   seed: () => ({ records: effectRecords(assessmentSeed()) }),
   routes: [
-    {
-      method: 'GET',
-      path: '/ClassEffectExmineRecord/Get',
-      handle: (ctx) => {
-        const q = ctx.query
-        const rows = filterBy(ctx.state.records, q, LIST_KEYS).filter((r) => createdWithin(r.add_time, q))
-        return ctx.paged(newestFirst(rows))
-      },
-    },
-    {
-      method: 'GET',
-      path: '/ClassEffectExmineRecord/Detail',
-      handle: (ctx) => {
-        const record = ctx.state.records.find((r) => r.id === idOf(ctx.query.id))
-        return record ? ctx.ok(record) : ctx.fail('记录不存在')
-      },
-    },
+    ...recordRoutes<ClassEffectState, EffectRecord>({
+      path: '/ClassEffectExmineRecord',
+      adder: (r) => r.add_person,
+      permission: () => 'effectiveness:del',
+      list: listOf(LIST_KEYS),
+      del: [BY_ADDER],
+    }),
     {
       method: 'POST',
       path: '/ClassEffectExmineRecord/Create',
@@ -128,18 +118,6 @@ export default defineDomain<ClassEffectState>({
         }
         ctx.state.records.push(...made)
         return ctx.ok(null, '生成成功')
-      },
-    },
-    {
-      method: 'POST',
-      path: '/ClassEffectExmineRecord/Del',
-      handle: (ctx) => {
-        const at = ctx.state.records.findIndex((r) => r.id === idOf(ctx.body.ids))
-        if (at < 0) return ctx.fail('记录不存在')
-        const notMine = notYours(ctx, [ctx.state.records[at]!.add_person], 'del', 'effectiveness:del')
-        if (notMine) return ctx.fail(notMine)
-        ctx.state.records.splice(at, 1)
-        return ctx.ok(null, '删除成功')
       },
     },
   ],

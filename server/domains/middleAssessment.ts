@@ -6,7 +6,8 @@
 import { defineDomain, filterBy, num, text, type Ctx, type Fields } from '../kit.ts'
 import type { FileStore } from '../files.ts'
 import { iconPng } from '../png.ts'
-import { notYours, reviewRefusal, scoreRefusal, type Review } from '../rights.ts'
+import { BY_ADDER, idOf, recordRoutes, type Rule } from '../recordRoutes.ts'
+import { reviewRefusal, scoreRefusal, type Review } from '../rights.ts'
 import { DEMO_TEACHER_ID, LIMITED_TEACHER_ID } from '../seed/people.ts'
 import type { ExamineRule } from '../seed/classAssessment.ts'
 import { MIDDLE_TYPE } from '../seed/middleProjects.ts'
@@ -21,14 +22,15 @@ import {
 } from '../seed/middleAssessment.ts'
 import {
   assessmentSeed,
-  createdWithin,
-  idOf,
-  newestFirst,
+  deleteRight,
+  listOf,
   now,
   person,
   placeOf,
   rangeOf,
   refused,
+  unsubmitted,
+  unsubmittedUnlessAdmin,
   withAuthority,
 } from './classAssessment.ts'
 import dictDomain from './dict.ts'
@@ -73,6 +75,14 @@ const RECORD_KEYS = [
   'assessment_status',
   'submit_status',
 ] as const
+
+const listed = listOf<MiddleAssessmentState, MiddleRecord>(RECORD_KEYS)
+
+/** Only the records of the types with review are submitted (and reviewed). */
+const reviewed =
+  (message: string): Rule<unknown, MiddleRecord> =>
+  (_ctx, records) =>
+    records.some((r) => !REVIEWED_TYPES.includes(r.type_id)) ? message : undefined
 
 const FILE_LISTS: [keyof MiddleFileIds, string][] = [
   ['file_ids', 'file_list'],
@@ -196,24 +206,30 @@ export default defineDomain<MiddleAssessmentState>({
       path: '/MiddleSchoolClassExmineRecord/GetUserAuthority',
       handle: (ctx) => ctx.ok(rightsOf(ctx)),
     },
-    {
-      method: 'GET',
-      path: '/MiddleSchoolClassExmineRecord/Get',
-      handle: (ctx) => {
-        const q = ctx.query
-        if (!text(q.exmine_project_id)) return ctx.fail('请选择考核项目')
-        const rows = filterBy(ctx.state.records, q, RECORD_KEYS).filter((r) => createdWithin(r.add_time, q))
-        return ctx.paged(newestFirst(rows).map((r) => shown(ctx, r)))
+    ...recordRoutes<MiddleAssessmentState, MiddleRecord>({
+      path: '/MiddleSchoolClassExmineRecord',
+      adder: (r) => r.add_person,
+      permission: permissionOf,
+      list: (ctx) => (text(ctx.query.exmine_project_id) ? listed(ctx) : '请选择考核项目'),
+      shown,
+      detail: withLists,
+      del: [deleteRight(rightsOf), BY_ADDER, unsubmittedUnlessAdmin(rightsOf)],
+      edit: {
+        rules: [BY_ADDER, unsubmitted('已提交的考核不能修改')],
+        apply: (ctx, record) => {
+          const place = placeOf(ctx, ctx.body)
+          if (refused(place)) return place.refused
+          const { student_name: _name, ...placed } = place.fields
+          Object.assign(record, placed, recordFields(ctx.body))
+        },
       },
-    },
-    {
-      method: 'GET',
-      path: '/MiddleSchoolClassExmineRecord/Detail',
-      handle: (ctx) => {
-        const record = find(ctx, ctx.query.id)
-        return record ? ctx.ok(withLists(ctx, record)) : ctx.fail('记录不存在')
+      submit: {
+        rules: [reviewed('该考核无需提交'), unsubmitted('该考核已提交'), BY_ADDER],
+        apply: (_ctx, record) => {
+          Object.assign(record, { submit_status: '2', middle_school_examine_status: '1' })
+        },
       },
-    },
+    }),
     {
       method: 'POST',
       path: '/MiddleSchoolClassExmineRecord/Create',
@@ -255,38 +271,6 @@ export default defineDomain<MiddleAssessmentState>({
     },
     {
       method: 'POST',
-      path: '/MiddleSchoolClassExmineRecord/Edit',
-      handle: (ctx) => {
-        const record = find(ctx, ctx.body.id)
-        if (!record) return ctx.fail('记录不存在')
-        const notMine = notYours(ctx, [record.add_person], 'edit', permissionOf(record, 'edit'))
-        if (notMine) return ctx.fail(notMine)
-        if (record.submit_status === '2') return ctx.fail('已提交的考核不能修改')
-        const place = placeOf(ctx, ctx.body)
-        if (refused(place)) return ctx.fail(place.refused)
-        const { student_name: _name, ...placed } = place.fields
-        Object.assign(record, placed, recordFields(ctx.body))
-        return ctx.ok(null, '修改成功')
-      },
-    },
-    {
-      method: 'POST',
-      path: '/MiddleSchoolClassExmineRecord/Del',
-      handle: (ctx) => {
-        const at = ctx.state.records.findIndex((r) => r.id === idOf(ctx.body.ids))
-        if (at < 0) return ctx.fail('记录不存在')
-        const rights = rightsOf(ctx)
-        if (!rights.isAdmin && !rights.delete_authority) return ctx.fail('没有删除权限')
-        const record = ctx.state.records[at]!
-        const notMine = notYours(ctx, [record.add_person], 'del', permissionOf(record, 'del'))
-        if (notMine) return ctx.fail(notMine)
-        if (!rights.isAdmin && record.submit_status === '2') return ctx.fail('已提交的考核不能删除')
-        ctx.state.records.splice(at, 1)
-        return ctx.ok(null, '删除成功')
-      },
-    },
-    {
-      method: 'POST',
       path: '/MiddleSchoolClassExmineRecord/SetRecordScore',
       handle: (ctx) => {
         const body = ctx.body
@@ -311,20 +295,6 @@ export default defineDomain<MiddleAssessmentState>({
           examine_time: now(),
         })
         return ctx.ok(null, '审核成功')
-      },
-    },
-    {
-      method: 'POST',
-      path: '/MiddleSchoolClassExmineRecord/PostRecord',
-      handle: (ctx) => {
-        const record = find(ctx, ctx.body.ids)
-        if (!record) return ctx.fail('记录不存在')
-        if (!REVIEWED_TYPES.includes(record.type_id)) return ctx.fail('该考核无需提交')
-        if (record.submit_status === '2') return ctx.fail('该考核已提交')
-        const notMine = notYours(ctx, [record.add_person], 'submit')
-        if (notMine) return ctx.fail(notMine)
-        Object.assign(record, { submit_status: '2', middle_school_examine_status: '1' })
-        return ctx.ok(null, '提交成功')
       },
     },
   ],
