@@ -1,6 +1,6 @@
 // The term, grade and class that every statistics and score row carries, with their names, and
 // the order those lists keep: newest term first, then the classes in school order. Both
-// sections' class scores are the same three operations over their own scorings.
+// sections' statistics and class scores are the same five operations over their own scorings.
 import { filterBy, num, text, type Ctx, type Route } from './kit.ts'
 import { idsOf } from './listQuery.ts'
 import type { ProjectNode } from './seed/classAssessment.ts'
@@ -117,8 +117,55 @@ export interface ClassScoreSource {
   fullMarks: Record<number, number>
 }
 
+/** What a section's statistics and class scores differ in. */
+export interface ScoreSection<S, R extends Scoring & { id: number; year_month?: string }> {
+  /** the paths of the totals per class and of the scorings behind them */
+  totals: string
+  details: string
+  /** the path prefix of the class scores */
+  classScores: string
+  /** the scorings a statistics query names, in the order its lists keep */
+  scorings(ctx: Ctx<S>): R[]
+  /** Whether the query's type is totalled per month (its rows then name the month); else per term. */
+  monthly?: (ctx: Ctx<S>) => boolean
+  /** who gave a scoring and when, in the section's own field names */
+  scorer(record: R): Record<string, unknown>
+  source(ctx: Ctx<S>): ClassScoreSource
+}
+
+/** The statistics and class scores of a section. */
+export function scoreRoutes<S, R extends Scoring & { id: number; year_month?: string }>(
+  section: ScoreSection<S, R>,
+): Route<S>[] {
+  return [
+    {
+      method: 'GET',
+      path: section.totals,
+      handle: (ctx) => {
+        const projects = projectsOf(section.source(ctx).types, num(ctx.query.type_id))
+        const monthly = section.monthly?.(ctx) ?? false
+        const key = (r: R) => (monthly ? `${termKey(r)}/${r.year_month}` : termKey(r))
+        const rows = groupBy(section.scorings(ctx), key).map((records) => ({
+          ...totalRowOf(ctx, records, projects),
+          ...(monthly ? { year_month_name: records[0]!.year_month } : {}),
+        }))
+        return ctx.paged(rows)
+      },
+    },
+    {
+      method: 'GET',
+      path: section.details,
+      handle: (ctx) => {
+        const types = section.source(ctx).types
+        return ctx.paged(section.scorings(ctx).map((r) => ({ ...scoringRowOf(ctx, r, types), ...section.scorer(r) })))
+      },
+    },
+    ...classScoreRoutes<S>(section.classScores, section.source),
+  ]
+}
+
 /** The list, regeneration and score sheet of a section's class scores under its path prefix. */
-export function classScoreRoutes<S>(prefix: string, sourceOf: (ctx: Ctx<S>) => ClassScoreSource): Route<S>[] {
+function classScoreRoutes<S>(prefix: string, sourceOf: (ctx: Ctx<S>) => ClassScoreSource): Route<S>[] {
   return [
     {
       method: 'GET',

@@ -1,7 +1,7 @@
 // The primary term statistics and class scores: totals per class and assessment type with the
 // scored records behind them, the class scores of both sections, their regeneration from the
 // scorings, and one class's score sheet by type and project.
-import { defineDomain, num } from '../kit.ts'
+import { defineDomain } from '../kit.ts'
 import { projectTree, type ProjectNode } from '../seed/classAssessment.ts'
 import {
   TYPE_FULL_MARKS,
@@ -11,17 +11,7 @@ import {
   type ScoredRecord,
 } from '../seed/classScores.ts'
 import { DEMO_TEACHER_ID } from '../seed/people.ts'
-import {
-  classScoreRoutes,
-  groupBy,
-  inOrder,
-  personName,
-  projectsOf,
-  scoringRowOf,
-  scoringsFor,
-  termKey,
-  totalRowOf,
-} from '../classTermRows.ts'
+import { inOrder, personName, scoreRoutes, scoringsFor } from '../classTermRows.ts'
 
 export interface ClassScoresState {
   types: ProjectNode[]
@@ -35,33 +25,17 @@ export default defineDomain<ClassScoresState>({
     const scored = scoredRecords([DEMO_TEACHER_ID + 6, DEMO_TEACHER_ID + 9])
     return { types: projectTree(), scored, classScores: classScoreEntries(scored) }
   },
-  routes: [
-    {
-      method: 'GET',
-      path: '/ClassProjectScore/GetTotalScore',
-      handle: (ctx) => {
-        const projects = projectsOf(ctx.state.types, num(ctx.query.type_id))
-        const rows = groupBy(inOrder(scoringsFor(ctx, ctx.state.scored)), termKey).map((records) => totalRowOf(ctx, records, projects))
-        return ctx.paged(rows)
-      },
-    },
-    {
-      method: 'GET',
-      path: '/ClassProjectScore/GetDetail',
-      handle: (ctx) => {
-        const rows = inOrder(scoringsFor(ctx, ctx.state.scored)).map((r) => ({
-          ...scoringRowOf(ctx, r, ctx.state.types),
-          assessment_person_name: personName(r.person_id),
-          assessment_time: r.assessment_time,
-        }))
-        return ctx.paged(rows)
-      },
-    },
-    ...classScoreRoutes<ClassScoresState>('/ClassScore', (ctx) => ({
+  routes: scoreRoutes<ClassScoresState, ScoredRecord>({
+    totals: '/ClassProjectScore/GetTotalScore',
+    details: '/ClassProjectScore/GetDetail',
+    classScores: '/ClassScore',
+    scorings: (ctx) => inOrder(scoringsFor(ctx, ctx.state.scored)),
+    scorer: (r) => ({ assessment_person_name: personName(r.person_id), assessment_time: r.assessment_time }),
+    source: (ctx) => ({
       entries: ctx.state.classScores,
       scored: ctx.state.scored,
       types: ctx.state.types,
       fullMarks: TYPE_FULL_MARKS,
-    })),
-  ],
+    }),
+  }),
 })

@@ -3,16 +3,7 @@
 // class scores of the middle-school classes, their regeneration from the scorings, and one
 // class's score sheet by type and project.
 import { defineDomain, num, text, type Ctx } from '../kit.ts'
-import {
-  classScoreRoutes,
-  groupBy,
-  personName,
-  projectsOf,
-  scoringRowOf,
-  scoringsFor,
-  termKey,
-  totalRowOf,
-} from '../classTermRows.ts'
+import { personName, scoreRoutes, scoringsFor } from '../classTermRows.ts'
 import type { ProjectNode } from '../seed/classAssessment.ts'
 import {
   MIDDLE_FULL_MARKS,
@@ -62,39 +53,19 @@ export default defineDomain<MiddleClassScoresState>({
     const scored = middleScoredRecords([DEMO_TEACHER_ID + 6, DEMO_TEACHER_ID + 9])
     return { scored, classScores: middleClassScoreEntries(scored) }
   },
-  routes: [
-    {
-      method: 'GET',
-      path: '/MiddleSchoolClassProjectScore/GetTotalMonthScore',
-      handle: (ctx) => {
-        const typeId = num(ctx.query.type_id)
-        const monthly = typeId === MIDDLE_TYPE.regular
-        const projects = projectsOf(types(ctx), typeId)
-        const key = (r: MiddleScoredRecord) => (monthly ? `${termKey(r)}/${r.year_month}` : termKey(r))
-        const rows = groupBy(inOrder(scoredFor(ctx)), key).map((records) => ({
-          ...totalRowOf(ctx, records, projects),
-          ...(monthly ? { year_month_name: records[0]!.year_month } : {}),
-        }))
-        return ctx.paged(rows)
-      },
-    },
-    {
-      method: 'GET',
-      path: '/MiddleSchoolClassProjectScore/GetMonthDetail',
-      handle: (ctx) => {
-        const rows = inOrder(scoredFor(ctx)).map((r) => ({
-          ...scoringRowOf(ctx, r, types(ctx)),
-          examine_person_name: personName(r.person_id),
-          examine_time: r.examine_time,
-        }))
-        return ctx.paged(rows)
-      },
-    },
-    ...classScoreRoutes<MiddleClassScoresState>('/MiddleSchoolClassScore', (ctx) => ({
+  routes: scoreRoutes<MiddleClassScoresState, MiddleScoredRecord>({
+    totals: '/MiddleSchoolClassProjectScore/GetTotalMonthScore',
+    details: '/MiddleSchoolClassProjectScore/GetMonthDetail',
+    classScores: '/MiddleSchoolClassScore',
+    scorings: (ctx) => inOrder(scoredFor(ctx)),
+    // the class routine is totalled per month, the other types per term
+    monthly: (ctx) => num(ctx.query.type_id) === MIDDLE_TYPE.regular,
+    scorer: (r) => ({ examine_person_name: personName(r.person_id), examine_time: r.examine_time }),
+    source: (ctx) => ({
       entries: ctx.state.classScores,
       scored: ctx.state.scored,
       types: types(ctx),
       fullMarks: MIDDLE_FULL_MARKS,
-    })),
-  ],
+    }),
+  }),
 })
