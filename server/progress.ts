@@ -1,7 +1,10 @@
 // How far a teacher's classes are with the music, sport and art evaluation: one progress row per
-// class with the pupils tested and untested in each item, and the pupils behind such a count.
-// Both sections count the same way over their own standards and records.
-import { num, text, type Ctx } from './kit.ts'
+// class with the pupils tested and untested in each item, the pupils behind such a count, and
+// today's operations on an item that the evaluate screen lists. Both sections count the same way
+// over their own standards and records.
+import { num, text, type Ctx, type Query } from './kit.ts'
+import { schoolTime } from './schoolTime.ts'
+import type { ArtsSubject } from './seed/primaryArts.ts'
 import { DEMO_TEACHER_ID, staff } from './seed/people.ts'
 import { termNames } from './seed/primaryArts.ts'
 import { CURRENT_TERM } from './seed/school.ts'
@@ -93,4 +96,45 @@ export function countedPupils<S>(ctx: Ctx<S>, classId: number | undefined, recor
       person_id: p.person_id,
     }))
   return ctx.paged(rows)
+}
+
+const SUBJECT_OF_TYPE: Record<string, ArtsSubject> = { '1': 'music', '2': 'sport', '3': 'art' }
+
+/** What the evaluate screen asks about: the subject (by its type), grade, class and item. */
+export function evaluateQuery(query: Query) {
+  return {
+    subject: SUBJECT_OF_TYPE[text(query.subject_type)],
+    gradeId: num(query.grade_id),
+    classId: num(query.class_id),
+    itemId: num(query.evaluation_project_id),
+  }
+}
+
+interface Operation {
+  id: number
+  subject: ArtsSubject
+  class_id: number
+  evaluation_project_id: number
+  student_name: string
+  operation_type: string
+  score: number
+  add_time: string
+}
+
+/** Today's operations on the item in the class the evaluate screen asks about (/Student/GetCurrentDayStudent). */
+export function todaysOperations<S>(ctx: Ctx<S>, records: readonly Operation[]) {
+  const { subject, classId, itemId } = evaluateQuery(ctx.query)
+  if (!subject || itemId === undefined) return ctx.ok([])
+  const today = schoolTime().slice(0, 10)
+  return ctx.ok(
+    records
+      .filter(
+        (r) =>
+          r.subject === subject &&
+          r.class_id === classId &&
+          r.evaluation_project_id === itemId &&
+          r.add_time.startsWith(today),
+      )
+      .map((r) => ({ name: r.student_name, operation_type: r.operation_type, score: r.score, record_id: r.id })),
+  )
 }

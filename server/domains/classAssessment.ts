@@ -48,16 +48,18 @@ export function person(id: number): { id: number; name: string } {
   return { id, name: user?.name ?? '' }
 }
 
-const RECORD_KEYS = [
+/** What an assessment list narrows by. */
+export const LIST_KEYS = [
   'exmine_project_id',
   'school_year',
   'semester',
   'grade_id',
   'class_id',
-  'assessment_person',
   'assessment_status',
   'submit_status',
 ] as const
+/** The work list narrows by the reviewer too. */
+const RECORD_KEYS = [...LIST_KEYS, 'assessment_person'] as const
 const COMMENT_KEYS = ['school_year', 'semester', 'grade_id', 'class_id', 'student_id'] as const
 
 export function createdWithin(addTime: string, q: Query): boolean {
@@ -81,8 +83,9 @@ const FILE_LISTS: [keyof WorkFileIds, string][] = [
   ['images', 'images_list'],
 ]
 
-function storeEvidence(files: FileStore, name: string): number {
-  const bytes = name.endsWith('.png') ? iconPng([11, 98, 196], 64) : Buffer.from(`${name}\n`)
+/** Stores a file of the seed's evidence: a picture in the section's colour, or a short text. */
+export function storeEvidence(files: FileStore, name: string, colour: readonly [number, number, number] = [11, 98, 196]): number {
+  const bytes = name.endsWith('.png') ? iconPng(colour, 64) : Buffer.from(`${name}\n`)
   return files.put({ originName: name, bytes }).id
 }
 
@@ -157,10 +160,14 @@ function permissionOf(record: WorkRecord, action: 'edit' | 'del'): string {
   return `${record.type_id === EFFECT_TYPE_ID ? 'effectiveness' : 'regularWork'}:${action}`
 }
 
-/** A record as its detail shows it: each id field also as its list of stored files. */
-function withLists(ctx: Ctx<ClassAssessmentState>, record: WorkRecord): Record<string, unknown> {
-  const out: Record<string, unknown> = { ...shown(ctx, record) }
-  for (const [idKey, listKey] of FILE_LISTS) {
+/** A record as its detail shows it: each id field ("1|2") also as its list of stored files. */
+export function withFileLists<S, R extends object>(
+  ctx: Ctx<S>,
+  record: R,
+  lists: readonly (readonly [keyof R & string, string])[],
+): Record<string, unknown> {
+  const out: Record<string, unknown> = Object.fromEntries(Object.entries(record))
+  for (const [idKey, listKey] of lists) {
     out[listKey] = text(record[idKey])
       .split('|')
       .filter(Boolean)
@@ -169,6 +176,8 @@ function withLists(ctx: Ctx<ClassAssessmentState>, record: WorkRecord): Record<s
   }
   return out
 }
+
+const withLists = (ctx: Ctx<ClassAssessmentState>, record: WorkRecord) => withFileLists(ctx, shown(ctx, record), FILE_LISTS)
 
 export function now(): string {
   const d = new Date()

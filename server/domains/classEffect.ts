@@ -5,21 +5,12 @@ import { BY_ADDER, recordRoutes } from '../recordRoutes.ts'
 import { schoolTime } from '../schoolTime.ts'
 import { EFFECT_TYPE_ID, projectById } from '../seed/classAssessment.ts'
 import { WEEKLY_CODES, effectRecords, type EffectRecord } from '../seed/classEffect.ts'
-import assessment, { assessmentSeed, listOf, person, placeOf, refused } from './classAssessment.ts'
+import assessment, { LIST_KEYS, assessmentSeed, listOf, person, placeOf, refused } from './classAssessment.ts'
 
 export interface ClassEffectState {
   records: EffectRecord[]
 }
 
-const LIST_KEYS = [
-  'exmine_project_id',
-  'school_year',
-  'semester',
-  'grade_id',
-  'class_id',
-  'assessment_status',
-  'submit_status',
-] as const
 
 /** The week a new record of a weekly project falls in: the school's weeks start on 1 September. */
 function weekOf(time: string): string {

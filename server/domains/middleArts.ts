@@ -4,8 +4,8 @@
 // three subjects. The evaluate screens' pupil tiles and today's operations of the middle school
 // are answered here too, through the shared /Student routes of the primary evaluation.
 import { schoolTime } from '../schoolTime.ts'
-import { defineDomain, num, text, type Ctx, type Query, type Route } from '../kit.ts'
-import { countedPupils, progressRows, type Counted } from '../progress.ts'
+import { defineDomain, num, text, type Ctx, type Route } from '../kit.ts'
+import { countedPupils, evaluateQuery, progressRows, todaysOperations, type Counted } from '../progress.ts'
 import { BY_ADDER, recordRoutes } from '../recordRoutes.ts'
 import { DEMO_TEACHER_ID, staff } from '../seed/people.ts'
 import {
@@ -35,8 +35,6 @@ const ENTITIES: Record<ArtsSubject, string> = {
   sport: '/MiddleSchoolSportsEvaluationRecord',
   art: '/MiddleSchoolArtEvaluationRecord',
 }
-
-const SUBJECT_OF_TYPE: Record<string, ArtsSubject> = { '1': 'music', '2': 'sport', '3': 'art' }
 
 function standardOf(subject: ArtsSubject, gradeId: number | undefined): MiddleType[] {
   return gradeId !== undefined && MIDDLE_GRADES_WITH_STANDARD.includes(gradeId)
@@ -218,19 +216,9 @@ const middleArts = defineDomain<MiddleArtsState>({
 })
 export default middleArts
 
-/** The five keys of the middle-school pupil tiles and today's operations. */
-function tileQuery(query: Query) {
-  return {
-    subject: SUBJECT_OF_TYPE[text(query.subject_type)],
-    gradeId: num(query.grade_id),
-    classId: num(query.class_id),
-    itemId: num(query.evaluation_project_id),
-  }
-}
-
 /** The pupils of a middle-school class with their standing in the item (/Student/GetAvatar). */
 export function middleTiles(ctx: Ctx<unknown>, photos: Record<number, string>) {
-  const { subject, gradeId, classId, itemId } = tileQuery(ctx.query)
+  const { subject, gradeId, classId, itemId } = evaluateQuery(ctx.query)
   if (!subject || itemId === undefined) return ctx.ok([])
   const records = ctx.stateOf(middleArts).records
   return ctx.ok(
@@ -254,24 +242,5 @@ export function middleTiles(ctx: Ctx<unknown>, photos: Record<number, string>) {
 
 /** Today's operations on the item in a middle-school class (/Student/GetCurrentDayStudent). */
 export function middleToday(ctx: Ctx<unknown>) {
-  const { subject, classId, itemId } = tileQuery(ctx.query)
-  if (!subject || itemId === undefined) return ctx.ok([])
-  const today = schoolTime().slice(0, 10)
-  return ctx.ok(
-    ctx
-      .stateOf(middleArts)
-      .records.filter(
-        (r) =>
-          r.subject === subject &&
-          r.class_id === classId &&
-          r.evaluation_project_id === itemId &&
-          r.add_time.startsWith(today),
-      )
-      .map((r) => ({
-        name: r.student_name,
-        operation_type: r.operation_type,
-        score: r.score,
-        record_id: r.id,
-      })),
-  )
+  return todaysOperations(ctx, ctx.stateOf(middleArts).records)
 }

@@ -4,8 +4,6 @@
 // adder or a holder of its type's button permission, submitted by its adder and reviewed by a
 // judge who did not add it.
 import { defineDomain, filterBy, num, text, type Ctx, type Fields } from '../kit.ts'
-import type { FileStore } from '../files.ts'
-import { iconPng } from '../png.ts'
 import { BY_ADDER, idOf, recordRoutes, type Rule } from '../recordRoutes.ts'
 import { reviewRefusal, scoreRefusal, type Review } from '../rights.ts'
 import { DEMO_TEACHER_ID, LIMITED_TEACHER_ID } from '../seed/people.ts'
@@ -21,6 +19,7 @@ import {
   type MiddleRecord,
 } from '../seed/middleAssessment.ts'
 import {
+  LIST_KEYS,
   assessmentSeed,
   deleteRight,
   listOf,
@@ -29,9 +28,11 @@ import {
   placeOf,
   rangeOf,
   refused,
+  storeEvidence,
   unsubmitted,
   unsubmittedUnlessAdmin,
   withAuthority,
+  withFileLists,
 } from './classAssessment.ts'
 import dictDomain from './dict.ts'
 import middleProjects from './middleProjects.ts'
@@ -66,17 +67,11 @@ function reviewOf(state: MiddleAssessmentState, record: MiddleRecord): Review {
 
 const shown = (ctx: Ctx<MiddleAssessmentState>, record: MiddleRecord) => withAuthority(ctx, record, reviewOf(ctx.state, record))
 
-const RECORD_KEYS = [
-  'exmine_project_id',
-  'school_year',
-  'semester',
-  'grade_id',
-  'class_id',
-  'assessment_status',
-  'submit_status',
-] as const
 
-const listed = listOf<MiddleAssessmentState, MiddleRecord>(RECORD_KEYS)
+/** The colour of the middle school's seed pictures. */
+const GREEN = [46, 125, 50] as const
+
+const listed = listOf<MiddleAssessmentState, MiddleRecord>(LIST_KEYS)
 
 /** Only the records of the types with review are submitted (and reviewed). */
 const reviewed =
@@ -98,14 +93,7 @@ function dictName(ctx: Ctx<MiddleAssessmentState>, dict: string, code: unknown):
 }
 
 function withLists(ctx: Ctx<MiddleAssessmentState>, record: MiddleRecord): Record<string, unknown> {
-  const out: Record<string, unknown> = { ...shown(ctx, record) }
-  for (const [idKey, listKey] of FILE_LISTS) {
-    out[listKey] = text(record[idKey])
-      .split('|')
-      .filter(Boolean)
-      .map((id) => ctx.files.get(id)?.info)
-      .filter(Boolean)
-  }
+  const out = withFileLists(ctx, shown(ctx, record), FILE_LISTS)
   const pupil = ctx.stateOf(schoolDomain).pupils.find((p) => p.id === record.student_id)
   out.student_name = pupil?.name ?? ''
   out.rank_name = dictName(ctx, 'middle_school_award_rank', record.rank)
@@ -140,11 +128,6 @@ function rightsOf(ctx: Ctx<MiddleAssessmentState>) {
   }
 }
 
-function storeEvidence(files: FileStore, name: string): number {
-  const bytes = name.endsWith('.png') ? iconPng([46, 125, 50], 64) : Buffer.from(`${name}\n`)
-  return files.put({ originName: name, bytes }).id
-}
-
 const find = (ctx: Ctx<MiddleAssessmentState>, id: unknown) =>
   ctx.state.records.find((r) => r.id === idOf(id))
 
@@ -162,8 +145,8 @@ export default defineDomain<MiddleAssessmentState>({
     })
     // The first records of every type carry a file and a picture.
     for (const r of records.filter((r) => r.id % 10 === 1)) {
-      r.file_ids = String(storeEvidence(files, `${r.exmine_project_name}材料.pdf`))
-      r.images = String(storeEvidence(files, `${r.exmine_project_name}.png`))
+      r.file_ids = String(storeEvidence(files, `${r.exmine_project_name}材料.pdf`, GREEN))
+      r.images = String(storeEvidence(files, `${r.exmine_project_name}.png`, GREEN))
     }
     return { rules: middleRules(), records, judges: [school.adder.id, school.judge.id] }
   },

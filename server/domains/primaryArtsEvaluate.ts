@@ -21,6 +21,7 @@ import {
 } from '../seed/primaryArts.ts'
 import { CURRENT_TERM, classes, pupils, type Pupil } from '../seed/school.ts'
 import dictDomain from './dict.ts'
+import { evaluateQuery, todaysOperations } from '../progress.ts'
 import { middleTiles, middleToday } from './middleArts.ts'
 import primaryArtsDomain from './primaryArts.ts'
 import schoolDomain from './school.ts'
@@ -49,7 +50,6 @@ export interface EvaluateState {
 
 type EvalCtx = Ctx<EvaluateState>
 
-const SUBJECT_OF_TYPE: Record<string, ArtsSubject> = { '1': 'music', '2': 'sport', '3': 'art' }
 
 const arts = (ctx: EvalCtx) => ctx.stateOf(primaryArtsDomain)
 const school = (ctx: EvalCtx) => ctx.stateOf(schoolDomain)
@@ -316,14 +316,7 @@ function create(ctx: EvalCtx, subject: ArtsSubject) {
 }
 
 /** The pupils of a class for an item, and today's operations on it, by the same five fields. */
-function tileQuery(ctx: EvalCtx) {
-  const q = ctx.query
-  const subject = SUBJECT_OF_TYPE[text(q.subject_type)]
-  const classId = num(q.class_id)
-  const gradeId = num(q.grade_id)
-  const itemId = num(q.evaluation_project_id)
-  return { subject, classId, gradeId, itemId }
-}
+const tileQuery = (ctx: EvalCtx) => evaluateQuery(ctx.query)
 
 function classPupils(ctx: EvalCtx, gradeId: number | undefined, classId: number | undefined): Pupil[] {
   return school(ctx).pupils.filter(
@@ -471,25 +464,7 @@ export default defineDomain<EvaluateState>({
       path: '/Student/GetCurrentDayStudent',
       handle: (ctx) => {
         if (text(ctx.query.academic_stage) === '2') return middleToday(ctx)
-        const { subject, classId, itemId } = tileQuery(ctx)
-        if (!subject || itemId === undefined) return ctx.ok([])
-        const today = schoolTime().slice(0, 10)
-        return ctx.ok(
-          arts(ctx)
-            .records.filter(
-              (r) =>
-                r.subject === subject &&
-                r.class_id === classId &&
-                r.evaluation_project_id === itemId &&
-                r.add_time.startsWith(today),
-            )
-            .map((r) => ({
-              name: r.student_name,
-              operation_type: r.operation_type,
-              score: r.score,
-              record_id: r.id,
-            })),
-        )
+        return todaysOperations(ctx, arts(ctx).records)
       },
     },
     {
