@@ -4,6 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import type { ApiResult, PageResult } from '@/service/http'
 import type { PageParams } from './usePagedList'
 import { useListQuery, type ListQuery } from './useListQuery'
+import { okPage } from '@/testing/replies'
 
 const shows: (() => void)[] = []
 vi.mock('@/platform/page', () => ({ onPageShow: (cb: () => void) => shows.push(cb) }))
@@ -13,12 +14,7 @@ type Filter = { title?: string; kind?: string; owner?: number }
 type Sent = Filter & PageParams
 
 const rows = (from: number, count: number): Row[] => Array.from({ length: count }, (_, i) => ({ id: from + i }))
-const reply = (page: Row[]): ApiResult<PageResult<Row>> => ({
-  success: true,
-  code: 200,
-  message: '',
-  data: { rows: page, totalRows: 0, totalPage: 0 },
-})
+const reply = (page: Row[]): ApiResult<PageResult<Row>> => okPage(page, { totalRows: 0, totalPage: 0 })
 
 // Replies handed out by the test, in any order.
 function server() {

@@ -3,12 +3,13 @@ import { defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { ApiResult } from '@/service/http'
 import { useLoad, type Load, type LoadOptions } from './useLoad'
+import { ok, refused } from '@/testing/replies'
 
 const shows: (() => void)[] = []
 vi.mock('@/platform/page', () => ({ onPageShow: (cb: () => void) => shows.push(cb) }))
 
 type Detail = { name: string }
-const ok = (name: string): ApiResult<Detail> => ({ success: true, code: 200, message: '', data: { name } })
+const named = (name: string): ApiResult<Detail> => ok({ name })
 
 // Replies the test hands out one by one, in any order.
 function scripted() {
@@ -29,14 +30,14 @@ describe('useLoad', () => {
     const load = host(server.fetch)
     await nextTick()
     expect(load.state.value).toBe('loading')
-    server.answers[0]!(ok('一班'))
+    server.answers[0]!(named('一班'))
     await flushPromises()
     expect(load.state.value).toBe('done')
     expect(load.data.value).toEqual({ name: '一班' })
   })
 
   it.each([
-    ['a refusal', { success: false, code: 500, message: '无此记录', data: null }, 'error', '无此记录'],
+    ['a refusal', refused('无此记录'), 'error', '无此记录'],
     ['an ended session', undefined, 'ended', ''],
   ])('ends in its state on %s', async (_, reply, state, message) => {
     const server = scripted()
@@ -52,11 +53,11 @@ describe('useLoad', () => {
     const server = scripted()
     const load = host(server.fetch, { check: (d) => typeof (d as Detail).name === 'string' })
     await nextTick()
-    server.answers[0]!({ success: true, code: 200, message: '', data: [] as unknown as Detail })
+    server.answers[0]!(ok([] as unknown as Detail))
     await flushPromises()
     expect(load.state.value).toBe('error')
     void load.retry()
-    server.answers[1]!(ok('二班'))
+    server.answers[1]!(named('二班'))
     await flushPromises()
     expect(load.state.value).toBe('done')
   })
@@ -68,9 +69,9 @@ describe('useLoad', () => {
     await nextTick()
     grade.value = 2
     await nextTick()
-    server.answers[1]!(ok('二年级'))
+    server.answers[1]!(named('二年级'))
     await flushPromises()
-    server.answers[0]!(ok('一年级'))
+    server.answers[0]!(named('一年级'))
     await flushPromises()
     expect(load.data.value).toEqual({ name: '二年级' })
   })

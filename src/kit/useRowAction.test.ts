@@ -11,12 +11,13 @@ const tip = vi.hoisted(() => ({
 vi.mock('@/platform/tip', () => ({ tip }))
 
 import { useRowAction, type RowActionOptions } from './useRowAction'
+import { ok, refused } from '@/testing/replies'
 
 type Row = { id: number }
 type Reply = ApiResult<null> | undefined
 
-const accepted: Reply = { success: true, code: 200, message: '', data: null }
-const refused: Reply = { success: false, code: 500, message: '已提交的记录不能删除', data: null }
+const accepted: Reply = ok(null)
+const denied: Reply = refused('已提交的记录不能删除')
 
 /** A server that holds each request until the test answers it. */
 function heldServer() {
@@ -65,7 +66,7 @@ describe('useRowAction', () => {
     },
     {
       case: 'a refusal is told in the server words and the list stays',
-      reply: refused,
+      reply: denied,
       sent: 1,
       errors: [['删除失败:已提交的记录不能删除']],
       toasts: [],
@@ -81,7 +82,7 @@ describe('useRowAction', () => {
     },
     {
       case: 'a refusal whose code the HTTP service shows gets no second notice',
-      reply: { success: false, code: 1013002, message: '无权操作', data: null },
+      reply: refused('无权操作', 1013002),
       sent: 1,
       errors: [],
       toasts: [],
@@ -143,7 +144,7 @@ describe('useRowAction', () => {
     await flushPromises()
     expect(server.waiting.map((w) => w.row.id)).toEqual([7, 8])
     expect([row.busy({ id: 7 }), row.busy({ id: 8 }), row.busy({ id: 9 })]).toEqual([true, true, false])
-    server.waiting[1]!.answer(refused)
+    server.waiting[1]!.answer(denied)
     expect(await second).toBe(false)
     expect(row.busy({ id: 7 })).toBe(true)
     server.waiting[0]!.answer(accepted)

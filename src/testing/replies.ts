@@ -4,7 +4,8 @@
 import type { ClassTreeNode, CurrentTerm, Id, YearSemesterNode } from '@/api/types'
 import type { ApiResult, PageResult } from '@/service/http'
 
-export const ok = <T>(data: T): ApiResult<T> => ({ success: true, code: 200, message: '', data })
+/** A success with its data and, where the server words one, its message. */
+export const ok = <T>(data: T, message = ''): ApiResult<T> => ({ success: true, code: 200, message, data })
 
 /** A refusal with the server's message; it carries no data. */
 export const refused = (message = '不行', code = 500): ApiResult<never> => ({

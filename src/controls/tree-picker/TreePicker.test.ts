@@ -2,12 +2,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { cleanBody, CuCustomStub, fieldText, inBody, openField, tapText } from '@/controls/shared/testing'
 import TreePicker from './TreePicker.vue'
+import { ok } from '@/testing/replies'
 
 vi.mock('@/platform/launch', () => ({ launch: { NavBarColor: 'bg-gradual-blue' } }))
 
 type Node = { id: number; name: string; children?: Node[] }
 const tree: Node[] = [{ id: 101, name: '竞赛', children: [{ id: 102, name: '艺术展演' }, { id: 103, name: '体育赛事' }] }]
-const ok = (data: Node[]) => ({ success: true, code: 200, message: '', data })
 
 afterEach(cleanBody)
 

@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { useUserStore } from '@/store'
 import { launch } from '@/platform/launch'
+import { ok, refused } from '@/testing/replies'
 
 const getMenuList = vi.fn()
 vi.mock('@/api/menu', () => ({ getMenuList: (q: unknown) => getMenuList(q) }))
@@ -28,7 +29,6 @@ const tree = [
   ]),
   node('0', '通用应用', '', [node('1', '办公后勤', 'office', [node('1', '我的公文', 'myDone')])]),
 ]
-const ok = (data: unknown) => ({ success: true, code: 200, message: '', data })
 
 function signedInWith(...paths: string[]) {
   localStorage.setItem(
@@ -131,7 +131,7 @@ describe('the workbench', () => {
   it.each([
     {
       name: 'a refused reply',
-      answer: () => getMenuList.mockResolvedValue({ success: false, code: 500, message: '菜单维护中', data: null }),
+      answer: () => getMenuList.mockResolvedValue(refused('菜单维护中')),
     },
     { name: 'a failed request', answer: () => getMenuList.mockRejectedValue(new Error('network')) },
   ])('shows the failure with a retry, not "暂无应用..", after $name', async ({ answer }) => {

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, onMounted } from 'vue'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { ok, okPage, refused } from '@/testing/replies'
 
 const shows: (() => void)[] = []
 vi.mock('@/platform/page', () => ({ onPageShow: (cb: () => void) => shows.push(cb) }))
@@ -30,7 +31,6 @@ vi.mock('@/router/tabScreens', () => ({
 
 const { default: Frame } = await import('./index.vue')
 
-const ok = (data: unknown) => ({ success: true, code: 200, message: '', data })
 
 async function openFrame() {
   shows.length = 0
@@ -60,7 +60,7 @@ beforeEach(() => {
   localStorage.clear()
   for (const k of Object.keys(created)) delete created[k]
   messageGet.mockResolvedValue(ok({ total: 3, list: [] }))
-  GetDocumentLog.mockResolvedValue(ok({ rows: [], totalRows: 2, totalPage: 1 }))
+  GetDocumentLog.mockResolvedValue(okPage([], { totalRows: 2 }))
 })
 
 describe('the tab frame', () => {
@@ -127,7 +127,7 @@ describe('the tab frame', () => {
   it('keeps a badge as it was when its count fails or is refused', async () => {
     localStorage.setItem('appType', JSON.stringify('teacher'))
     const { wrapper, show } = await openFrame()
-    messageGet.mockResolvedValue({ success: false, code: 500, message: '', data: null })
+    messageGet.mockResolvedValue(refused(''))
     GetDocumentLog.mockRejectedValue(new Error('network'))
     await show()
     expect(tabTexts(wrapper)).toEqual(['工作台', '2待办', '3消息', '我的'])

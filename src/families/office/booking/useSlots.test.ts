@@ -5,8 +5,8 @@ import type { ApiResult } from '@/service/http'
 import { VEHICLE, type BookingResource } from './bookingResources'
 import { markTaken, freeSlots } from './slots'
 import { useSlots, type SlotForm } from './useSlots'
+import { ok } from '@/testing/replies'
 
-const ok = <T>(data: T): ApiResult<T> => ({ success: true, code: 200, message: '', data })
 const slot = (id: number) => ({ id, time_start: `d ${id}:00`, time_end: `d ${id + 1}:00` })
 
 /** A vehicle whose slot and taken-slot replies the test answers by hand, in any order. */

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import type { ApiResult } from '@/service/http'
 
 const api = vi.hoisted(() => ({ GetDocumentLogDetail: vi.fn(), GetCirculationLog: vi.fn() }))
 const nav = vi.hoisted(() => ({ back: vi.fn(async () => undefined), push: vi.fn(async () => undefined) }))
@@ -12,8 +11,8 @@ vi.mock('@/store', () => ({ useUserStore: () => ({ userInfo: { id: 10001 } }) })
 import type { BackResult } from '@/platform/page'
 import { testPage, type TestPage } from '@/platform/pageTesting'
 import DocumentDetail from './DocumentDetail.vue'
+import { ok, okPage } from '@/testing/replies'
 
-const ok = <T>(data: T): ApiResult<T> => ({ success: true, code: 200, message: '', data })
 const entry = (handler: number | string) => ({ id: 51, step: 2, current_step: 'middle_level', current_personnel: handler })
 
 let screen: TestPage
@@ -33,7 +32,7 @@ function open(handles: boolean, handler: number | string = '10001') {
 beforeEach(() => {
   vi.clearAllMocks()
   api.GetDocumentLogDetail.mockResolvedValue(ok({ id: 5, document_type: '1', document_title: '通知' }))
-  api.GetCirculationLog.mockResolvedValue(ok({ rows: [entry(10001)], totalRows: 1, totalPage: 1 }))
+  api.GetCirculationLog.mockResolvedValue(okPage([entry(10001)]))
 })
 afterEach(() => document.body.replaceChildren())
 
