@@ -1,7 +1,8 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
 import { signInAsStaff } from './helpers/signIn'
-import { option, subjectCard as card } from './helpers/screens'
+import { button, option, pickPath, subjectCard as card, tab } from './helpers/screens'
+import { openEntry } from './helpers/workbench'
 
 type Section = {
   group: '小学部' | '初中部'
@@ -26,21 +27,13 @@ const MIDDLE: Section = {
   classGrade: '七年级',
 }
 
-const tab = (page: Page, name: string) => page.getByRole('tab', { name })
-const picker = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true })
-const query = (page: Page) => page.getByRole('button', { name: '查询' })
 
 async function openAnalysis(page: Page, section: Section): Promise<void> {
   await signInAsStaff(page)
-  await page.locator('.workbench__group', { hasText: section.group }).click()
-  await page.locator('.workbench__tile', { hasText: '评价分析' }).click()
-  await expect(page.locator('.cu-bar__content')).toHaveText('评价分析')
+  await openEntry(page, '评价分析', { group: section.group })
 }
 
-async function pick(page: Page, label: string, ...path: string[]): Promise<void> {
-  await picker(page, label).click()
-  for (const step of path) await option(page, step).click()
-}
+const pick = (page: Page, label: string, ...path: string[]) => pickPath(page, button(page, label), ...path)
 
 for (const section of [PRIMARY, MIDDLE]) {
   test.describe(`evaluation analysis, ${section.group}`, () => {
@@ -64,7 +57,7 @@ for (const section of [PRIMARY, MIDDLE]) {
       await expect(page.getByText('加载中...')).toBeVisible()
       await pick(page, '学年学期', '2025-2026学年', '第二学期')
       await pick(page, '年级', section.grade)
-      await query(page).click()
+      await button(page, '查询').click()
       await expect(page.getByText('级部整体')).toBeVisible()
       expect(control.requests({ path: `${section.family}/GetGradeStatistics` })[0]!.query).toEqual({
         school_year: '2025',
@@ -83,7 +76,7 @@ for (const section of [PRIMARY, MIDDLE]) {
       await expect(page.getByText('班级整体')).toHaveCount(0)
       await pick(page, '学年学期', '2026-2027学年', '第一学期')
       await pick(page, '班级', section.classGrade, '1班')
-      await query(page).click()
+      await button(page, '查询').click()
       await expect(page.getByText('班级整体')).toBeVisible()
       expect(control.requests({ path: `${section.family}/GetClassStatistics` })[0]!.query).toMatchObject({
         school_year: '2026',
@@ -112,7 +105,7 @@ for (const section of [PRIMARY, MIDDLE]) {
         body: { success: true, code: 200, message: '', data: { school_tatistics: [] } },
       })
       const held = control.hold({ path: `${section.family}/GetGradeStatistics` })
-      await query(page).click()
+      await button(page, '查询').click()
       await held.arrived()
       // a later query on the school tab answers first
       await tab(page, '校级分析').click()
@@ -131,14 +124,14 @@ for (const section of [PRIMARY, MIDDLE]) {
     test('analyses a pupil: tables, both charts and the detail', async ({ page, control }) => {
       await openAnalysis(page, section)
       await tab(page, '个人分析').click()
-      await expect(picker(page, '学生')).toHaveAttribute('aria-disabled', 'true')
+      await expect(button(page, '学生')).toHaveAttribute('aria-disabled', 'true')
       await pick(page, '学年学期', '2026-2027学年', '第一学期')
       await pick(page, '班级', section.classGrade, '2班')
       await expect.poll(() => control.requests({ path: '/Student/Get' }).length).toBe(1)
-      await picker(page, '学生').click()
+      await button(page, '学生').click()
       const pupil = (await option(page, '.+').first().textContent())!.trim()
       await option(page, pupil).click()
-      await query(page).click()
+      await button(page, '查询').click()
 
       await expect(page.getByText(`学生姓名：${pupil}`)).toBeVisible()
       await expect(page.locator('.level-table th')).toHaveText(['音乐', '体育', '美术'])
@@ -170,7 +163,7 @@ test('a subject without items shows its empty state and no buttons, the others k
   await openAnalysis(page, MIDDLE)
   await tab(page, '级部分析').click()
   await pick(page, '年级', '九年级')
-  await query(page).click()
+  await button(page, '查询').click()
   await expect(page.getByText('级部整体')).toBeVisible()
   await expect(card(page, '美术').getByText('暂无数据')).toBeVisible()
   await expect(card(page, '美术').getByRole('button')).toHaveCount(0)

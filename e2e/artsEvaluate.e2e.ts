@@ -3,9 +3,7 @@ import type { Page } from '@playwright/test'
 import { iconPng } from '../server/png.ts'
 import { signInAsStaff } from './helpers/signIn'
 import { doubleTap } from './helpers/taps'
-import { button, pupilTick as tick, pupilTiles as tiles, toast } from './helpers/screens'
-
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true })
+import { button, pupilTick as tick, pupilTiles as tiles, tab, title, toast } from './helpers/screens'
 
 /** The subject screen, its floating button "评价", then the first grade and class. */
 async function openEvaluate(page: Page, subject: '音乐' | '体育' | '美术'): Promise<void> {
@@ -13,7 +11,7 @@ async function openEvaluate(page: Page, subject: '音乐' | '体育' | '美术')
   await page.locator('.workbench__name', { hasText: subject }).click()
   await button(page, '操作').click()
   await button(page, '评价').click()
-  await expect(page.locator('.cu-bar__content')).toHaveText('评价')
+  await expect(title(page)).toHaveText('评价')
   await button(page, '一年级').click()
   await button(page, '1班').click()
 }
@@ -157,7 +155,7 @@ test.describe('evaluating primary pupils', () => {
     save.release()
     await expect(toast(page)).toHaveText('评价成功！')
     expect(save.count).toBe(1)
-    await expect(page.locator('.cu-bar__content')).toHaveText('评价')
+    await expect(title(page)).toHaveText('评价')
     await expect(tiles(page)).toHaveCount(8)
     const creates = control.requests({ path: '/MusicEvaluationRecord/Create' })
     expect(creates).toHaveLength(2)
@@ -189,7 +187,7 @@ test.describe('evaluating primary pupils', () => {
     await page.getByPlaceholder('请输入变更后分值').fill(target)
     await button(page, '保存').click()
     await expect(toast(page)).toHaveText('评价成功！')
-    await expect(page.locator('.cu-bar__content')).toHaveText('评价')
+    await expect(title(page)).toHaveText('评价')
     const change = control.requests({ path: '/MusicEvaluationRecord/Create' }).at(-1)!
     expect(change.body).toMatchObject({
       student_ids: ids[0],
@@ -240,7 +238,7 @@ test.describe('evaluating primary pupils', () => {
     await page.getByPlaceholder('请输入值').fill('128.5')
     await button(page, '保存').click()
     await expect(toast(page)).toHaveText('评价成功！')
-    await expect(page.locator('.cu-bar__content')).toHaveText('评价')
+    await expect(title(page)).toHaveText('评价')
     expect(creates().at(-1)!.body).toMatchObject({
       student_ids: a,
       evaluation_project_id: 3206,
@@ -261,7 +259,7 @@ test.describe('evaluating primary pupils', () => {
     await expect(toast(page)).toHaveText('请输入一分钟跳绳成绩(个)')
     await page.getByPlaceholder('请输入一分钟跳绳成绩(个)').fill('152')
     await button(page, '保存').click()
-    await expect(page.locator('.cu-bar__content')).toHaveText('评价')
+    await expect(title(page)).toHaveText('评价')
     expect(creates().at(-1)!.body).toEqual({
       student_ids: `${a}|${b}`,
       evaluation_project_id: 3205,
@@ -303,7 +301,7 @@ test.describe('evaluating primary pupils', () => {
     await page.getByPlaceholder('请输入分值设置').fill('5')
     await page.getByPlaceholder('请输入描述').fill('色彩丰富')
     await button(page, '保存').click()
-    await expect(page.locator('.cu-bar__content')).toHaveText('评价')
+    await expect(title(page)).toHaveText('评价')
     expect(creates().at(-1)!.body).toEqual({
       student_id: `${a}|${b}`,
       evaluation_project_id: 33031,
@@ -318,7 +316,7 @@ test.describe('evaluating primary pupils', () => {
     await tab(page, '作品内容').click()
     await button(page, '主题创作').click()
     await button(page, '优秀作品上传').click()
-    await expect(page.locator('.cu-bar__content')).toHaveText('添加优秀作品')
+    await expect(title(page)).toHaveText('添加优秀作品')
     const row = (label: string) => page.locator('.van-field', { hasText: label })
     await expect(row('科目')).toContainText('美术')
     await expect(row('评价类型')).toContainText('作品内容')
@@ -351,7 +349,7 @@ test.describe('evaluating primary pupils', () => {
     await page.getByPlaceholder('请输入排序').fill('3')
     await button(page, '确定').click()
     await expect(toast(page)).toHaveText('添加成功！')
-    await expect(page.locator('.cu-bar__content')).toHaveText('评价')
+    await expect(title(page)).toHaveText('评价')
 
     const uploads = control.requests({ path: '/qvFile/uploadFile' })
     expect(uploads).toHaveLength(2)

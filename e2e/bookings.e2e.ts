@@ -1,7 +1,7 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
 import { openAsStaff } from './helpers/signIn'
-import { fieldLabelled as field, filterSheet as sheet, listCard as card, listCards as cards } from './helpers/screens'
+import { dialog, fieldLabelled as field, filterSheet as sheet, listCard as card, listCards as cards } from './helpers/screens'
 
 const VEHICLES = '/#/pageCommon/publicVehiclesRepairLog'
 const HALLS = '/#/pageCommon/lectureHallRepairLog'
@@ -102,7 +102,7 @@ test.describe('bookings', () => {
     const edited = card(page, '送学生参加市运动会')
     await edited.getByRole('button', { name: '删除' }).click()
     await expect(page.getByText('您确定要删除？')).toBeVisible()
-    await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+    await dialog(page).getByRole('button', { name: '确定' }).click()
     await expect(page.getByText('删除成功')).toBeVisible()
     await expect(edited).toHaveCount(0)
   })

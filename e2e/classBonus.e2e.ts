@@ -1,12 +1,9 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
 import { signInAsStaff } from './helpers/signIn'
-import { cards, dialog, field, filterPick, option, row, title, toast } from './helpers/screens'
+import { cards, dialog, field, fieldPick, filterPick, option, pickPath, row, title, toast } from './helpers/screens'
 
-async function pick(page: Page, label: string, ...path: string[]): Promise<void> {
-  await field(page, label).locator('.qv-pick-field').click()
-  for (const step of path) await option(page, step).click()
-}
+const pick = (page: Page, label: string, ...path: string[]) => pickPath(page, fieldPick(page, label), ...path)
 
 test.describe('class bonus points', () => {
   test('filters by award type, adds a record with evidence, edits it, reads it and deletes it', async ({

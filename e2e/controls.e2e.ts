@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
-import { option, popup } from './helpers/screens'
+import { fieldPick, option, popup, title } from './helpers/screens'
 
 // The demonstration form, opened signed in as the demo teacher, with the all-users list
 // in storage as the sign-in screen leaves it.
@@ -9,51 +9,45 @@ async function openForm(page: Page, token: string): Promise<void> {
   const users = JSON.stringify(((await reply.json()) as { data: unknown }).data)
   await page.addInitScript((data) => localStorage.setItem('ALL_USER_DATA', data), users)
   await page.goto('/#/pages/common/helloWorld')
-  await expect(page.locator('.cu-bar__content')).toHaveText('helloWorld')
+  await expect(title(page)).toHaveText('helloWorld')
 }
-
-const row = (page: Page, label: string) =>
-  page
-    .locator('.van-field')
-    .filter({ has: page.locator('.van-field__label', { hasText: new RegExp(`^${label}$`) }) })
-    .locator('.qv-pick-field')
 
 test.describe('demonstration form of the controls', () => {
   test('picks a date, an entry, roles, departments and users, and logs how far each field is filled', async ({ page, control }) => {
     await openForm(page, await control.signIn('staff'))
-    await expect(row(page, '选择部门')).toHaveText('行政办公室，小学部，初中部')
-    await expect(row(page, '选择用户')).toHaveText(/^李明远，/)
+    await expect(fieldPick(page, '选择部门')).toHaveText('行政办公室，小学部，初中部')
+    await expect(fieldPick(page, '选择用户')).toHaveText(/^李明远，/)
 
-    await row(page, '开始时间').tap()
+    await fieldPick(page, '开始时间').tap()
     await popup(page).getByRole('button', { name: '下一步' }).tap()
     await popup(page).getByRole('button', { name: '确认' }).tap()
-    await expect(row(page, '开始时间')).toHaveText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)
+    await expect(fieldPick(page, '开始时间')).toHaveText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)
 
-    await row(page, '普通选择').tap()
+    await fieldPick(page, '普通选择').tap()
     await popup(page).getByText('下周计划').tap()
     await popup(page).getByRole('button', { name: '确认' }).tap()
-    await expect(row(page, '普通选择')).toHaveText('下周计划')
+    await expect(fieldPick(page, '普通选择')).toHaveText('下周计划')
 
-    await row(page, '选择角色').tap()
+    await fieldPick(page, '选择角色').tap()
     await popup(page).getByRole('checkbox', { name: /^班主任/ }).tap()
     await popup(page).getByRole('checkbox', { name: /^校长/ }).tap()
     await page.locator('.van-overlay:visible').tap({ position: { x: 20, y: 400 } })
-    await expect(row(page, '选择角色')).toHaveText('班主任，校长')
+    await expect(fieldPick(page, '选择角色')).toHaveText('班主任，校长')
 
-    await row(page, '选择部门').tap()
+    await fieldPick(page, '选择部门').tap()
     const drawer = popup(page)
     await drawer.getByRole('treeitem', { name: '初中部' }).locator('.van-checkbox__icon').tap()
     await drawer.getByRole('button', { name: '确定' }).tap()
-    await expect(row(page, '选择部门')).toHaveText('行政办公室，小学部')
+    await expect(fieldPick(page, '选择部门')).toHaveText('行政办公室，小学部')
 
-    await row(page, '选择用户').tap()
+    await fieldPick(page, '选择用户').tap()
     await expect(popup(page).getByRole('button', { name: '确定 (3/ 66 ) 返回' })).toBeVisible()
     await popup(page).getByPlaceholder('请输入关键词').fill('李明远')
     await popup(page).getByRole('button', { name: '搜索' }).tap()
     await expect(popup(page).locator('.qv-user-row')).toHaveCount(1)
     await popup(page).getByRole('checkbox', { name: '李明远' }).tap()
     await popup(page).getByRole('button', { name: '确定 (2/ 66 ) 返回' }).tap()
-    await expect(row(page, '选择用户')).not.toHaveText(/李明远/)
+    await expect(fieldPick(page, '选择用户')).not.toHaveText(/李明远/)
     expect(control.requests({ path: '/sysUser/page' }).at(-1)?.query).toMatchObject({ searchValue: '李明远', pageNo: '1' })
 
     await page.getByPlaceholder('请输入').first().fill('13800138000')
@@ -67,7 +61,7 @@ test.describe('demonstration form of the controls', () => {
 
   test('user list pages on as it scrolls, and a department narrows it', async ({ page, control }) => {
     await openForm(page, await control.signIn('staff'))
-    await row(page, '单选用户').tap()
+    await fieldPick(page, '单选用户').tap()
     const list = popup(page).locator('.qv-user-drawer__list')
     await expect(list.locator('.qv-user-row')).toHaveCount(50)
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
@@ -77,33 +71,33 @@ test.describe('demonstration form of the controls', () => {
     await expect(list.locator('.qv-user-row')).toHaveCount(22)
     await list.getByRole('radio').first().tap()
     await popup(page).getByRole('button', { name: '确定', exact: true }).tap()
-    await expect(row(page, '单选用户')).not.toHaveText('请选择')
+    await expect(fieldPick(page, '单选用户')).not.toHaveText('请选择')
   })
 
   test('cascading pickers choose a term, a class and a class the teacher teaches', async ({ page, control }) => {
     await openForm(page, await control.signIn('staff'))
-    await row(page, '学年学期').tap()
+    await fieldPick(page, '学年学期').tap()
     await option(page, '2025-2026学年').tap()
     await option(page, '第二学期').tap()
-    await expect(row(page, '学年学期')).toHaveText('2025-2026学年 / 第二学期')
+    await expect(fieldPick(page, '学年学期')).toHaveText('2025-2026学年 / 第二学期')
 
-    await row(page, '班级').tap()
+    await fieldPick(page, '班级').tap()
     await option(page, '八年级').tap()
     await option(page, '2班').tap()
-    await expect(row(page, '班级')).toHaveText('八年级 / 2班')
+    await expect(fieldPick(page, '班级')).toHaveText('八年级 / 2班')
 
-    await row(page, '任教班级').tap()
+    await fieldPick(page, '任教班级').tap()
     await expect(popup(page).locator('.van-cascader__option')).toHaveText(['一年级', '二年级', '三年级'])
     await option(page, '三年级').tap()
     await option(page, '2班').tap()
-    await expect(row(page, '任教班级')).toHaveText('三年级 / 2班')
+    await expect(fieldPick(page, '任教班级')).toHaveText('三年级 / 2班')
     const taught = control.requests({ path: '/TeacherSubject/GetClass' }).filter((r) => r.query.subject_id)
     expect(taught.map((r) => r.query)).toEqual([{ subject_id: '1', academic_stage: '1' }])
   })
 
   test('pupil pickers keep a choice across pages and list the teacher class at once', async ({ page, control }) => {
     await openForm(page, await control.signIn('staff'))
-    await row(page, '选择学生').tap()
+    await fieldPick(page, '选择学生').tap()
     const list = popup(page).locator('.sel-student__list')
     await expect(list.locator('.sel-student__row')).toHaveCount(60)
     const first = await list.locator('.sel-student__name').first().textContent()
@@ -114,22 +108,22 @@ test.describe('demonstration form of the controls', () => {
     await list.getByRole('checkbox').nth(100).tap()
     await expect(list.getByRole('checkbox').first()).toHaveAttribute('aria-checked', 'true')
     await popup(page).getByRole('button', { name: '确定' }).tap()
-    await expect(row(page, '选择学生')).toHaveText(`${first}，${later}`)
+    await expect(fieldPick(page, '选择学生')).toHaveText(`${first}，${later}`)
     expect(control.requests({ path: '/Student/Get' }).map((r) => r.query.pageNo)).toContain('2')
 
-    await row(page, '单选学生').tap()
+    await fieldPick(page, '单选学生').tap()
     const radioList = popup(page).locator('.sel-student__list')
     await expect(popup(page).locator('.sel-student__chooser')).toHaveText('一年级 / 1班')
     await expect(radioList.locator('.sel-student__row')).toHaveCount(8)
     await radioList.getByRole('radio').nth(2).tap()
     const picked = await radioList.locator('.sel-student__name').nth(2).textContent()
     await popup(page).getByRole('button', { name: '确定' }).tap()
-    await expect(row(page, '单选学生')).toHaveText(picked ?? '')
+    await expect(fieldPick(page, '单选学生')).toHaveText(picked ?? '')
   })
 
   test('a tap on a pupil\'s or a user\'s name picks them, not only the mark beside it', async ({ page, control }) => {
     await openForm(page, await control.signIn('staff'))
-    await row(page, '单选学生').tap()
+    await fieldPick(page, '单选学生').tap()
     const pupils = popup(page).locator('.sel-student__list')
     await expect(pupils.locator('.sel-student__row')).toHaveCount(8)
     const name = pupils.locator('.sel-student__name').nth(1)
@@ -137,15 +131,15 @@ test.describe('demonstration form of the controls', () => {
     await name.tap()
     await expect(pupils.getByRole('radio', { name: pupil })).toBeChecked()
     await popup(page).getByRole('button', { name: '确定' }).tap()
-    await expect(row(page, '单选学生')).toHaveText(pupil)
+    await expect(fieldPick(page, '单选学生')).toHaveText(pupil)
 
-    await row(page, '单选用户').tap()
+    await fieldPick(page, '单选用户').tap()
     const users = popup(page).locator('.qv-user-drawer__list')
     await expect(users.locator('.qv-user-row')).toHaveCount(50)
     const user = (await users.locator('.van-radio__label').nth(3).textContent()) ?? ''
     await users.locator('.van-radio__label').nth(3).tap()
     await popup(page).getByRole('button', { name: '确定', exact: true }).tap()
-    await expect(row(page, '单选用户')).toHaveText(user)
+    await expect(fieldPick(page, '单选用户')).toHaveText(user)
   })
 
   test('a refused pupil page ends loading with a retry', async ({ page, control }) => {
@@ -153,7 +147,7 @@ test.describe('demonstration form of the controls', () => {
     // Both pupil pickers ask for their first page on their own; the refusal is for the next one.
     await expect.poll(() => control.requests({ path: '/Student/Get' }).length).toBe(2)
     control.script({ method: 'GET', path: '/Student/Get', body: { success: false, code: 500, message: '服务繁忙', data: null } })
-    await row(page, '选择学生').tap()
+    await fieldPick(page, '选择学生').tap()
     const list = popup(page).locator('.sel-student__list')
     await popup(page).locator('.sel-student__chooser .qv-pick-field').tap()
     await option(page, '一年级').tap()

@@ -1,7 +1,7 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
 import { signInAsStaff } from './helpers/signIn'
-import { dialog, fab, field, literalOption as option, row, saveButton as save, shownCards as cards, title, toast } from './helpers/screens'
+import { dialog, fab, field, fieldPick, literalOption as option, row, saveButton as save, shownCards as cards, tab, title, toast } from './helpers/screens'
 import { openEntry } from './helpers/workbench'
 
 async function openList(page: Page, entry: '成效考核' | '工作考核'): Promise<void> {
@@ -11,8 +11,8 @@ async function openList(page: Page, entry: '成效考核' | '工作考核'): Pro
 }
 
 async function chooseTab(page: Page, name: string): Promise<void> {
-  await page.getByRole('tab', { name, exact: true }).click()
-  await expect(page.getByRole('tab', { name, exact: true })).toHaveAttribute('aria-selected', 'true')
+  await tab(page, name).click()
+  await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true')
 }
 
 test.describe('primary effect assessment', () => {
@@ -70,10 +70,10 @@ test.describe('primary effect assessment', () => {
     await save(page).click()
     await expect(toast(page)).toContainText('请选择班级！')
 
-    await field(page, '选择班级').locator('.qv-pick-field').click()
+    await fieldPick(page, '选择班级').click()
     await option(page, '三年级').click()
     await option(page, '2班').click()
-    await field(page, '分数').locator('.qv-pick-field').click()
+    await fieldPick(page, '分数').click()
     await option(page, '成效显著(8分)').click()
     await field(page, '备注').locator('input').fill('期末复核')
     const held = control.hold({ method: 'POST', path: '/ClassEffectExmineRecord/Create' })
@@ -122,7 +122,7 @@ test.describe('primary effect assessment', () => {
     await save(page).click()
     await expect(toast(page)).toContainText('请选择班级！')
 
-    await field(page, '选择班级').locator('.qv-pick-field').click()
+    await fieldPick(page, '选择班级').click()
     const panel = page.locator('.tree-multi-picker')
     await expect(panel).toContainText('请选择班级')
     await expect(panel).not.toContainText('四年级')

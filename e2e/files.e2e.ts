@@ -2,6 +2,7 @@ import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
 import { iconPng } from '../server/png.ts'
 import { textPdf } from '../server/pdf.ts'
+import { field, title } from './helpers/screens'
 
 interface Stored {
   id: number
@@ -34,7 +35,7 @@ test.describe('preview screens', () => {
     const token = await control.signIn('staff')
     const file = await store(baseURL!, token, '春游 合影#1.png', iconPng([41, 121, 255], 120), 'image/png')
     await openPreview(page, '/components/file-upload/qv-img-preview', file)
-    await expect(page.locator('.cu-bar__content')).toHaveText('春游 合影#1.png')
+    await expect(title(page)).toHaveText('春游 合影#1.png')
     const picture = page.getByRole('img', { name: '春游 合影#1.png' })
     await expect(picture).toBeVisible()
     expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(120)
@@ -44,7 +45,7 @@ test.describe('preview screens', () => {
     const token = await control.signIn('staff')
     const file = await store(baseURL!, token, '学期计划.v2.pdf', textPdf(['Plan']), 'application/pdf')
     await openPreview(page, '/components/file-upload/qv-file-preview', file)
-    await expect(page.locator('.cu-bar__content')).toHaveText('学期计划.v2.pdf')
+    await expect(title(page)).toHaveText('学期计划.v2.pdf')
     await expect(page.locator('.pdf-viewer[data-state="done"] canvas.pdf-viewer__page')).toHaveCount(1)
     expect(control.requests({ path: '/qvFile/toPdf' })).toHaveLength(0)
   })
@@ -72,7 +73,7 @@ test.describe('file preview and download', () => {
     const token = await control.signIn('staff')
     const file = await store(baseURL!, token, '资料/周报.txt', Buffer.from('weekly report'), 'text/plain')
     await page.goto(screen('/pages/webView/filePreview', { item: JSON.stringify(file) }))
-    await expect(page.locator('.cu-bar__content')).toHaveText('预览')
+    await expect(title(page)).toHaveText('预览')
     const service = page.frameLocator('iframe.web-frame')
     await expect(service.getByRole('heading', { name: '资料/周报.txt' })).toBeVisible()
 
@@ -99,7 +100,7 @@ test.describe('in-app web page', () => {
   test('shows an https address, named by its host when the build does not list it, and refuses other schemes', async ({ page, control }) => {
     await control.signIn('staff')
     await page.goto(screen('/pages/webView/webView', { title: '校园新闻', link: 'https://news.example/a?b=1' }))
-    await expect(page.locator('.cu-bar__content')).toHaveText('news.example')
+    await expect(title(page)).toHaveText('news.example')
     await expect(page.locator('iframe.web-frame')).toHaveAttribute('src', 'https://news.example/a?b=1')
 
     await page.goto(screen('/pages/webView/webView', { title: 'x', link: 'javascript:alert(1)' }))
@@ -109,9 +110,6 @@ test.describe('in-app web page', () => {
 })
 
 test.describe('uploads in the demonstration form', () => {
-  const field = (page: Page, label: string) =>
-    page.locator('.van-field').filter({ has: page.locator('.van-field__label', { hasText: new RegExp(`^${label}$`) }) })
-
   test('a chosen picture is uploaded with the token and joins the two the form starts with', async ({ page, control }) => {
     const token = await control.signIn('staff')
     await page.goto('/#/pages/common/helloWorld')
@@ -149,7 +147,7 @@ test.describe('uploads in the demonstration form', () => {
     const list = field(page, '附件下载')
     const listed = (name: string) => list.locator('.file-down__row').filter({ hasText: name })
     await listed('合影.png').locator('.file-down__preview').tap()
-    await expect(page.locator('.cu-bar__content')).toHaveText('合影.png')
+    await expect(title(page)).toHaveText('合影.png')
     await expect.poll(() => page.getByRole('img', { name: '合影.png' }).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(64)
     await page.getByRole('button', { name: '返回' }).tap()
 

@@ -1,6 +1,7 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
 import { signInAsParent, signInAsStaff } from './helpers/signIn'
+import { title } from './helpers/screens'
 
 const tabBar = (page: Page) => page.locator('.van-tabbar')
 const tabItem = (page: Page, name: string) => tabBar(page).locator('.van-tabbar-item', { hasText: name })
@@ -50,7 +51,7 @@ test.describe('tab frame and workbench', () => {
 
     await tiles(page, '办公后勤').filter({ hasText: '我的公文' }).click()
     await expect(page).toHaveURL(/#\/pageCommon\/documentOffice\/myDone\/index$/)
-    await expect(page.locator('.cu-bar__content').filter({ visible: true })).toHaveText('我的公文')
+    await expect(title(page)).toHaveText('我的公文')
     await page.getByRole('button', { name: '返回' }).click()
 
     await expect(page).toHaveURL(/#\/pages\/index\/index$/)

@@ -4,6 +4,7 @@
 // the app itself does.
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
+import { title } from './helpers/screens'
 
 const FAKE_TITLE = '登录已过期'
 
@@ -87,7 +88,7 @@ test.describe('a hostile notice', () => {
     await page.goto(`/#/pages/webView/webView?${query}`)
     const frame = page.locator('iframe.web-frame')
     await expect(frame).toHaveAttribute('src', 'https://evil.example/login')
-    await expect(page.locator('.cu-bar__content')).toHaveText('evil.example')
+    await expect(title(page)).toHaveText('evil.example')
     await expect(page.getByText(FAKE_TITLE)).toHaveCount(0)
     expect((await frame.getAttribute('sandbox'))!.split(' ')).not.toContain('allow-same-origin')
 

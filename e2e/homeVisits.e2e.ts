@@ -2,7 +2,7 @@ import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
 import { iconPng } from '../server/png.ts'
 import { signInAsStaff } from './helpers/signIn'
-import { fieldLabelled as field, listCards as cards, popup, rowValue } from './helpers/screens'
+import { dialog, fieldLabelled as field, listCards as cards, popup, rowValue, toast } from './helpers/screens'
 
 const save = (page: Page) => page.locator('.home-visit-form__bar').getByRole('button', { name: '确定' })
 
@@ -21,8 +21,8 @@ test.describe('home visits for staff', () => {
     await field(page, '家访时间').getByText('请选择').click()
     await page.getByRole('button', { name: '确认' }).click()
     await save(page).click()
-    await expect(page.locator('.van-toast')).toContainText('未填写家访地点')
-    await expect(page.locator('.van-toast')).toContainText('未选择学生')
+    await expect(toast(page)).toContainText('未填写家访地点')
+    await expect(toast(page)).toContainText('未选择学生')
     expect(control.requests({ path: '/HomeVisitsOriginalRecord/Create' })).toHaveLength(0)
 
     await field(page, '家访学生').getByText('请选择').click()
@@ -73,7 +73,7 @@ test.describe('home visits for staff', () => {
 
     await page.getByRole('button', { name: '删除' }).click()
     await expect(page.getByText('您确定要删除？')).toBeVisible()
-    await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+    await dialog(page).getByRole('button', { name: '确定' }).click()
     await expect(page.getByText('删除成功')).toBeVisible()
     await expect(page).toHaveURL(/homeVisitsRecord\/myIndex$/)
     await expect(cards(page).filter({ hasText: '学院路88号' })).toHaveCount(0)
@@ -126,7 +126,7 @@ test.describe('home visits for staff', () => {
     await page.goto('/#/pageCommon/homeVisitsResult/index')
     const row = cards(page).filter({ has: page.locator('.state-tag', { hasText: '未家访' }) }).first()
     await row.click()
-    await expect(page.locator('.van-dialog')).toContainText('未家访')
+    await expect(dialog(page)).toContainText('未家访')
     await expect(page).toHaveURL(/homeVisitsResult\/index$/)
   })
 

@@ -24,7 +24,7 @@ import AxeBuilder from '@axe-core/playwright'
 import { chartTextFaults } from './helpers/charts'
 import { MARKED_SCREEN_PATHS, SCREEN_PATHS } from './helpers/screenPaths'
 import { signInAsParent, signInAsStaff } from './helpers/signIn'
-import { button, title } from './helpers/screens'
+import { button, fab, listCards, pupilTick, pupilTiles, recordCards, title, toast } from './helpers/screens'
 import { openEntry } from './helpers/workbench'
 
 interface Screen {
@@ -74,12 +74,12 @@ async function evaluateOf(page: Page, subject: Subject, tab?: string, choice?: s
   if (tab) await page.getByRole('tab', { name: tab, exact: true }).click()
   const item = choice ?? (tab ? undefined : subject.firstChoice)
   if (item) await button(page, item).click()
-  await expect(page.locator('.pupil-tile').first()).toBeVisible()
+  await expect(pupilTiles(page).first()).toBeVisible()
 }
 
 async function recordDetailOf(page: Page, subject: string): Promise<void> {
   await viaWorkbench(page, subject)
-  await page.locator('.record-card').first().getByRole('button', { name: '查看' }).click()
+  await recordCards(page).first().getByRole('button', { name: '查看' }).click()
   await expect(title(page)).toHaveText('详情')
 }
 
@@ -97,7 +97,7 @@ async function progressPupilsOf(page: Page, subject: string): Promise<void> {
 
 async function resultFormOf(page: Page, subject: Subject): Promise<void> {
   await evaluateOf(page, subject, subject.form.tab, subject.form.choice)
-  await page.locator('.pupil-tile').first().locator('.van-checkbox').click()
+  await pupilTick(page, 0).click()
   await button(page, '批量评价').click()
   await expect(page).toHaveURL(/\/record\/evaluateForm/)
   await expect(button(page, '保存')).toBeVisible()
@@ -121,7 +121,7 @@ async function middleEvaluateOf(page: Page, entry: string, item: string): Promis
   await button(page, '七年级').click()
   await button(page, '1班').click()
   await button(page, item).click()
-  await expect(page.locator('.pupil-tile').first()).toBeVisible()
+  await expect(pupilTiles(page).first()).toBeVisible()
 }
 
 const MIDDLE_SUBJECTS = [
@@ -159,7 +159,7 @@ async function subjectRecordOf(page: Page, subject: string, item: string): Promi
   await viaWorkbench(page, subject)
   await page.locator('.subject-record__card', { hasText: `/${item}【` }).first().click()
 }
-const listCard = (page: Page) => page.locator('.list-card').first()
+const listCard = (page: Page) => listCards(page).first()
 /** The effect list on a tab, then a tap on one of its controls. */
 const effectVia = (tab: string, control: (page: Page) => Locator, heading: string) => async (page: Page) => {
   await viaWorkbench(page, '成效考核')
@@ -187,7 +187,7 @@ const rowMenuItem = (state: string, item: string) => async (page: Page) => {
     .click()
   await page.locator('.van-action-sheet__item', { hasText: item }).click()
 }
-const fabOf = (name: string) => (page: Page) => page.locator('.assessment-fabs').getByRole('button', { name })
+const fabOf = (name: string) => (page: Page) => fab(page, name)
 
 /** The five middle-school assessment lists, by page folder and workbench entry. */
 const MIDDLE_ASSESSMENTS = [
@@ -272,7 +272,7 @@ const ROWS: Screen[] = [
     {
       path: `/pagePrimary/${subject.key}/index`,
       open: (page) => viaWorkbench(page, subject.name),
-      ready: (page) => page.locator('.record-card').first(),
+      ready: (page) => recordCards(page).first(),
     },
     {
       path: `/pagePrimary/${subject.key}/index`,
@@ -285,7 +285,7 @@ const ROWS: Screen[] = [
     },
     {
       path: `/pagePrimary/${subject.key}/record/index`,
-      ready: (page) => page.locator('.record-card').first(),
+      ready: (page) => recordCards(page).first(),
     },
     { path: `/pagePrimary/${subject.key}/record/detail`, open: (page) => recordDetailOf(page, subject.name) },
     { path: `/pagePrimary/${subject.key}/record/evaluate`, open: (page) => evaluateOf(page, subject) },
@@ -535,7 +535,7 @@ const ROWS: Screen[] = [
     {
       path: `/pageMiddle/${subject.key}/index`,
       open: (page) => viaMiddleWorkbench(page, subject.name),
-      ready: (page) => page.locator('.record-card').first(),
+      ready: (page) => recordCards(page).first(),
     },
     {
       path: `/pageMiddle/${subject.key}/index`,
@@ -551,7 +551,7 @@ const ROWS: Screen[] = [
       path: `/pageMiddle/${subject.key}/record/detail`,
       open: async (page) => {
         await viaMiddleWorkbench(page, subject.name)
-        await page.locator('.record-card').first().getByRole('button', { name: '查看' }).click()
+        await recordCards(page).first().getByRole('button', { name: '查看' }).click()
         await expect(title(page)).toHaveText('详情')
       },
       ready: (page) => page.locator('.label-rows__row').first(),
@@ -661,7 +661,7 @@ const ROWS: Screen[] = [
       await page.goto('/#/pageCommon/homeVisitsResult/index')
       await page.locator('.list-card', { has: page.locator('.state-tag', { hasText: '已家访' }) }).first().click()
     },
-    ready: (page) => page.locator('.list-card').first(),
+    ready: (page) => listCards(page).first(),
   },
   {
     path: '/pageParent/homeVisitsRecord/index',
@@ -669,14 +669,14 @@ const ROWS: Screen[] = [
     open: async (page) => {
       await button(page, '家访记录').click()
     },
-    ready: (page) => page.locator('.list-card').first(),
+    ready: (page) => listCards(page).first(),
   },
   {
     path: '/pageParent/homeVisitsRecord/detail',
     as: 'parent',
     open: async (page) => {
       await button(page, '家访记录').click()
-      await page.locator('.list-card').first().click()
+      await listCards(page).first().click()
     },
     ready: (page) => page.locator('.label-rows__value').first(),
   },
@@ -877,7 +877,7 @@ test.describe('every built screen fits the phone widths and passes the machine-c
       await expect(failureShown(page), 'the screen shows a failure instead of its content').toHaveCount(0)
       // fonts and pictures in, transitions over: what the user looks at
       await page.evaluate(() => document.fonts.ready.then(() => undefined))
-      await expect(page.locator('.van-toast').filter({ visible: true })).toHaveCount(0, { timeout: 4_000 })
+      await expect(toast(page)).toHaveCount(0, { timeout: 4_000 })
 
       const faults: string[] = []
       for (const width of WIDTHS) {

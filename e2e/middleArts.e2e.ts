@@ -2,7 +2,7 @@ import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
 import { signInAsStaff } from './helpers/signIn'
 import { doubleTap } from './helpers/taps'
-import { button, option, pupilTick as tick, pupilTiles as tiles, recordCards as cards, toast } from './helpers/screens'
+import { button, dialog, filterPick, option, pupilTick as tick, pupilTiles as tiles, recordCards as cards, title, toast } from './helpers/screens'
 import { openEntry } from './helpers/workbench'
 
 const typeTabs = (page: Page) =>
@@ -21,7 +21,7 @@ async function openEvaluate(page: Page, name: '体育' | '美术'): Promise<void
   await openSubject(page, name)
   await button(page, '操作').click()
   await button(page, '评价').click()
-  await expect(page.locator('.cu-bar__content')).toHaveText('评价')
+  await expect(title(page)).toHaveText('评价')
   await button(page, '七年级').click()
   await button(page, '1班').click()
 }
@@ -63,7 +63,7 @@ test.describe('middle-school arts evaluation', () => {
 
     // the previous term: the filter sends the term it shows and lists its three records
     await page.getByRole('button', { name: '筛选' }).click()
-    await page.locator('.filter-field', { hasText: '学年学期' }).locator('.qv-pick-field').click()
+    await filterPick(page, '学年学期').click()
     await option(page, '2025-2026学年').click()
     await option(page, '第二学期').click()
     await button(page, '确定').click()
@@ -83,7 +83,7 @@ test.describe('middle-school arts evaluation', () => {
     // the detail of a record, then back to the list as it was
     const name = (await cards(page).first().locator('p', { hasText: '学生姓名' }).textContent())!.trim()
     await cards(page).first().getByRole('button', { name: '查看' }).click()
-    await expect(page.locator('.cu-bar__content')).toHaveText('详情')
+    await expect(title(page)).toHaveText('详情')
     await expect(page.locator('.label-rows__row', { hasText: '学年学期' })).toContainText(
       '2025-2026学年/第二学期',
     )
@@ -99,10 +99,9 @@ test.describe('middle-school arts evaluation', () => {
 
     // delete after "确认删除？", then page 1 again
     await cards(page).first().getByRole('button', { name: '删除' }).click()
-    const dialog = page.locator('.van-dialog').filter({ visible: true })
-    await expect(dialog).toContainText('提示')
-    await expect(dialog).toContainText('确认删除？')
-    await dialog.getByRole('button', { name: '是' }).click()
+    await expect(dialog(page)).toContainText('提示')
+    await expect(dialog(page)).toContainText('确认删除？')
+    await dialog(page).getByRole('button', { name: '是' }).click()
     await expect(toast(page)).toHaveText('删除成功')
     await expect(cards(page)).toHaveCount(2)
     expect(control.requests({ path: `${SPORT}/Del` })[0]!.body).toEqual({
@@ -142,7 +141,7 @@ test.describe('middle-school arts evaluation', () => {
     await expect(card).toContainText('人数：8')
     await expect(card.locator('.speed-card__item').first()).toContainText('独唱：已测：3人，')
     await card.getByRole('button', { name: '未测：5人' }).click()
-    await expect(page.locator('.cu-bar__content')).toHaveText('学生详细')
+    await expect(title(page)).toHaveText('学生详细')
     await expect(page.locator('.pupil-row')).toHaveCount(5)
     await expect(page.locator('.pupil-row').first()).toContainText('班级：七年级 - 1班')
     await expect(page.locator('.pupil-row').first()).toContainText(/身份证号：\d{17}[\dX]/)

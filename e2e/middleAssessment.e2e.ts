@@ -2,7 +2,7 @@ import { test, expect, DEMO } from './fixtures'
 import type { Page } from '@playwright/test'
 import { iconPng } from '../server/png.ts'
 import { submitStaffSignIn } from './helpers/signIn'
-import { dialog, fab, field, literalOption as option, saveButton as save, shownCards as cards, title, toast } from './helpers/screens'
+import { dialog, fab, field, fieldPick, literalOption as option, saveButton as save, shownCards as cards, title, toast } from './helpers/screens'
 import { openEntry } from './helpers/workbench'
 
 type Entry = '班主任工作考核' | '专项主题活动' | '创新性工作' | '班级常规考核' | '教学质量监测'
@@ -15,7 +15,7 @@ async function openList(page: Page, entry: Entry, account: string = DEMO.staffAc
 }
 
 async function pick(page: Page, label: string, ...path: string[]): Promise<void> {
-  await field(page, label).locator('.qv-pick-field').click()
+  await fieldPick(page, label).click()
   for (const text of path) await option(page, text).click()
 }
 

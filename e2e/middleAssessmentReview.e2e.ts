@@ -1,11 +1,9 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
 import { submitStaffSignIn } from './helpers/signIn'
-import { rowStarting as row, shownCards as cards, title, toast } from './helpers/screens'
+import { option, rowStarting as row, shownCards as cards, title, toast } from './helpers/screens'
 import { openEntry } from './helpers/workbench'
 
-const option = (page: Page, text: string | RegExp) =>
-  page.locator('.van-cascader__option').filter({ visible: true }).filter({ hasText: text })
 const reviewable = (page: Page) =>
   cards(page).filter({ has: page.getByRole('button', { name: '审核', exact: true, disabled: false }) })
 
@@ -22,7 +20,7 @@ async function openReview(page: Page, entry: string): Promise<string> {
 
 async function chooseResult(page: Page, name: string): Promise<void> {
   await page.locator('.van-field', { hasText: '审核结果：' }).locator('.qv-pick-field').click()
-  await option(page, new RegExp(`^${name}$`)).click()
+  await option(page, name).click()
 }
 
 test.describe('middle-school reviews', () => {

@@ -1,7 +1,7 @@
 import { test, expect } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 import { signInAsStaff } from './helpers/signIn'
-import { cards, dialog, filterField as field, option, pickColumn, title, toast } from './helpers/screens'
+import { cards, dialog, filterPick, option, pickColumn, pickPath, popup, title, toast } from './helpers/screens'
 import { openEntry } from './helpers/workbench'
 
 async function openFromWorkbench(page: Page, name: string, bar = name): Promise<void> {
@@ -10,10 +10,8 @@ async function openFromWorkbench(page: Page, name: string, bar = name): Promise<
 }
 
 async function pickClass(page: Page, grade: string, cls: string): Promise<void> {
-  await field(page, '年级').locator('.qv-pick-field').click()
-  await option(page, grade).click()
-  await field(page, '班级').locator('.qv-pick-field').click()
-  await option(page, cls).click()
+  await pickPath(page, filterPick(page, '年级'), grade)
+  await pickPath(page, filterPick(page, '班级'), cls)
 }
 
 /** A day of 2026 in the date-time picker the field opens, at the time of day it offers. */
@@ -23,8 +21,8 @@ async function pickDay(page: Page, end: Locator, month: string, day: string): Pr
   await pickColumn(columns.nth(0), '2026')
   await pickColumn(columns.nth(1), month)
   await pickColumn(columns.nth(2), day)
-  await page.locator('.van-popup:visible').getByRole('button', { name: '下一步' }).click()
-  await page.locator('.van-popup:visible').getByRole('button', { name: '确认' }).click()
+  await popup(page).getByRole('button', { name: '下一步' }).click()
+  await popup(page).getByRole('button', { name: '确认' }).click()
 }
 
 test.describe('middle-school assessment statistics', () => {
@@ -53,7 +51,7 @@ test.describe('middle-school assessment statistics', () => {
 
     await page.getByRole('button', { name: '筛选' }).click()
     await pickClass(page, '八年级', '1班')
-    const range = field(page, '考核时间').locator('.qv-pick-field')
+    const range = filterPick(page, '考核时间')
     await pickDay(page, range.nth(0), '10', '01')
     await pickDay(page, range.nth(1), '10', '31')
     await page.getByRole('button', { name: '确定' }).click()

@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
-import { cards, option, title } from './helpers/screens'
+import { cards, fab, option, title } from './helpers/screens'
 import { signInAsStaff } from './helpers/signIn'
 
 const term = { school_year: 2026, semester: 1 }
@@ -129,7 +129,6 @@ test.describe('middle-school item summaries and unsubmitted classes', () => {
 })
 
 test.describe('the summaries from the middle-school lists', () => {
-  const fab = (page: Page, name: string) => page.locator('.assessment-fabs').getByRole('button', { name })
 
   async function openList(page: Page, entry: string): Promise<void> {
     await page.goto('/#/pages/index/index')

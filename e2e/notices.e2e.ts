@@ -1,6 +1,7 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
 import { signInAsStaff } from './helpers/signIn'
+import { title } from './helpers/screens'
 
 const rows = (page: Page, cls: string) => page.locator(cls)
 
@@ -31,7 +32,7 @@ test.describe('messages and notices', () => {
     await openMessages(page)
     await page.locator('.need__row', { hasText: '教学教务' }).click()
     await expect(page).toHaveURL(/#\/pages\/need\/typeTable\?data=/)
-    await expect(page.locator('.cu-bar__content')).toHaveText('教学教务')
+    await expect(title(page)).toHaveText('教学教务')
 
     const notices = rows(page, '.notice-list__row')
     await expect(notices.first()).toBeVisible()
@@ -59,7 +60,7 @@ test.describe('messages and notices', () => {
     await expect(detail).toContainText('第1周的教学工作安排')
 
     await page.getByRole('button', { name: '返回' }).click()
-    await expect(page.locator('.cu-bar__content')).toHaveText('教学教务')
+    await expect(title(page)).toHaveText('教学教务')
     await expect(notices.first().locator('.notice-list__unread')).toHaveCount(0)
   })
 

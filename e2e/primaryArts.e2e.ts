@@ -2,7 +2,7 @@ import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
 import { signInAsStaff } from './helpers/signIn'
 import { nextFrames } from './helpers/taps'
-import { option, recordCards as cards, toast } from './helpers/screens'
+import { dialog, filterField, filterPick, option, recordCards as cards, title, toast } from './helpers/screens'
 import { openEntry } from './helpers/workbench'
 
 const tabs = (page: Page) => page.locator('.primary-record .van-tab')
@@ -25,8 +25,6 @@ async function pickClass(page: Page, grade: string, className?: string): Promise
 async function openFilter(page: Page): Promise<void> {
   await page.getByRole('button', { name: '筛选' }).click()
 }
-
-const filterRow = (page: Page, label: string) => page.locator('.filter-field', { hasText: label })
 
 test.describe('primary arts evaluation', () => {
   test('sport: records page by page, filter, detail, delete and the untested pupils of a cell', async ({
@@ -66,7 +64,7 @@ test.describe('primary arts evaluation', () => {
 
     // a filter by pupil narrows the list to that pupil's records
     await openFilter(page)
-    await filterRow(page, '学生').locator('.qv-pick-field').click()
+    await filterPick(page, '学生').click()
     const pupil = (await option(page, '.+').first().textContent())!.trim()
     await option(page, pupil).first().click()
     await page.getByRole('button', { name: '确定' }).click()
@@ -83,7 +81,7 @@ test.describe('primary arts evaluation', () => {
       .filter({ has: page.getByRole('button', { name: '删除' }) })
       .first()
     await target.getByRole('button', { name: '查看' }).click()
-    await expect(page.locator('.cu-bar__content')).toHaveText('详情')
+    await expect(title(page)).toHaveText('详情')
     await expect(page.locator('.label-rows__row', { hasText: '学生姓名' })).toContainText(pupil)
     await expect(page.locator('.label-rows__row', { hasText: '年级' })).toContainText('一年级')
     await expect(page.locator('.label-rows__row', { hasText: '课堂表现类型' })).toBeVisible()
@@ -98,8 +96,8 @@ test.describe('primary arts evaluation', () => {
       .first()
       .getByRole('button', { name: '删除' })
       .click()
-    await expect(page.locator('.van-dialog')).toContainText('确认删除？')
-    await page.locator('.van-dialog').getByRole('button', { name: '是' }).click()
+    await expect(dialog(page)).toContainText('确认删除？')
+    await dialog(page).getByRole('button', { name: '是' }).click()
     await expect(toast(page)).toContainText('删除成功')
     await expect(cards(page)).toHaveCount(before - 1)
     expect(control.requests({ path: '/SportsEvaluationRecord/Del' })).toHaveLength(1)
@@ -113,7 +111,7 @@ test.describe('primary arts evaluation', () => {
     await expect(card).toContainText('人数：8')
     await expect(card.locator('.speed-card__item').first()).toContainText('课堂表现：已测：8人，')
     await card.getByRole('button', { name: '未测：3人' }).first().click()
-    await expect(page.locator('.cu-bar__content')).toHaveText('学生详细')
+    await expect(title(page)).toHaveText('学生详细')
     await expect(page.locator('.pupil-row')).toHaveCount(3)
     await expect(page.locator('.pupil-row').first()).toContainText('身份证号：')
     await expect(page.locator('.pupil-row').first()).not.toContainText('总分')
@@ -195,7 +193,7 @@ test.describe('primary arts evaluation', () => {
   }) => {
     await openSubject(page, '美术')
     await openFilter(page)
-    const yearField = filterRow(page, '学年学期').locator('.qv-pick-field')
+    const yearField = filterPick(page, '学年学期')
     await yearField.click()
     await option(page, '2025-2026学年').click()
     await option(page, '第一学期').click()
@@ -231,9 +229,9 @@ test.describe('primary arts evaluation', () => {
       .poll(() => control.requests({ path: '/MusicEvaluationRecord/Get' }).length)
       .toBeGreaterThanOrEqual(3)
     await openFilter(page)
-    await expect(filterRow(page, '是否计入核算')).toBeVisible()
-    await expect(filterRow(page, '学生')).toHaveCount(0)
-    await filterRow(page, '是否计入核算').locator('.qv-pick-field').click()
+    await expect(filterField(page, '是否计入核算')).toBeVisible()
+    await expect(filterField(page, '学生')).toHaveCount(0)
+    await filterPick(page, '是否计入核算').click()
     await option(page, '否').click()
     await page.getByRole('button', { name: '确定' }).click()
     await expect(cards(page).first()).toContainText('是否计入核算：否')

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { publishRelease } from '../server/domains/appInfo.ts'
 import { signInAsStaff } from './helpers/signIn'
-import { storage, toast } from './helpers/screens'
+import { storage, title, toast } from './helpers/screens'
 
 type User = { id: number; name: string; phone: string; email: string; sex: number; avatar: number | ''; campusName: string; loginEmpInfo: { orgName: string } }
 
@@ -72,9 +72,9 @@ test.describe('the profile', () => {
 test.describe('the personal details', () => {
   async function openEdit(page: Page) {
     await page.goto('/#/pages/user/userdetail')
-    await expect(page.locator('.cu-bar__content')).toHaveText('用户详情')
+    await expect(title(page)).toHaveText('用户详情')
     await page.getByRole('button', { name: '编辑' }).click()
-    await expect(page.locator('.cu-bar__content').filter({ visible: true })).toHaveText('编辑资料')
+    await expect(title(page)).toHaveText('编辑资料')
   }
 
   const submit = (page: Page) => page.locator('.useredit__actions button').click()
@@ -113,7 +113,7 @@ test.describe('the personal details', () => {
     await email.fill('li.xin@qingsong.school')
     await submit(page)
     await expect(toast(page)).toContainText('提交成功')
-    await expect(page.locator('.cu-bar__content').filter({ visible: true })).toHaveText('用户详情')
+    await expect(title(page)).toHaveText('用户详情')
     await expect(cell(page, '姓名').filter({ visible: true })).toContainText('李新')
     await expect(cell(page, '手机').filter({ visible: true })).toContainText('13912345678')
 
@@ -167,7 +167,7 @@ test.describe('the personal details', () => {
     await submit(page)
     await expect(toast(page)).toContainText('提交失败：手机号已被使用')
     await expect(page.getByPlaceholder('请输入昵称')).toHaveValue('李新')
-    await expect(page.locator('.cu-bar__content').filter({ visible: true })).toHaveText('编辑资料')
+    await expect(title(page)).toHaveText('编辑资料')
   })
 })
 

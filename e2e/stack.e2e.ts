@@ -1,6 +1,7 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
 import { signInAsStaff } from './helpers/signIn'
+import { listCards, title, toast } from './helpers/screens'
 
 const stack = (page: Page) => page.locator('.page-stack')
 const scrollY = (page: Page) => page.evaluate(() => Math.round(window.scrollY))
@@ -9,16 +10,16 @@ test.describe('page stack', () => {
   test('a screen whose code does not arrive shows its failure under a bar with back, never an empty page', async ({ page, control, check }) => {
     await control.signIn('staff')
     await page.goto('/#/pageCommon/awardManagement/schoolDevelopData/index')
-    await expect(page.locator('.list-card').first()).toBeVisible()
+    await expect(listCards(page).first()).toBeVisible()
     await page.route('**/assets/AwardDetail-*.js', (route) => route.abort())
-    await page.locator('.list-card').first().click()
+    await listCards(page).first().click()
     await expect(page.getByText('网络异常，请稍后再试')).toBeVisible()
     await expect(page.getByText('加载失败，点击重新加载')).toBeVisible()
     // the failure is logged for diagnosis, naming the screen
     expect(check.console.some((line) => line.startsWith('error: screen error on /pageCommon/awardManagement/schoolDevelopData/detail'))).toBe(true)
     await page.getByText('返回').click()
     await expect(page).toHaveURL(/schoolDevelopData\/index$/)
-    await expect(page.locator('.list-card').first()).toBeVisible()
+    await expect(listCards(page).first()).toBeVisible()
   })
 
   test('screens below the top keep their scroll and typed text; popped screens close once and revealed ones show again', async ({ page, check }) => {
@@ -105,8 +106,7 @@ test.describe('page stack', () => {
     await page.getByRole('button', { name: '一年级', exact: true }).click()
     await page.getByRole('button', { name: '1班', exact: true }).click()
     await page.getByRole('button', { name: '减分', exact: true }).click()
-    const toast = page.locator('.van-toast').filter({ visible: true })
-    await expect(toast).toHaveText('请选择学生')
+    await expect(toast(page)).toHaveText('请选择学生')
 
     await page.goBack()
     await expect(page).toHaveURL(/#\/pagePrimary\/music\/index/)
@@ -119,7 +119,7 @@ test.describe('page stack', () => {
       await page.locator('.workbench__name', { hasText: '音乐' }).click()
       await expect(page).toHaveURL(/#\/pagePrimary\/music\/index/)
       await page.reload()
-      await expect(page.locator('.cu-bar__content')).toHaveText('音乐')
+      await expect(title(page)).toHaveText('音乐')
       await expect(stack(page)).toHaveAttribute('data-depth', '1')
     }
 

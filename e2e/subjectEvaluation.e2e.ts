@@ -1,12 +1,11 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
 import { signInAsStaff } from './helpers/signIn'
-import { dialog, option, title, toast } from './helpers/screens'
+import { dialog, filterField, filterPick, option, title, toast } from './helpers/screens'
 import { openEntry } from './helpers/workbench'
 
 const cards = (page: Page) => page.locator('.subject-record__card')
 const monthCards = (page: Page) => page.locator('.monthly-card')
-const filterRow = (page: Page, label: string) => page.locator('.filter-field').filter({ visible: true }).filter({ hasText: label })
 
 async function openSubject(page: Page, name: '语文' | '劳动'): Promise<void> {
   await signInAsStaff(page)
@@ -51,14 +50,14 @@ test.describe('primary subject records', () => {
 
     // a filter by class, item type and item
     await page.getByRole('button', { name: '筛选' }).click()
-    await pick(page, filterRow(page, '年级班级').locator('.qv-pick-field'), '三年级', '1班')
-    await filterRow(page, '评价类别').locator('.qv-pick-field').click()
+    await pick(page, filterPick(page, '年级班级'), '三年级', '1班')
+    await filterPick(page, '评价类别').click()
     const typePanel = page.locator('.type-picker').filter({ visible: true })
     await expect(typePanel).toContainText('评价项类型')
     await typePanel.locator('.qv-tree__row', { hasText: '阅读' }).first().locator('.van-radio__icon').click()
     await typePanel.getByRole('button', { name: '确定' }).click()
-    await expect(filterRow(page, '评价类别')).toContainText('阅读')
-    await filterRow(page, '评价项').locator('.qv-pick-field').click()
+    await expect(filterField(page, '评价类别')).toContainText('阅读')
+    await filterPick(page, '评价项').click()
     const itemPicker = page.locator('.van-picker').filter({ visible: true })
     await expect(itemPicker.locator('.van-picker-column__item')).toHaveText(['朗读', '默读'])
     await itemPicker.locator('.van-picker-column__item', { hasText: '默读' }).click()
@@ -103,7 +102,7 @@ test.describe('primary subject records', () => {
 
     // a monthly record opens the pupil's monthly records
     await page.getByRole('button', { name: '筛选' }).click()
-    await filterRow(page, '评价项').locator('.qv-pick-field').click()
+    await filterPick(page, '评价项').click()
     await itemPicker.locator('.van-picker-column__item', { hasText: '朗读' }).click()
     await itemPicker.getByRole('button', { name: '确认' }).click()
     await page.locator('.subject-filter').getByRole('button', { name: '确定' }).click()
@@ -211,7 +210,7 @@ test.describe('primary subject records', () => {
 
     // a teacher narrows the rows
     await page.locator('.subject-statistics__bar').getByRole('button', { name: '筛选' }).click()
-    await filterRow(page, '教师').locator('.qv-pick-field').click()
+    await filterPick(page, '教师').click()
     await page.locator('.qv-user-row', { hasText: '李明远' }).first().click()
     await page.locator('.qv-user-drawer').getByRole('button', { name: '确定' }).click()
     await page.locator('.statistics-filter').getByRole('button', { name: '确定' }).click()
@@ -251,7 +250,7 @@ test.describe('primary subject records', () => {
     await expect(cards(page).first().locator('.letter-avatar')).toHaveText('劳')
 
     await page.getByRole('button', { name: '筛选' }).click()
-    await pick(page, filterRow(page, '年级班级').locator('.qv-pick-field'), '一年级', '2班')
+    await pick(page, filterPick(page, '年级班级'), '一年级', '2班')
     await page.locator('.subject-filter').getByRole('button', { name: '确定' }).click()
     await expect(cards(page).first()).toContainText('一年级-2班-')
     expect(control.requests({ path: '/LaborEvaluationProjectScore/Get' }).at(-1)!.query).toMatchObject({ grade_id: '101', class_id: '10102' })

@@ -1,11 +1,8 @@
 import { test, expect, DEMO } from './fixtures'
 import type { Page } from '@playwright/test'
 import { signInAsStaff, submitStaffSignIn } from './helpers/signIn'
-import { cards, dialog, option, toast } from './helpers/screens'
+import { button, cards, dialog, filterPick, option, toast } from './helpers/screens'
 import { openEntry } from './helpers/workbench'
-
-const button = (card: ReturnType<typeof cards>, name: string) =>
-  card.getByRole('button', { name, exact: true })
 
 async function openWorkList(page: Page): Promise<void> {
   await openEntry(page, '工作考核')
@@ -51,7 +48,7 @@ test.describe('primary work assessment list', () => {
 
     // the filter narrows the list to the submitted records
     await page.getByRole('button', { name: '筛选' }).click()
-    await page.locator('.filter-field', { hasText: '提交审核状态' }).locator('.qv-pick-field').click()
+    await filterPick(page, '提交审核状态').click()
     await option(page, '已提交').click()
     await page.getByRole('button', { name: '确定' }).click()
     await expect(cards(page)).toHaveCount(9)
@@ -146,7 +143,7 @@ test.describe('primary work assessment list', () => {
     // the filter of this project offers the pupils of the class
     await page.getByRole('button', { name: '筛选' }).click()
     await expect(page.locator('.filter-field .filter-field__label')).toHaveText(['学年学期', '班级', '学生'])
-    await page.locator('.filter-field', { hasText: '学生' }).locator('.qv-pick-field').click()
+    await filterPick(page, '学生').click()
     const pupil = (await option(page, '.+').first().textContent())!.trim()
     await option(page, pupil).first().click()
     await page.getByRole('button', { name: '确定' }).click()

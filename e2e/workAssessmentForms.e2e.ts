@@ -2,7 +2,7 @@ import { test, expect, DEMO } from './fixtures'
 import type { Page } from '@playwright/test'
 import { LIMITED_TEACHER_ID } from '../server/seed/people.ts'
 import { signInAsStaff, submitStaffSignIn } from './helpers/signIn'
-import { cards, field, option, row, title, toast } from './helpers/screens'
+import { cards, field, fieldPick, option, pickPath, row, title, toast } from './helpers/screens'
 import { openEntry } from './helpers/workbench'
 
 async function openWorkList(page: Page): Promise<void> {
@@ -11,11 +11,7 @@ async function openWorkList(page: Page): Promise<void> {
   await expect(cards(page).first()).toBeVisible()
 }
 
-async function pickClass(page: Page): Promise<void> {
-  await field(page, '选择班级').locator('.qv-pick-field').click()
-  await option(page, '三年级').click()
-  await option(page, '2班').click()
-}
+const pickClass = (page: Page) => pickPath(page, fieldPick(page, '选择班级'), '三年级', '2班')
 
 test.describe('primary work assessment forms', () => {
   test('adds a record of the first project after the checks, and the list shows it', async ({
@@ -145,7 +141,7 @@ test.describe('primary work assessment forms', () => {
     await expect(cards(page)).toHaveCount(5)
     await page.getByRole('button', { name: '添加' }).click()
     await pickClass(page)
-    await field(page, '选择学生').locator('.qv-pick-field').click()
+    await fieldPick(page, '选择学生').click()
     const pupil = (await option(page, '.+').last().textContent())!.trim()
     await option(page, pupil).last().click()
     await page.getByRole('button', { name: '确定' }).click()

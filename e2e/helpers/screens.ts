@@ -7,7 +7,10 @@ export const toast = (page: Page) => page.locator('.van-toast').filter({ visible
 export const dialog = (page: Page) => page.locator('.van-dialog').filter({ visible: true })
 /** The open popup. */
 export const popup = (page: Page) => page.locator('.van-popup:visible')
-export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true })
+/** The button named `name` on the page or inside a part of it (a card, a popup). */
+export const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true })
+/** The tab that reads `name`. */
+export const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true })
 
 /** The cards of an assessment list. */
 export const cards = (page: Page) => page.locator('.assessment-card')
@@ -51,6 +54,8 @@ export const field = (page: Page, label: string) =>
     .locator('.van-field')
     .filter({ visible: true })
     .filter({ has: page.locator('.van-field__label', { hasText: new RegExp(`^${label}$`) }) })
+/** The picker of the form field whose label reads exactly `label`. */
+export const fieldPick = (page: Page, label: string) => field(page, label).locator('.qv-pick-field')
 /** The form field whose label holds `label`. */
 export const fieldLabelled = (page: Page, label: string) =>
   page.locator('.van-field', { has: page.locator('.van-field__label', { hasText: label }) })
@@ -66,6 +71,12 @@ export const rowValue = (page: Page, label: string) =>
   page
     .locator('.label-rows__row', { has: page.locator('.label-rows__label', { hasText: new RegExp(`^${label}$`) }) })
     .locator('.label-rows__value')
+
+/** Opens a cascading picker and picks each step of `path` in turn. */
+export async function pickPath(page: Page, opener: Locator, ...path: string[]): Promise<void> {
+  await opener.click()
+  for (const step of path) await option(page, step).click()
+}
 
 /** Picks `value` in a column of a date or option picker. */
 export async function pickColumn(column: Locator, value: string): Promise<void> {
