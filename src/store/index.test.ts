@@ -30,21 +30,18 @@ import { unReadNotice } from '@/api/notice'
 import { YearSemesterCurrent } from '@/api/yearSemester'
 import { sysFileInfoPreview } from '@/api/file'
 import { getAuthCode } from '@/platform/dingtalk'
-import { HttpFailure, sessionStarted, type ApiResult, type RawReply } from '@/service/http'
+import { HttpFailure, sessionStarted, type RawReply } from '@/service/http'
 import { getStorage, setStorage } from '@/platform/storage'
 import { hasBtnPermission } from '@/store/buttons'
 import type { LoginUser, StudentRecord } from '@/api/types'
 import { BAD_REPLY, SIGN_IN_FAILED, useUserStore } from '.'
+import { ok as success, refused as refusal } from '@/testing/replies'
 
 type Mocked = ReturnType<typeof vi.fn>
 const m = (fn: unknown) => fn as Mocked
 
-function ok<T>(data: T): Promise<ApiResult<T>> {
-  return Promise.resolve({ success: true, code: 200, message: '操作成功', data })
-}
-function refused(message: string): Promise<ApiResult<never>> {
-  return Promise.resolve({ success: false, code: 500, message } as ApiResult<never>)
-}
+const ok = <T>(data: T) => Promise.resolve(success(data, '操作成功'))
+const refused = (message: string) => Promise.resolve(refusal(message))
 const broken = new HttpFailure(500, { status: 500, message: 'x' })
 
 function user(fields: Partial<LoginUser> = {}): LoginUser {

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApiResult } from '@/service/http'
+import { ok, refused } from '@/testing/replies'
 
 type Reply = ApiResult<unknown> | undefined
 interface Pending {
@@ -12,22 +13,18 @@ const held = (kind: 'report' | 'works') => (query: Record<string, unknown>) =>
 
 vi.mock('@/api/parent', () => ({
   SubjectInfoGetList: () =>
-    Promise.resolve({
-      success: true,
-      code: 200,
-      message: '',
-      data: [
+    Promise.resolve(
+      ok([
         { id: 11, subject_name: '音乐' },
         { id: 12, subject_name: '体育' },
-      ],
-    }),
+      ]),
+    ),
   GetSubject: held('report'),
   ArtsExcellenceGet: held('works'),
 }))
 
 const { usePupilSubjectReport } = await import('./usePupilSubjectReport')
 
-const ok = (data: unknown): Reply => ({ success: true, code: 200, message: '', data })
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
 const sport = {
@@ -87,7 +84,7 @@ describe('a pupil subject report', () => {
     await flush()
     expect(r.measurements.value.start.height).toBe('')
     // a refused works reply keeps the works shown; one without rows empties them
-    pending.works.at(-1)!.resolve({ success: false, code: 500, message: '失败', data: null })
+    pending.works.at(-1)!.resolve(refused('失败'))
     await flush()
     expect(r.works.value).toHaveLength(1)
     void r.load()

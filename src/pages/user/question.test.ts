@@ -15,9 +15,9 @@ import { tip } from '@/platform/tip'
 import { back } from '@/platform/navigation'
 import { CuCustomStub } from '@/controls/shared/testing'
 import QuestionPage from './question.vue'
+import { ok, pageOf, refused } from '@/testing/replies'
 
-const ok = <T>(data: T) => ({ success: true, code: 200, message: '请求成功', data })
-const refused = (message: string) => ({ success: false, code: 500, message, data: null as never })
+const answered = <T>(data: T) => ok(data, '请求成功')
 
 function questionnaire(questions: QuestionRecord[]): Questionnaire {
   return { id: 9, questionnaire_title: '家长满意度调查', questionnaire_question: questions }
@@ -36,8 +36,8 @@ const choice = (id: number, type: 1 | 2, fields: Partial<QuestionRecord> = {}): 
 })
 
 async function openScreen(questions: QuestionRecord[], storedRows: unknown[] = []) {
-  vi.mocked(questionnaireGetCurrent).mockResolvedValue(ok(questionnaire(questions)))
-  vi.mocked(questionnaireResultPage).mockResolvedValue(ok({ rows: storedRows, totalRows: storedRows.length, totalPage: 1 }) as never)
+  vi.mocked(questionnaireGetCurrent).mockResolvedValue(answered(questionnaire(questions)))
+  vi.mocked(questionnaireResultPage).mockResolvedValue(answered(pageOf(storedRows)) as never)
   const wrapper = mount(QuestionPage, { global: { components: { 'cu-custom': CuCustomStub } }, attachTo: document.body })
   await flushPromises()
   return wrapper
@@ -78,7 +78,7 @@ describe('the questionnaire screen', () => {
   })
 
   it('sends the answers once, goes back and says so', async () => {
-    vi.mocked(questionnaireSubmit).mockResolvedValue(ok(null))
+    vi.mocked(questionnaireSubmit).mockResolvedValue(answered(null))
     const wrapper = await openScreen([choice(1, 1), { id: 3, question_type: 3, must_answer: 1, stem: '是否' }])
     await wrapper.findAll('.van-radio')[1]!.trigger('click')
     await wrapper.findAll('.van-radio')[3]!.trigger('click')
@@ -140,7 +140,7 @@ describe('the questionnaire screen', () => {
   })
 
   it('keeps the form editable when the stored answers cannot be read', async () => {
-    vi.mocked(questionnaireGetCurrent).mockResolvedValue(ok(questionnaire([choice(1, 1)])))
+    vi.mocked(questionnaireGetCurrent).mockResolvedValue(answered(questionnaire([choice(1, 1)])))
     vi.mocked(questionnaireResultPage).mockRejectedValue(new Error('offline'))
     const wrapper = mount(QuestionPage, { global: { components: { 'cu-custom': CuCustomStub } } })
     await flushPromises()
