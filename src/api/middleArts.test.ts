@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 
-const reply = () => Promise.resolve({ success: true, code: 200, message: '', data: null })
+const reply = () => Promise.resolve(ok(null))
 const get = vi.fn((..._args: unknown[]) => reply())
 const post = vi.fn((..._args: unknown[]) => reply())
 vi.mock('@/service/http', () => ({
@@ -16,6 +16,7 @@ import {
   MiddleSchoolSportsEvaluationRecordGetGradeProject,
   MiddleSchoolSportsEvaluationRecordGetStudent,
 } from './middleArts'
+import { ok } from '@/testing/replies'
 
 describe('middle-school arts wrappers', () => {
   it.each([

@@ -1,8 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 
-const get = vi.fn((..._args: unknown[]) =>
-  Promise.resolve({ success: true, code: 200, message: '', data: null }),
-)
+const get = vi.fn((..._args: unknown[]) => Promise.resolve(ok(null)))
 vi.mock('@/service/http', () => ({ http: { get: (...args: unknown[]) => get(...args) } }))
 
 import {
@@ -14,6 +12,7 @@ import {
   middleStatistics,
   primaryStatistics,
 } from './statistics'
+import { ok } from '@/testing/replies'
 
 describe('statistics wrappers', () => {
   it.each([

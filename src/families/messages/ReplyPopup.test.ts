@@ -12,8 +12,9 @@ vi.mock('@/store', () => ({ useUserStore: () => ({ userInfo: { id: 30001 } }) })
 
 import AddPopup from './AddPopup.vue'
 import ReplyPopup from './ReplyPopup.vue'
+import { ok, refused } from '@/testing/replies'
 
-const reply = (success: boolean, message = ''): ApiResult<unknown> => ({ success, code: success ? 200 : 500, message, data: null })
+const reply = (success: boolean, message = ''): ApiResult<unknown> => (success ? ok(null, message) : refused(message))
 
 const textarea = () => inBody<HTMLTextAreaElement>('.write-popup textarea')[0]!
 async function type(value: string): Promise<void> {

@@ -10,9 +10,10 @@ vi.mock('@/platform/launch', () => ({ launch: { CustomBar: 50, NavBarColor: 'bg-
 
 import OfficePopup from './OfficePopup.vue'
 import { firstFailing, type OfficePopupProfile } from './officePopup'
+import { ok, refused } from '@/testing/replies'
 
 type Body = { id: unknown; note: string }
-const reply = (success: boolean, message = ''): ApiResult<unknown> => ({ success, code: success ? 200 : 500, message, data: null })
+const reply = (success: boolean, message = ''): ApiResult<unknown> => (success ? ok(null, message) : refused(message))
 
 function profile(send: (body: Body) => Promise<ApiResult<unknown>>): OfficePopupProfile<Body> {
   return {

@@ -10,8 +10,9 @@ vi.mock('@/platform/navigation', () => ({ back: vi.fn() }))
 
 import ReviewPopup from '@/kit/review-popup/ReviewPopup.vue'
 import { officeReview } from './officeReview'
+import { ok, refused } from '@/testing/replies'
 
-const reply = (success: boolean, message = ''): ApiResult<unknown> => ({ success, code: success ? 200 : 500, message, data: null })
+const reply = (success: boolean, message = ''): ApiResult<unknown> => (success ? ok(null, message) : refused(message))
 
 describe('officeReview', () => {
   const vehicle = officeReview('public_vehicles_examine_state', async () => reply(true))

@@ -3,8 +3,9 @@ import type { StatisticsFamily } from '@/api/statistics'
 import { PRIMARY_DRILL, type DrillProfile } from '../drillProfiles'
 import { readOpening } from '../drillOpening'
 import { listSource } from './listSource'
+import { ok } from '@/testing/replies'
 
-const reply = (data: unknown) => Promise.resolve({ success: true, code: 200, message: '', data })
+const reply = (data: unknown) => Promise.resolve(ok(data))
 
 function profileWith(asked: Record<string, unknown>[]): DrillProfile {
   const record = (data: unknown) => (query: Record<string, unknown>) => (asked.push(query), reply(data))

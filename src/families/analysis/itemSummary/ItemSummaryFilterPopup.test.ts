@@ -7,15 +7,16 @@ vi.mock('@/platform/launch', () => ({ launch: { CustomBar: 50, NavBarColor: 'bg-
 import { PRIMARY_DRILL, type DrillProfile } from '../drillProfiles'
 import ItemSummaryFilterPopup from './ItemSummaryFilterPopup.vue'
 import type { SummaryQuery } from './summaryQuery'
+import { ok, refused } from '@/testing/replies'
 
-const ok = (data: unknown) => Promise.resolve({ success: true, code: 200, message: '', data })
+const answered = (data: unknown) => Promise.resolve(ok(data))
 
 function profileAsking(request: DrillProfile['items']['美术']['request']): DrillProfile {
   const art = { ...PRIMARY_DRILL.items.美术, request }
   return { ...PRIMARY_DRILL, items: { ...PRIMARY_DRILL.items, 美术: art } }
 }
 
-async function mountFilter(request = vi.fn(() => ok([{ id: 5, name: '美术课堂', project_type: '1' }]))) {
+async function mountFilter(request = vi.fn(() => answered([{ id: 5, name: '美术课堂', project_type: '1' }]))) {
   const w = mount(ItemSummaryFilterPopup, {
     props: { profile: profileAsking(request), subject: '美术' },
     attachTo: document.body,
@@ -64,8 +65,8 @@ describe('the item summary filter', () => {
   it('asks the grade’s items at each opening with the term and grade, and keeps them when an ask fails', async () => {
     const request = vi
       .fn()
-      .mockImplementationOnce(() => ok([{ id: 5, name: '美术课堂', project_type: '1' }]))
-      .mockImplementationOnce(() => Promise.resolve({ success: false, code: 500, message: '失败', data: null }))
+      .mockImplementationOnce(() => answered([{ id: 5, name: '美术课堂', project_type: '1' }]))
+      .mockImplementationOnce(() => Promise.resolve(refused('失败')))
     const { show } = await mountFilter(request)
     await show({ school_year: 2026, semester: 1, grade_id: 103, subject_id: 3, number: '1' })
     await show({ school_year: 2026, semester: 1, grade_id: 103, subject_id: 3, number: '1' })
