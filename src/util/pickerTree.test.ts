@@ -1,32 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import type { ClassTreeNode, YearSemesterNode } from '@/api/types'
 import { applyPath, formatData, nodesOfPath, pathOf, toCascaderOptions, treeOfReply } from './pickerTree'
+import { grade, schoolYear } from '@/testing/replies'
 
 const CLASS_KEYS = ['grade_id', 'class_id'] as const
 const TERM_KEYS = ['school_year', 'semester'] as const
 
-const grades = [
-  { id: 101234567890123, appellation: '一年级', children: [{ id: '201234567890123', appellation: '1班' }] },
-  { id: 2, appellation: '二年级', children: [] },
-]
-const years = [
-  {
-    id: 2026,
-    name: '2026学年',
-    children: [
-      { id: 1, name: '第一学期' },
-      { id: 2, name: '第二学期' },
-    ],
-  },
-  {
-    id: 2025,
-    name: '2025学年',
-    children: [
-      { id: 1, name: '第一学期' },
-      { id: 2, name: '第二学期' },
-    ],
-  },
-]
+const grades = [grade(101234567890123, '一年级', [['201234567890123', '1班']]), grade(2, '二年级')]
+const years = [schoolYear(2026), schoolYear(2025)]
 
 describe('picker trees', () => {
   it('labels nodes by the given field and gives a leaf an empty children list', () => {
@@ -63,9 +44,7 @@ describe('picker trees', () => {
   })
 
   it('builds copies and leaves the server nodes as they came', () => {
-    const nodes: ClassTreeNode[] = [
-      { id: 10, appellation: '一年级', children: [{ id: 101, appellation: '1班' }] },
-    ]
+    const nodes: ClassTreeNode[] = [grade(10, '一年级', [[101, '1班']])]
     const tree = formatData(nodes, 'appellation')
     tree[0]!.children.push({ text: 'x', value: 1, children: [] })
     expect(nodes).toEqual([{ id: 10, appellation: '一年级', children: [{ id: 101, appellation: '1班' }] }])

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { currentTerm, grade, ok, schoolYear } from '@/testing/replies'
+import { currentTerm, grade, ok, refused, schoolYear } from '@/testing/replies'
 import type { ApiResult } from '@/service/http'
 
 const page = vi.hoisted(() => ({ data: '' }))
@@ -103,7 +103,7 @@ describe('the generate screen', () => {
     await save(w)
     await save(w)
     expect(w.find('.save-bar button').attributes('disabled')).toBeDefined()
-    answer({ success: false, code: 500, message: '班级不存在', data: null })
+    answer(refused('班级不存在'))
     await flushPromises()
     expect(ClassEffectExmineRecordCreate).toHaveBeenCalledTimes(1)
     expect(tip.error).toHaveBeenCalledWith('生成失败：班级不存在')

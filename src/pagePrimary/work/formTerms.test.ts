@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import type { ApiResult } from '@/service/http'
 
 const page = vi.hoisted(() => ({ data: '' }))
 vi.mock('@/platform/page', () => ({ usePageQuery: () => ({ data: page.data }) }))
@@ -27,8 +26,8 @@ import { CuCustomStub } from '@/controls/shared/testing'
 import { tip } from '@/platform/tip'
 import WorkForm from './addEditFrom.vue'
 import CommentForm from './addEditFromEve.vue'
+import { currentTerm, grade, ok, okPage, schoolYear } from '@/testing/replies'
 
-const ok = <T>(data: T): ApiResult<T> => ({ success: true, code: 200, message: '', data })
 
 // Two terms, each with a class of its own and rules of its own.
 const CLASS_OF_TERM: Record<number, number> = { 1: 10302, 2: 10301 }
@@ -41,13 +40,13 @@ beforeEach(() => {
     projectCode: '9',
   })
   vi.mocked(YearSemesterTree).mockResolvedValue(
-    ok([{ id: 2026, name: '2026学年', children: [{ id: 1, name: '第一学期' }, { id: 2, name: '第二学期' }] }]),
+    ok([schoolYear(2026)]),
   )
-  vi.mocked(YearSemesterCurrent).mockResolvedValue(ok({ year: 2026, semester: 1 }))
+  vi.mocked(YearSemesterCurrent).mockResolvedValue(ok(currentTerm()))
   vi.mocked(TeacherGetClass).mockImplementation(async (q) =>
-    ok([{ id: 103, appellation: '三年级', children: [{ id: CLASS_OF_TERM[Number(q?.semester)]!, appellation: '班' }] }]),
+    ok([grade(103, '三年级', [[CLASS_OF_TERM[Number(q?.semester)]!, '班']])]),
   )
-  vi.mocked(StudentInforPage).mockResolvedValue(ok({ rows: [{ id: 7, name: '王小明' }], totalRows: 1, totalPage: 1 }))
+  vi.mocked(StudentInforPage).mockResolvedValue(okPage([{ id: 7, name: '王小明' }]))
   vi.mocked(ClassExamineRuleList).mockImplementation(async (q) =>
     ok(q?.semester === 2 ? [{ id: 51, content: '下学期', score: 3 }] : [{ id: 41, content: '按时完成', score: 8 }]),
   )
