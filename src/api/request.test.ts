@@ -1,10 +1,9 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { setupServer } from 'msw/node'
+import { describe, expect, it, vi } from 'vitest'
 import { http as mock, HttpResponse } from 'msw'
 
 vi.mock('@/platform/tip', () => ({ tip: { error: vi.fn(), alert: vi.fn(() => Promise.resolve()) } }))
 
-import { config } from '@/config'
+import { recordingServer, SCHOOL as BASE } from '@/testing/schoolServer'
 import { YearSemesterCurrent, YearSemesterTree } from './yearSemester'
 import { getUserPage } from './user'
 import { sysFileInfoPreview } from './file'
@@ -12,28 +11,7 @@ import { reqGet } from './login'
 import { StudentInforPage } from './classes'
 import { StudentGet } from './evaluation'
 
-const BASE = 'http://school.test'
-const server = setupServer()
-const seen: { method: string; url: URL; body: string }[] = []
-
-beforeAll(() => {
-  config.apiUrl = BASE
-  server.listen({ onUnhandledRequest: 'error' })
-})
-afterAll(() => server.close())
-afterEach(() => {
-  server.resetHandlers()
-  seen.length = 0
-})
-
-function answer(body: unknown) {
-  server.use(
-    mock.all(`${BASE}/*`, async ({ request }) => {
-      seen.push({ method: request.method, url: new URL(request.url), body: await request.text() })
-      return HttpResponse.json(body as object)
-    }),
-  )
-}
+const { server, seen, answer } = recordingServer()
 
 describe('request wrappers', () => {
   it('send a GET without a record with no query string, and a POST without one with no body', async () => {

@@ -1,30 +1,12 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { setupServer } from 'msw/node'
-import { http as mock, HttpResponse } from 'msw'
+import { describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/platform/tip', () => ({ tip: { error: vi.fn(), alert: vi.fn(() => Promise.resolve()) } }))
 
-import { config } from '@/config'
+import { recordingServer } from '@/testing/schoolServer'
 import { GetCurrencyEvaluationProjectTypeTree, SUBJECT_REQUESTS, joinIds } from './subjectEvaluation'
+import { ok } from '@/testing/replies'
 
-const BASE = 'http://school.test'
-const server = setupServer()
-const seen: { method: string; url: URL; body: string }[] = []
-
-beforeAll(() => {
-  config.apiUrl = BASE
-  server.listen({ onUnhandledRequest: 'error' })
-  server.use(
-    mock.all(`${BASE}/*`, async ({ request }) => {
-      seen.push({ method: request.method, url: new URL(request.url), body: await request.text() })
-      return HttpResponse.json({ success: true, code: 200, data: null })
-    }),
-  )
-})
-afterAll(() => server.close())
-afterEach(() => {
-  seen.length = 0
-})
+const { seen } = recordingServer(ok(null))
 
 describe('subject evaluation requests', () => {
   it('put the entity word, not the subject name, into every path', async () => {
