@@ -5,7 +5,7 @@
 import { defineDomain, filterBy, num, text, type Ctx, type Fields, type Query } from '../kit.ts'
 import type { FileStore } from '../files.ts'
 import { iconPng } from '../png.ts'
-import { BY_ADDER, idOf, recordRoutes, type Rule } from '../recordRoutes.ts'
+import { BY_ADDER, idOf, recordRoutes, type RecordTable, type Rule } from '../recordRoutes.ts'
 import { mayReview, notYours, reviewRefusal, scoreRange, scoreRefusal, type Review } from '../rights.ts'
 import { DEMO_TEACHER_ID, LIMITED_TEACHER_ID, staff } from '../seed/people.ts'
 import {
@@ -129,7 +129,7 @@ interface ListRights {
 }
 
 /** Only a holder of the list's delete right deletes. */
-export const deleteRight =
+const deleteRight =
   <S>(rightsOf: (ctx: Ctx<S>) => ListRights): Rule<S, unknown> =>
   (ctx) => {
     const rights = rightsOf(ctx)
@@ -137,7 +137,7 @@ export const deleteRight =
   }
 
 /** A submitted record is deleted by an administrator only. */
-export const unsubmittedUnlessAdmin =
+const unsubmittedUnlessAdmin =
   <S>(rightsOf: (ctx: Ctx<S>) => ListRights): Rule<S, { submit_status: string }> =>
   (ctx, records) =>
     !rightsOf(ctx).isAdmin && records.some((r) => r.submit_status === '2') ? '已提交的考核不能删除' : undefined
@@ -147,6 +147,30 @@ export const unsubmitted =
   (message: string): Rule<unknown, { submit_status: string }> =>
   (_ctx, records) =>
     records.some((r) => r.submit_status === '2') ? message : undefined
+
+type Placed = Extract<ReturnType<typeof placeOf>, { fields: object }>['fields']
+
+/**
+ * How both sections' assessment lists delete and edit a record: a holder of the delete right
+ * deletes, by the adder's rule, what is not submitted; the adder edits what is not submitted,
+ * with the term and class of the form and the fields `fieldsOf` takes from it.
+ */
+export function assessmentChanges<S extends { records: R[] }, R extends { id: number; submit_status: string }>(
+  rightsOf: (ctx: Ctx<S>) => ListRights,
+  fieldsOf: (body: Fields, placed: Placed) => Partial<R>,
+): Pick<RecordTable<S, R>, 'del' | 'edit'> {
+  return {
+    del: [deleteRight(rightsOf), BY_ADDER, unsubmittedUnlessAdmin(rightsOf)],
+    edit: {
+      rules: [BY_ADDER, unsubmitted('已提交的考核不能修改')],
+      apply: (ctx, record) => {
+        const place = placeOf(ctx, ctx.body)
+        if (refused(place)) return place.refused
+        Object.assign(record, fieldsOf(ctx.body, place.fields))
+      },
+    },
+  }
+}
 
 /** A record as a list gives it: `score_authority` says whether the signed-in user may make its review. */
 export function withAuthority<S, R extends object>(ctx: Ctx<S>, record: R, review: Review): R & { score_authority: 0 | 1 } {
@@ -322,15 +346,7 @@ export default defineDomain<ClassAssessmentState>({
       list: listOf(RECORD_KEYS),
       shown,
       detail: withLists,
-      del: [deleteRight(rightsOf), BY_ADDER, unsubmittedUnlessAdmin(rightsOf)],
-      edit: {
-        rules: [BY_ADDER, unsubmitted('已提交的考核不能修改')],
-        apply: (ctx, record) => {
-          const place = placeOf(ctx, ctx.body)
-          if (refused(place)) return place.refused
-          Object.assign(record, place.fields, workFields(ctx.body))
-        },
-      },
+      ...assessmentChanges<ClassAssessmentState, WorkRecord>(rightsOf, (body, placed) => ({ ...placed, ...workFields(body) })),
       submit: {
         rules: [BY_ADDER, unsubmitted('该考核已提交')],
         apply: (_ctx, record) => {

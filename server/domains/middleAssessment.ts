@@ -21,7 +21,7 @@ import {
 import {
   LIST_KEYS,
   assessmentSeed,
-  deleteRight,
+  assessmentChanges,
   listOf,
   now,
   person,
@@ -30,7 +30,6 @@ import {
   refused,
   storeEvidence,
   unsubmitted,
-  unsubmittedUnlessAdmin,
   withAuthority,
   withFileLists,
 } from './classAssessment.ts'
@@ -196,16 +195,10 @@ export default defineDomain<MiddleAssessmentState>({
       list: (ctx) => (text(ctx.query.exmine_project_id) ? listed(ctx) : '请选择考核项目'),
       shown,
       detail: withLists,
-      del: [deleteRight(rightsOf), BY_ADDER, unsubmittedUnlessAdmin(rightsOf)],
-      edit: {
-        rules: [BY_ADDER, unsubmitted('已提交的考核不能修改')],
-        apply: (ctx, record) => {
-          const place = placeOf(ctx, ctx.body)
-          if (refused(place)) return place.refused
-          const { student_name: _name, ...placed } = place.fields
-          Object.assign(record, placed, recordFields(ctx.body))
-        },
-      },
+      ...assessmentChanges<MiddleAssessmentState, MiddleRecord>(rightsOf, (body, { student_name: _name, ...placed }) => ({
+        ...placed,
+        ...recordFields(body),
+      })),
       submit: {
         rules: [reviewed('该考核无需提交'), unsubmitted('该考核已提交'), BY_ADDER],
         apply: (_ctx, record) => {
