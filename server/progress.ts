@@ -135,6 +135,11 @@ export function todaysOperations<S>(ctx: Ctx<S>, records: readonly Operation[]) 
           r.evaluation_project_id === itemId &&
           r.add_time.startsWith(today),
       )
-      .map((r) => ({ name: r.student_name, operation_type: r.operation_type, score: r.score, record_id: r.id })),
+      .map((r) => ({
+        name: r.student_name,
+        operation_type: r.operation_type,
+        score: r.score,
+        record_id: r.id,
+      })),
   )
 }

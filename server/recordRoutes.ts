@@ -66,13 +66,24 @@ export function recordRoutes<S extends { records: R[] }, R extends { id: number 
     for (const rule of rules) {
       const refused =
         rule === BY_ADDER
-          ? notYours(ctx, records.map(table.adder), change, change === 'submit' ? undefined : table.permission?.(records[0]!, change))
+          ? notYours(
+              ctx,
+              records.map(table.adder),
+              change,
+              change === 'submit' ? undefined : table.permission?.(records[0]!, change),
+            )
           : rule(ctx, records)
       if (refused) return refused
     }
     return undefined
   }
-  const changeRoute = (name: string, change: 'edit' | 'submit', field: 'id' | 'ids', spec: RecordChange<S, R>, done: string): Route<S> => ({
+  const changeRoute = (
+    name: string,
+    change: 'edit' | 'submit',
+    field: 'id' | 'ids',
+    spec: RecordChange<S, R>,
+    done: string,
+  ): Route<S> => ({
     method: 'POST',
     path: `${table.path}/${name}`,
     handle: (ctx) => {

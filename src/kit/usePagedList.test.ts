@@ -3,6 +3,7 @@ import { defineComponent, h, nextTick, ref, type Ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { ApiResult, PageResult } from '@/service/http'
 import { DEFAULT_PAGE_SIZE, EMPTY_TEXT, usePagedList, type PageParams, type PagedList } from './usePagedList'
+import { ok, okPage, refused } from '@/testing/replies'
 
 const shows: (() => void)[] = []
 vi.mock('@/platform/page', () => ({ onPageShow: (cb: () => void) => shows.push(cb) }))
@@ -12,12 +13,7 @@ type Query = { title?: string }
 
 const rowsFrom = (from: number, count: number): Row[] =>
   Array.from({ length: count }, (_, i) => ({ id: from + i }))
-const pageReply = (rows: Row[]): ApiResult<PageResult<Row>> => ({
-  success: true,
-  code: 200,
-  message: '',
-  data: { rows, totalRows: 0, totalPage: 0 },
-})
+const pageReply = (rows: Row[]): ApiResult<PageResult<Row>> => okPage(rows, { totalRows: 0, totalPage: 0 })
 
 // A server whose replies the test hands out one by one, in any order.
 function scriptedServer() {
@@ -138,8 +134,8 @@ describe('usePagedList paging', () => {
 
 describe('usePagedList failures', () => {
   it.each([
-    { name: 'a refused reply', reply: { success: false, code: 500, message: '错误', data: null } },
-    { name: 'a reply without a page', reply: { success: true, code: 200, message: '', data: {} } },
+    { name: 'a refused reply', reply: refused('错误') },
+    { name: 'a reply without a page', reply: ok({}) },
   ])('ends in the error state on $name and keeps the rows shown', async ({ reply }) => {
     const server = scriptedServer()
     const list = host({ request: server.request })
@@ -238,12 +234,7 @@ describe('usePagedList reload on show', () => {
 
 describe('usePagedList custom rows', () => {
   it('reads the rows where the reply keeps them', async () => {
-    const request = vi.fn(async () => ({
-      success: true,
-      code: 200,
-      message: '',
-      data: { list: rowsFrom(1, 2), total: 2 },
-    }))
+    const request = vi.fn(async () => ok({ list: rowsFrom(1, 2), total: 2 }))
     const list = inSetup(() =>
       usePagedList({ pageSize: 10, endText: 'END', request, rowsOf: (data) => data.list }),
     )
@@ -276,17 +267,11 @@ describe('usePagedList ended sessions, conditions and clearing', () => {
         isLast: (_rows, pageNo, data) => pageNo >= (data as PageResult<Row>).totalPage,
       }),
     )
-    await answer(server, 0, {
-      ...pageReply(rowsFrom(1, 10)),
-      data: { rows: rowsFrom(1, 10), totalRows: 20, totalPage: 2 },
-    })
+    await answer(server, 0, okPage(rowsFrom(1, 10), { totalRows: 20, totalPage: 2 }))
     expect(list.state.value).toBe('idle')
     expect(list.totalPage.value).toBe(2)
     void list.loadMore()
-    await answer(server, 1, {
-      ...pageReply(rowsFrom(11, 10)),
-      data: { rows: rowsFrom(11, 10), totalRows: 20, totalPage: 2 },
-    })
+    await answer(server, 1, okPage(rowsFrom(11, 10), { totalRows: 20, totalPage: 2 }))
     expect(list.state.value).toBe('done')
   })
 
