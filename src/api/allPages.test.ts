@@ -1,13 +1,14 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { ApiResult, PageResult } from '@/service/http'
 import { allPages } from './request'
+import { okPage, refused } from '@/testing/replies'
 
 type Reply = ApiResult<PageResult<number>>
 
 function pages(total: number, size: number) {
   return vi.fn(async ({ pageNo }: { pageNo: number; pageSize: number }): Promise<Reply> => {
     const rows = Array.from({ length: Math.max(0, Math.min(size, total - (pageNo - 1) * size)) }, (_, n) => (pageNo - 1) * size + n)
-    return { success: true, code: 200, message: '', data: { rows, totalRows: total, totalPage: Math.ceil(total / size) } }
+    return okPage(rows, { totalRows: total, totalPage: Math.ceil(total / size) })
   })
 }
 
@@ -28,18 +29,13 @@ describe('reading every page of a list', () => {
 
   it('hands back a refusal of a later page as it came', async () => {
     const request = pages(230, 100)
-    const refusal: Reply = { success: false, code: 500, message: '繁忙', data: null as never }
+    const refusal: Reply = refused('繁忙')
     request.mockResolvedValueOnce((await pages(230, 100)({ pageNo: 1, pageSize: 100 })) as Reply).mockResolvedValueOnce(refusal)
     expect(await allPages(request, {}, 100)).toBe(refusal)
   })
 
   it('stops after its most pages when the server never ends the list', async () => {
-    const request = vi.fn(async (): Promise<Reply> => ({
-      success: true,
-      code: 200,
-      message: '',
-      data: { rows: [1, 2], totalRows: Number.NaN, totalPage: 0 },
-    }))
+    const request = vi.fn(async (): Promise<Reply> => okPage([1, 2], { totalRows: Number.NaN, totalPage: 0 }))
     const reply = await allPages(request, {}, 2, 3)
     expect(request).toHaveBeenCalledTimes(3)
     expect(reply?.data.rows).toHaveLength(6)

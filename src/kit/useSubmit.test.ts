@@ -19,9 +19,10 @@ vi.mock('@/platform/navigation', () => ({ back }))
 vi.mock('@/platform/stack', () => ({ top: () => stack.top }))
 
 import { useSubmit, type Built } from './useSubmit'
+import { ok } from '@/testing/replies'
 
 type Body = { name: string }
-const accepted: ApiResult<number> = { success: true, code: 200, message: '', data: 42 }
+const accepted: ApiResult<number> = ok(42)
 
 function held() {
   let answer!: (reply: ApiResult<number> | undefined) => void

@@ -14,6 +14,7 @@ import FilePreview from './qv-file-preview.vue'
 import ImgPreview from './qv-img-preview.vue'
 import { mountScreen } from '@/controls/file-upload/screenTesting'
 import { BASE, schoolServer } from '@/controls/file-upload/testing'
+import { ok, refused } from '@/testing/replies'
 
 const server = schoolServer()
 let asked: string[] = []
@@ -51,14 +52,14 @@ describe('the document preview', () => {
   })
 
   it('converts any other document and shows the PDF the server made of it', async () => {
-    conversion({ success: true, code: 200, message: '', data: 'pdf/9.pdf' })
+    conversion(ok('pdf/9.pdf'))
     const w = await openDocument('upload/9 & 10?.docx')
     expect(asked).toEqual(['upload/9 & 10?.docx'])
     expect(viewerSrc(w)).toBe(`${BASE}/static/pdf/9.pdf`)
   })
 
   it('shows the server\'s message and no viewer when the conversion is refused', async () => {
-    conversion({ success: false, code: 500, message: '该文件无法转换', data: null })
+    conversion(refused('该文件无法转换'))
     const w = await openDocument('upload/9.docx')
     expect(tip.error).toHaveBeenCalledWith('该文件无法转换')
     expect(w.find('.pdf-stub').exists()).toBe(false)

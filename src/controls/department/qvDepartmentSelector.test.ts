@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import qvDepartmentSelector from './qvDepartmentSelector.vue'
 import { cleanBody, CuCustomStub, fieldText, inBody, openField, tap, tapText } from '../shared/testing'
 import { getOrgTree } from '@/api/org'
+import { ok } from '@/testing/replies'
 
 vi.mock('@/api/org', () => ({ getOrgTree: vi.fn() }))
 vi.mock('@/platform/launch', () => ({ launch: { NavBarColor: 'bg-gradual-blue' } }))
@@ -13,7 +14,7 @@ const tree = [org(BIG, '学校', [org(BIG + 1, '教务处', [org(BIG + 11, '教�
 
 beforeEach(() => {
   vi.clearAllMocks()
-  vi.mocked(getOrgTree).mockResolvedValue({ success: true, code: 200, message: '', data: tree as never })
+  vi.mocked(getOrgTree).mockResolvedValue(ok(tree as never))
 })
 afterEach(cleanBody)
 

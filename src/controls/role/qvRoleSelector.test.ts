@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import qvRoleSelector from './qvRoleSelector.vue'
 import { cleanBody, CuCustomStub, fieldText, inBody, openField, tapText } from '../shared/testing'
 import { sysRoleDropDown } from '@/api/menu'
+import { ok } from '@/testing/replies'
 
 vi.mock('@/api/menu', () => ({ sysRoleDropDown: vi.fn() }))
 vi.mock('@/platform/launch', () => ({ launch: { NavBarColor: 'bg-gradual-blue' } }))
@@ -16,7 +17,7 @@ const roles = [
 
 beforeEach(() => {
   vi.clearAllMocks()
-  vi.mocked(sysRoleDropDown).mockResolvedValue({ success: true, code: 200, message: '', data: roles })
+  vi.mocked(sysRoleDropDown).mockResolvedValue(ok(roles))
 })
 afterEach(cleanBody)
 

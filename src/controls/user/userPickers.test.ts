@@ -8,6 +8,7 @@ import { cleanBody, CuCustomStub, fieldText, inBody, openField, tap, tapText } f
 import { getOrgTree } from '@/api/org'
 import { getUserPage, type UserPageQuery } from '@/api/user'
 import { ALL_USER_DATA } from '@/platform/storage'
+import { ok, okPage } from '@/testing/replies'
 
 vi.mock('@/api/org', () => ({ getOrgTree: vi.fn() }))
 vi.mock('@/api/user', () => ({ getUserPage: vi.fn() }))
@@ -32,22 +33,18 @@ function serveUsers(query?: UserPageQuery) {
   const rows = users.filter((u) => (!org || u.org === org) && (!q.searchValue || u.name.includes(q.searchValue)))
   const size = q.pageSize ?? 50
   const page = q.pageNo ?? 1
-  return Promise.resolve({
-    success: true,
-    code: 200,
-    message: '',
-    data: {
-      rows: rows.slice((page - 1) * size, page * size).map(({ id, name }) => ({ id, name })),
-      totalRows: rows.length,
-      totalPage: Math.ceil(rows.length / size),
-    },
-  })
+  return Promise.resolve(
+    okPage(
+      rows.slice((page - 1) * size, page * size).map(({ id, name }) => ({ id, name })),
+      { totalRows: rows.length, totalPage: Math.ceil(rows.length / size) },
+    ),
+  )
 }
 
 beforeEach(() => {
   vi.clearAllMocks()
   localStorage.setItem(ALL_USER_DATA, JSON.stringify(users.map(({ id, name }) => ({ id, name }))))
-  vi.mocked(getOrgTree).mockResolvedValue({ success: true, code: 200, message: '', data: orgs })
+  vi.mocked(getOrgTree).mockResolvedValue(ok(orgs))
   vi.mocked(getUserPage).mockImplementation(serveUsers)
 })
 afterEach(() => {

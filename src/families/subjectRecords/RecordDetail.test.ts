@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { ok } from '@/testing/replies'
+import { ok, refused } from '@/testing/replies'
 
 const api = vi.hoisted(() => ({ detail: vi.fn(), del: vi.fn() }))
 const tip = vi.hoisted(() => ({ toast: vi.fn(), error: vi.fn(), confirm: vi.fn(async () => true), loading: vi.fn(), loaded: vi.fn() }))
@@ -61,7 +61,7 @@ describe('the record detail', () => {
   it('asks "删除数据" / "您确定要删除？" / "关闭", and shows a refusal with its message between quotes', async () => {
     useUserStore().buttons = ['ChineseEvaluationProjectMonthScore:Del']
     api.detail.mockResolvedValue(ok(record()))
-    api.del.mockResolvedValue({ success: false, code: 500, message: '已锁定', data: null })
+    api.del.mockResolvedValue(refused('已锁定'))
     const w = mountDetail()
     await flushPromises()
     await deleteButton(w)[0]!.trigger('click')

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
-import { okPage } from '@/testing/replies'
+import { okPage, refused } from '@/testing/replies'
 import type { ApiResult, PageResult } from '@/service/http'
 import type { UserRecord } from '@/api/types'
 
@@ -86,7 +86,7 @@ describe('the candidates of the next role', () => {
   })
 
   it('lists nobody when the server refuses', async () => {
-    getUserPage.mockResolvedValue({ success: false, code: 500, message: '繁忙', data: null })
+    getUserPage.mockResolvedValue(refused('繁忙'))
     const c = useCandidates(context())
     await c.choose('principal')
     expect(c.candidates.value).toEqual([])

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { AppUpdateInfo } from '@/api/appInfo'
+import { ok } from '@/testing/replies'
 
 const check = vi.hoisted(() => ({ reply: undefined as AppUpdateInfo | Error | undefined, queries: [] as unknown[] }))
 const os = vi.hoisted(() => ({ name: 'Web' }))
@@ -22,7 +23,7 @@ const { isUpdateApp, checkForUpdateSilently, POPUP_DELAY_MS, SUCCESS_TOAST_MS } 
 // The check loads the popup only once an update is named; loaded here, before the clock is faked.
 await import('@/controls/upgrade-popup/upgradePopup.vue')
 
-const reply = (data: AppUpdateInfo['data']): AppUpdateInfo => ({ success: true, code: 200, message: '', data })
+const reply = (data: AppUpdateInfo['data']): AppUpdateInfo => ok(data)
 const card = () => document.querySelector('.upgrade-card')
 const button = (text: string) =>
   [...document.querySelectorAll('button')].find((b) => b.textContent?.includes(text)) as HTMLButtonElement

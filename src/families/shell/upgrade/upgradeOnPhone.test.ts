@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import type { AppUpdateData, AppUpdateInfo } from '@/api/appInfo'
+import { ok } from '@/testing/replies'
 
 const phone = vi.hoisted(() => ({
   check: undefined as AppUpdateInfo | undefined,
@@ -52,7 +53,7 @@ const RESOURCE = { id: 1, version: '9.0.0', wgt_url: `${SERVER}/static/a.zip` }
 const served = (over: object = {}) => ({ status: 200, url: WHOLE.pkg_url, data: ZIP, headers: {}, ...over })
 
 async function tapUpdate(data: AppUpdateData): Promise<void> {
-  phone.check = { success: true, code: 200, message: '', data }
+  phone.check = ok(data)
   await isUpdateApp()
   await vi.advanceTimersByTimeAsync(POPUP_DELAY_MS)
   // The popup draws its content once it is shown.
