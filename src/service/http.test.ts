@@ -1,5 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setupServer } from 'msw/node'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as mock, HttpResponse } from 'msw'
 
 vi.mock('@/platform/tip', () => ({
@@ -15,11 +14,11 @@ vi.mock('@/platform/tip', () => ({
 
 import { tip } from '@/platform/tip'
 import { config } from '@/config'
+import { recordingServer, SCHOOL as BASE } from '@/testing/schoolServer'
 import { ACCESS_TOKEN, getToken, setStorage } from '@/platform/storage'
 import { HttpFailure, errorText, http, sessionStarted, setSessionHooks } from './http'
 
-const BASE = 'http://school.test'
-const server = setupServer()
+const { server } = recordingServer()
 const hooks = { logout: vi.fn(() => Promise.resolve()), toIndex: vi.fn() }
 
 function reply(body: unknown, status = 200) {
@@ -38,11 +37,6 @@ function failure(promise: Promise<unknown>): Promise<HttpFailure> {
   )
 }
 
-beforeAll(() => {
-  config.apiUrl = BASE
-  server.listen({ onUnhandledRequest: 'error' })
-})
-afterAll(() => server.close())
 beforeEach(() => {
   localStorage.clear()
   sessionStarted()
@@ -53,7 +47,6 @@ beforeEach(() => {
   setSessionHooks(hooks)
 })
 afterEach(() => {
-  server.resetHandlers()
   vi.useRealTimers()
 })
 
