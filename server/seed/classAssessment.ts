@@ -29,7 +29,7 @@ export interface Judge {
 }
 
 /** The term and class of a record, with their names, and who entered it when. */
-interface TermClassFields {
+export interface TermClassFields {
   id: number
   school_year: number
   semester: number
@@ -56,11 +56,8 @@ export interface WorkFileIds {
   images?: string
 }
 
-export interface WorkRecord extends TermClassFields, WorkFileIds {
-  student_id?: number
-  student_name?: string
-  attendance_type?: string
-  activity_type?: string
+/** What a class assessment record holds in either section, whatever its type. */
+export interface AssessedRecord extends TermClassFields {
   class_teacher_name: string
   type_id: number
   type_name: string
@@ -68,8 +65,15 @@ export interface WorkRecord extends TermClassFields, WorkFileIds {
   exmine_project_name: string
   score: number
   describe: string
-  submit_status: '1' | '2'
   assessment_status: '' | '1' | '2'
+}
+
+export interface WorkRecord extends AssessedRecord, WorkFileIds {
+  student_id?: number
+  student_name?: string
+  attendance_type?: string
+  activity_type?: string
+  submit_status: '1' | '2'
   assessment_person: number | ''
   assessment_person_name: string
   assessment_time: string

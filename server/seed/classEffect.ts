@@ -2,34 +2,14 @@
 // already submitted and assessed. The weekly project (code 14) names the week of each record.
 import { CURRENT_TERM } from './school.ts'
 import { termNames } from './primaryArts.ts'
-import { EFFECT_PROJECT, EFFECT_TYPE_ID, projectById, projectTree, type WorkSeed } from './classAssessment.ts'
+import { EFFECT_PROJECT, EFFECT_TYPE_ID, projectById, projectTree, type AssessedRecord, type WorkSeed } from './classAssessment.ts'
 
-export interface EffectRecord {
-  id: number
-  school_year: number
-  semester: number
-  school_year_name: string
-  semester_name: string
-  grade_id: number
-  class_id: number
-  grade_name: string
-  class_name: string
-  class_teacher_name: string
-  type_id: number
-  type_name: string
-  exmine_project_id: number
-  exmine_project_name: string
-  score: number
-  describe: string
+export interface EffectRecord extends AssessedRecord {
   remark: string
   weeks: string
   submit_status: '2'
-  assessment_status: '' | '1' | '2'
   assessment_person_name: string
   assessment_time: string
-  add_person: number
-  add_person_name: string
-  add_time: string
 }
 
 /** Project codes whose records name their week. */

@@ -6,7 +6,8 @@
 import { projectTree } from './classAssessment.ts'
 import { CURRENT_TERM, classes, grades } from './school.ts'
 
-export interface ScoredRecord {
+/** One project's score for a class in a term, in either section. */
+export interface Scoring {
   id: number
   school_year: number
   semester: number
@@ -16,6 +17,9 @@ export interface ScoredRecord {
   score: number
   /** the staff member who gave the score */
   person_id: number
+}
+
+export interface ScoredRecord extends Scoring {
   assessment_time: string
 }
 
@@ -99,14 +103,25 @@ export function termTotal(
 
 /** Class scores of both sections' classes in both terms, each a little behind its scorings. */
 export function classScoreEntries(scored: readonly ScoredRecord[]): ClassScoreEntry[] {
-  let id = 40000
+  const classIds = [...stageClassIds('1'), ...stageClassIds('2')]
+  return entriesOf(scored, classIds, 40000, (classId) => (classId % 3) + 1)
+}
+
+/** The class scores of the classes in both terms, numbered after `lastId`, `off` from their scorings. */
+export function entriesOf(
+  scored: readonly Scoring[],
+  classIds: readonly number[],
+  lastId: number,
+  off: (classId: number) => number,
+): ClassScoreEntry[] {
+  let id = lastId
   return SCORED_TERMS.flatMap((term) =>
-    [...stageClassIds('1'), ...stageClassIds('2')].map((classId) => ({
+    classIds.map((classId) => ({
       id: ++id,
       school_year: term.year,
       semester: term.semester,
       class_id: classId,
-      score: termTotal(scored, term, classId) + (classId % 3) + 1,
+      score: termTotal(scored, term, classId) + off(classId),
     })),
   )
 }

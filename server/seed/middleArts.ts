@@ -2,7 +2,7 @@
 // the records the demo teacher has entered. Grade 107 has a standard and is open for
 // evaluation; grade 108 has no standard and is closed for evaluation.
 import { CURRENT_TERM, SUBJECT_ID, type Pupil } from './school.ts'
-import { termNames, type ArtsSubject } from './primaryArts.ts'
+import { termNames, type ArtsSubject, type EvaluationRecord } from './primaryArts.ts'
 
 export const MIDDLE_GRADES_WITH_STANDARD = [107]
 export const MIDDLE_GRADES_CLOSED_FOR_EVALUATION = [108]
@@ -80,36 +80,8 @@ export const MIDDLE_ARTS_SUBJECT_IDS: Record<ArtsSubject, number> = {
   art: SUBJECT_ID.art,
 }
 
-export interface MiddleRecord {
-  id: number
-  subject: ArtsSubject
-  school_year: number
-  semester: number
-  school_year_name: string
-  semester_name: string
-  academic_stage_name: string
-  grade_id: number
-  grade_name: string
-  class_id: number
-  class_name: string
-  teacher_id: number
-  teacher_name: string
-  student_id: number
-  student_name: string
+export interface MiddleRecord extends EvaluationRecord {
   project_type_id: number
-  evaluation_project_id: number
-  evaluation_project_name: string
-  operation_type: string
-  operation_type_name: string
-  yes_or_no: string
-  yes_or_no_name: string
-  before_score: number
-  score: number
-  after_score: number
-  remark: string
-  add_person_id: number
-  add_person_name: string
-  add_time: string
 }
 
 const OPERATION_NAMES: Record<string, string> = { '1': '加分', '2': '减分', '3': '调整' }

@@ -4,7 +4,7 @@
 import { DEMO_TEACHER_ID, LIMITED_TEACHER_ID } from './people.ts'
 import { CURRENT_TERM, type Grade, type SchoolClass } from './school.ts'
 import { termNames } from './primaryArts.ts'
-import type { ExamineRule, ProjectNode } from './classAssessment.ts'
+import type { AssessedRecord, ExamineRule, ProjectNode } from './classAssessment.ts'
 import { MIDDLE_TYPE, middleProjectTree } from './middleProjects.ts'
 
 /** Types whose records are submitted and reviewed. */
@@ -72,28 +72,11 @@ export interface MiddleFileIds {
   images?: string
 }
 
-export interface MiddleRecord extends MiddleFileIds {
-  id: number
-  school_year: number
-  semester: number
-  school_year_name: string
-  semester_name: string
-  grade_id: number
-  class_id: number
-  grade_name: string
-  class_name: string
-  class_teacher_name: string
-  type_id: number
-  type_name: string
-  exmine_project_id: number
-  exmine_project_name: string
-  score: number
-  describe: string
+export interface MiddleRecord extends AssessedRecord, MiddleFileIds {
   remark: string
   submit_status: '1' | '2'
   /** "1" waiting, "2" passed, "3" not passed; empty before submission. */
   middle_school_examine_status: '' | '1' | '2' | '3'
-  assessment_status: '' | '1' | '2'
   examine_reason: string
   examine_person_name: string
   examine_time: string
@@ -101,9 +84,6 @@ export interface MiddleRecord extends MiddleFileIds {
   rank?: string
   level?: string
   type?: string
-  add_person: number
-  add_person_name: string
-  add_time: string
 }
 
 export interface MiddleSeed {

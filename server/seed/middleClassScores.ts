@@ -4,32 +4,17 @@
 // project scored twice a term; only the last class has nothing of the types with review in the
 // current term yet. Class scores start a little behind these scorings, so a regeneration
 // changes them.
-import { SCORED_TERMS, termTotal, type Term } from './classScores.ts'
+import { SCORED_TERMS, entriesOf, type ClassScoreEntry, type Scoring, type Term } from './classScores.ts'
 import { MIDDLE_TYPE, middleProjectTree } from './middleProjects.ts'
 import { classes, grades } from './school.ts'
 
-export interface MiddleScoredRecord {
-  id: number
-  school_year: number
-  semester: number
-  class_id: number
-  type_id: number
-  exmine_project_id: number
-  score: number
-  /** the staff member who reviewed and scored it */
-  person_id: number
+export interface MiddleScoredRecord extends Scoring {
   examine_time: string
   /** the month it counts in, "2026-10" */
   year_month: string
 }
 
-export interface MiddleClassScoreEntry {
-  id: number
-  school_year: number
-  semester: number
-  class_id: number
-  score: number
-}
+export type MiddleClassScoreEntry = ClassScoreEntry
 
 /** What a class can earn at most in each middle-school type, shown on the score sheet. */
 export const MIDDLE_FULL_MARKS: Record<number, number> = {
@@ -119,14 +104,5 @@ export function middleScoredRecords(judges: readonly number[]): MiddleScoredReco
 
 /** Class scores of the middle-school classes in both terms, each a little behind its scorings. */
 export function middleClassScoreEntries(scored: readonly MiddleScoredRecord[]): MiddleClassScoreEntry[] {
-  let id = 60000
-  return SCORED_TERMS.flatMap((term) =>
-    middleClassIds().map((classId) => ({
-      id: ++id,
-      school_year: term.year,
-      semester: term.semester,
-      class_id: classId,
-      score: termTotal(scored, term, classId) - (classId % 3) - 1,
-    })),
-  )
+  return entriesOf(scored, middleClassIds(), 60000, (classId) => -(classId % 3) - 1)
 }

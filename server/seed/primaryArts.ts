@@ -84,7 +84,8 @@ export const SPORTS_TESTS = [
   { sports_id: 3502, sports_name: '坐位体前屈' },
 ]
 
-export interface ArtsRecord {
+/** What a music, sport or art record of either section holds. */
+export interface EvaluationRecord {
   id: number
   subject: ArtsSubject
   school_year: number
@@ -100,8 +101,6 @@ export interface ArtsRecord {
   teacher_name: string
   student_id: number
   student_name: string
-  /** the item tab the record belongs to: a music or sport item, an art item type */
-  tab_id: number
   evaluation_project_id: number
   evaluation_project_name: string
   operation_type: string
@@ -115,6 +114,11 @@ export interface ArtsRecord {
   add_person_name: string
   add_time: string
   remark: string
+}
+
+export interface ArtsRecord extends EvaluationRecord {
+  /** the item tab the record belongs to: a music or sport item, an art item type */
+  tab_id: number
   [field: string]: unknown
 }
 
