@@ -2,7 +2,7 @@ import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
 import { iconPng } from '../server/png.ts'
 import { signInAsStaff } from './helpers/signIn'
-import { fieldLabelled as field, listCards as cards, popup, rowValue } from './helpers/screens'
+import { fieldLabelled as field, listCards as cards, popup, rowValue, uploading } from './helpers/screens'
 
 const save = (page: Page) => page.locator('.home-visit-form__bar').getByRole('button', { name: '确定' })
 
@@ -37,6 +37,7 @@ test.describe('home visits for staff', () => {
       { name: '合影.png', mimeType: 'image/png', buffer: iconPng([41, 121, 255], 80) },
     ])
     await expect(field(page, '家访图片').locator('.van-uploader__preview')).toHaveCount(1)
+    await expect(uploading(page)).toHaveCount(0)
     await field(page, '家访记录').locator('textarea').fill('和家长聊了阅读习惯')
     await save(page).click()
     await expect(page.getByText('提交成功')).toBeVisible()
