@@ -2,10 +2,9 @@ import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
 import { iconPng } from '../server/png.ts'
 import { openAsStaff, signInAsStaff } from './helpers/signIn'
-import { fieldLabelled as field, listCards as cards, uploading } from './helpers/screens'
+import { fieldLabelled as field, listCards as cards, uploading, saveButton as save } from './helpers/screens'
 
 const agree = (page: Page) => page.locator('.van-dialog').getByRole('button', { name: '确定' })
-const save = (page: Page) => page.locator('.award-form__bar').getByRole('button', { name: '确定' })
 
 async function pickOption(page: Page, label: string, option: string): Promise<void> {
   await field(page, label).getByText('请选择').click()

@@ -1,10 +1,8 @@
 import { test, expect } from './fixtures'
-import type { Page } from '@playwright/test'
 import { iconPng } from '../server/png.ts'
 import { signInAsStaff } from './helpers/signIn'
-import { fieldLabelled as field, listCards as cards, popup, rowValue, uploading } from './helpers/screens'
+import { fieldLabelled as field, listCards as cards, popup, rowValue, uploading, saveButton as save } from './helpers/screens'
 
-const save = (page: Page) => page.locator('.home-visit-form__bar').getByRole('button', { name: '确定' })
 
 test.describe('home visits for staff', () => {
   test('a teacher creates a visit with a picture, sees its detail, edits it and deletes it', async ({ page, control }) => {

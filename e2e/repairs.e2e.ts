@@ -3,12 +3,11 @@ import type { Page } from '@playwright/test'
 import { iconPng } from '../server/png.ts'
 import { LIMITED_TEACHER_ID, staff } from '../server/seed/people.ts'
 import { submitStaffSignIn } from './helpers/signIn'
-import { fieldLabelled as field, filterSheet as sheet, listCard as card, listCards as cards, toast, uploading } from './helpers/screens'
+import { fieldLabelled as field, filterSheet as sheet, listCard as card, listCards as cards, toast, uploading, saveButton as save } from './helpers/screens'
 
 /** The second staff sign-in, chosen as the reviewer of a cost application. */
 const REVIEWER = staff().find((u) => u.id === LIMITED_TEACHER_ID)!.name
 
-const save = (page: Page) => page.locator('.repair-form__bar').getByRole('button', { name: '确定' })
 const popup = (page: Page) => page.locator('.office-popup')
 
 async function chooseType(page: Page, from: ReturnType<typeof field>, type: string): Promise<void> {
