@@ -2,6 +2,8 @@
 export { default as OfficeList } from './OfficeList.vue'
 export { default as BookingDetail } from './booking/BookingDetail.vue'
 export { default as BookingForm } from './booking/BookingForm.vue'
+export { default as OfficeDetail } from './detail/OfficeDetail.vue'
+export { default as OfficeSection } from './detail/OfficeSection.vue'
 export { bookingProfile } from './booking/profiles'
 export { HALL, VEHICLE } from './booking/bookingResources'
 export { default as DocumentDetail } from './documents/DocumentDetail.vue'
