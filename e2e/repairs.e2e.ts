@@ -161,7 +161,7 @@ test.describe('repairs', () => {
     await expect(rows.filter({ hasText: '审核人' })).toContainText(REVIEWER)
     await expect(rows.filter({ hasText: '审核状态' })).toContainText('未审核')
     await expect(rows.filter({ hasText: '不通过原因' })).toHaveCount(0)
-    await expect(page.locator('.office-section__state .state-tag')).toHaveText('维修中')
+    await expect(page.locator('.label-rows__row:has-text("维修状态") .state-tag')).toHaveText('维修中')
 
     // the reviewer signs in and finds the application waiting
     await page.evaluate(() => localStorage.clear())

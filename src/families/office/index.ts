@@ -14,7 +14,7 @@ export { APPROVALS, END, OPINION_LIMIT, asksApproval, circulationUpdate, keptUse
 export type { Approval } from './documents/routing'
 export { useCandidates } from './documents/useCandidates'
 export { default as SelRepairType } from './repairs/SelRepairType.vue'
-export { REPORT_ROWS, SOLVER_ROWS, pictureAddresses, repairRows } from './repairs/repairDetail'
+export { REPORT_ROWS, pictureAddresses, solveRows } from './repairs/repairDetail'
 export { formOfReport, repairBody, repairChecks } from './repairs/repairForm'
 export type { RepairFormContent } from './repairs/repairForm'
 export { REPAIR_PROFILES } from './repairs/profiles'
