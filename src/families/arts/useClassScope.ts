@@ -8,7 +8,7 @@ import type { Id } from '@/api/types'
 import { CLASS_KEYS, firstGrade, useScope, type StepFailure } from '@/kit/useScope'
 import { applyPath } from '@/util/pickerTree'
 import { tip } from '@/platform/tip'
-import type { LoadSource } from '@/kit/load-state/LoadState.vue'
+import type { LoadSource } from '@/kit/useLoad'
 import type { Query } from './queryPath'
 import { subjectField, type SubjectId } from './useFilterPopup'
 
