@@ -2,10 +2,9 @@ import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
 import { iconPng } from '../server/png.ts'
 import { openAsStaff, signInAsStaff } from './helpers/signIn'
-import { dialog, fieldLabelled as field, listCards as cards } from './helpers/screens'
+import { dialog, fieldLabelled as field, listCards as cards, saveButton as save, uploading } from './helpers/screens'
 
 const agree = (page: Page) => dialog(page).getByRole('button', { name: '确定' })
-const save = (page: Page) => page.locator('.award-form__bar').getByRole('button', { name: '确定' })
 
 async function pickOption(page: Page, label: string, option: string): Promise<void> {
   await field(page, label).getByText('请选择').click()
@@ -80,6 +79,7 @@ test.describe('awards', () => {
       { name: '合影.png', mimeType: 'image/png', buffer: iconPng([41, 121, 255], 80) },
     ])
     await expect(field(page, '相关图片').locator('.van-uploader__preview')).toHaveCount(2)
+    await expect(uploading(page)).toHaveCount(0)
     await save(page).click()
     await expect(page.getByText('提交成功')).toBeVisible()
     await expect(page).toHaveURL(/schoolDevelopData\/index$/)
@@ -138,6 +138,7 @@ test.describe('awards', () => {
       { name: '证书.png', mimeType: 'image/png', buffer: iconPng([229, 77, 66], 80) },
     ])
     await expect(field(page, '相关图片').locator('.van-uploader__preview')).toHaveCount(1)
+    await expect(uploading(page)).toHaveCount(0)
     await save(page).click()
     await expect.poll(() => control.requests({ path: '/TeacherDevelopData/Edit' }).length).toBe(1)
     expect(control.requests({ path: '/TeacherDevelopData/Edit' })[0]!.body).toMatchObject({ publish_person: stored.publish_person })

@@ -1,7 +1,7 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
 import { openAsStaff } from './helpers/signIn'
-import { dialog, fieldLabelled as field, filterSheet as sheet, listCard as card, listCards as cards } from './helpers/screens'
+import { dialog, fieldLabelled as field, filterSheet as sheet, listCard as card, listCards as cards, saveButton as save } from './helpers/screens'
 
 const VEHICLES = '/#/pageCommon/publicVehiclesRepairLog'
 const HALLS = '/#/pageCommon/lectureHallRepairLog'
@@ -14,7 +14,6 @@ const EARLY = '08:00:00 - 10:00:00'
 const MORNING = '10:00:00 - 12:00:00'
 const AFTERNOON = '14:00:00 - 16:00:00'
 
-const save = (page: Page) => page.locator('.booking-form__bar').getByRole('button', { name: '确定' })
 const review = (page: Page) => page.locator('.review-popup')
 const slot = (page: Page, name: string) => page.getByRole('checkbox', { name })
 const today = () => new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Shanghai' }).format(new Date())

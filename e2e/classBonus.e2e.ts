@@ -1,7 +1,7 @@
 import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
 import { signInAsStaff } from './helpers/signIn'
-import { cards, dialog, field, fieldPick, filterPick, option, pickPath, row, title, toast } from './helpers/screens'
+import { cards, dialog, field, fieldPick, filterPick, option, pickPath, row, title, toast, uploading } from './helpers/screens'
 
 const pick = (page: Page, label: string, ...path: string[]) => pickPath(page, fieldPick(page, label), ...path)
 
@@ -42,6 +42,7 @@ test.describe('class bonus points', () => {
       .locator('input[type=file]')
       .setInputFiles({ name: '合唱证书.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n') })
     await expect(field(page, '佐证材料')).toContainText('合唱证书.pdf')
+    await expect(uploading(page)).toHaveCount(0)
     await field(page, '描述').locator('input').fill('全班参加，指导老师王老师')
     const save = control.hold({ method: 'POST', path: '/ClassAwardRecord/Create' })
     await page.getByRole('button', { name: '确定' }).click()
@@ -85,6 +86,7 @@ test.describe('class bonus points', () => {
     await mine.getByRole('button', { name: '编辑' }).click()
     await expect(field(page, '班级')).toContainText('三年级 / 2班')
     await expect(field(page, '佐证材料')).toContainText('合唱证书.pdf')
+    await expect(uploading(page)).toHaveCount(0)
     await expect(field(page, '描述').locator('input')).toHaveValue('全班参加，指导老师王老师')
     await field(page, '得分').locator('input').fill('3')
     await page.getByRole('button', { name: '确定' }).click()

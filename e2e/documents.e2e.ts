@@ -2,7 +2,7 @@ import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
 import { signInAsStaff } from './helpers/signIn'
 import { staff } from '../server/seed/people.ts'
-import { listCards as cards, title, todoTab } from './helpers/screens'
+import { listCards as cards, saveButton, title, todoTab } from './helpers/screens'
 
 // the demo teacher's own department: an incoming document goes to its staff only
 const colleagues = staff().filter((u) => u.orgId === 20002 && u.roleCodes.includes('pt'))
@@ -75,7 +75,7 @@ test.describe('documents', () => {
     const update = control.hold({ method: 'POST', path: '/CirculationLog/Update' })
     await page.getByRole('button', { name: '提交' }).click()
     await update.arrived()
-    await page.locator('.handling__bar .van-button').click({ force: true })
+    await saveButton(page).click({ force: true })
     update.release()
     await expect(page.getByText('办理成功')).toBeVisible()
     await expect(page).toHaveURL(/#\/pages\/index\/index$/)

@@ -1,10 +1,7 @@
 import { test, expect } from './fixtures'
-import type { Page } from '@playwright/test'
 import { iconPng } from '../server/png.ts'
 import { signInAsStaff } from './helpers/signIn'
-import { dialog, fieldLabelled as field, listCards as cards, popup, rowValue, toast } from './helpers/screens'
-
-const save = (page: Page) => page.locator('.home-visit-form__bar').getByRole('button', { name: '确定' })
+import { dialog, fieldLabelled as field, listCards as cards, popup, rowValue, saveButton as save, toast, uploading } from './helpers/screens'
 
 test.describe('home visits for staff', () => {
   test('a teacher creates a visit with a picture, sees its detail, edits it and deletes it', async ({ page, control }) => {
@@ -37,6 +34,7 @@ test.describe('home visits for staff', () => {
       { name: '合影.png', mimeType: 'image/png', buffer: iconPng([41, 121, 255], 80) },
     ])
     await expect(field(page, '家访图片').locator('.van-uploader__preview')).toHaveCount(1)
+    await expect(uploading(page)).toHaveCount(0)
     await field(page, '家访记录').locator('textarea').fill('和家长聊了阅读习惯')
     await save(page).click()
     await expect(page.getByText('提交成功')).toBeVisible()

@@ -2,7 +2,7 @@ import { test, expect, DEMO } from './fixtures'
 import type { Page } from '@playwright/test'
 import { iconPng } from '../server/png.ts'
 import { submitStaffSignIn } from './helpers/signIn'
-import { dialog, fab, field, fieldPick, literalOption as option, saveButton as save, shownCards as cards, title, toast } from './helpers/screens'
+import { dialog, fab, field, fieldPick, literalOption as option, saveButton as save, shownCards as cards, title, toast, uploading } from './helpers/screens'
 import { openEntry } from './helpers/workbench'
 
 type Entry = '班主任工作考核' | '专项主题活动' | '创新性工作' | '班级常规考核' | '教学质量监测'
@@ -112,8 +112,17 @@ test.describe('middle-school assessment forms', () => {
       buffer: Buffer.from('%PDF-1.4\n'),
     })
     await expect(field(page, '演讲稿')).toContainText('演讲稿.pdf')
+    await expect(uploading(page)).toHaveCount(0)
+    // 确定 while the pictures are on their way saves nothing and says why
+    const pictures = control.hold({ method: 'POST', path: '/qvFile/uploadFile', times: 2 })
     await field(page, '照片').locator('input[type=file]').setInputFiles([png('班会1.png'), png('班会2.png')])
+    await pictures.arrived(2)
+    await save(page).click()
+    await expect(toast(page)).toHaveText('文件正在上传，请上传完成后再提交')
+    expect(control.requests({ path: '/MiddleSchoolClassExmineRecord/Create' })).toHaveLength(0)
+    pictures.release()
     await expect(field(page, '照片').locator('img')).toHaveCount(2)
+    await expect(uploading(page)).toHaveCount(0)
     const create = control.hold({ method: 'POST', path: '/MiddleSchoolClassExmineRecord/Create' })
     await save(page).click()
     await create.arrived()

@@ -3,12 +3,11 @@ import type { Page } from '@playwright/test'
 import { iconPng } from '../server/png.ts'
 import { LIMITED_TEACHER_ID, staff } from '../server/seed/people.ts'
 import { submitStaffSignIn } from './helpers/signIn'
-import { fieldLabelled as field, filterSheet as sheet, listCard as card, listCards as cards } from './helpers/screens'
+import { fieldLabelled as field, filterSheet as sheet, listCard as card, listCards as cards, toast, uploading, saveButton as save } from './helpers/screens'
 
 /** The second staff sign-in, chosen as the reviewer of a cost application. */
 const REVIEWER = staff().find((u) => u.id === LIMITED_TEACHER_ID)!.name
 
-const save = (page: Page) => page.locator('.repair-form__bar').getByRole('button', { name: '确定' })
 const popup = (page: Page) => page.locator('.office-popup')
 
 async function chooseType(page: Page, from: ReturnType<typeof field>, type: string): Promise<void> {
@@ -42,6 +41,7 @@ test.describe('repairs', () => {
     await field(page, '报修描述').locator('textarea').fill('开机后无画面')
     await field(page, '相关图片').locator('input[type=file]').setInputFiles([{ name: '故障.png', mimeType: 'image/png', buffer: iconPng([229, 77, 66], 80) }])
     await expect(field(page, '相关图片').locator('.van-uploader__preview')).toHaveCount(1)
+    await expect(uploading(page)).toHaveCount(0)
     await save(page).click()
     await expect(page.getByText('提交成功')).toBeVisible()
     await expect(page).toHaveURL(/repairLogManage\/myRepair$/)
@@ -67,6 +67,28 @@ test.describe('repairs', () => {
     expect(edited).toMatchObject({ repair_type_id: 302, equipment_address: '阶梯教室讲台', fault_pic: sent.fault_pic, repair_submitter: expect.anything() })
     expect(edited).not.toHaveProperty('fault_pic_list')
     await expect(card(page, '开机后无画面')).toContainText('所在位置：阶梯教室讲台')
+  })
+
+  test('确定 tapped while the picture is still uploading files nothing and says so; once stored, the report carries it', async ({ page, control }) => {
+    await control.signIn('staff')
+    await page.goto('/#/pageCommon/repairLogManage/addEdit')
+    await chooseType(page, field(page, '报修类型'), '投影仪')
+    await field(page, '报修物品').locator('input').fill('阶梯教室投影仪')
+    await field(page, '位置').locator('textarea').fill('阶梯教室')
+    await field(page, '报修描述').locator('textarea').fill('开机后无画面')
+    const upload = control.hold({ method: 'POST', path: '/qvFile/uploadFile' })
+    await field(page, '相关图片').locator('input[type=file]').setInputFiles([{ name: '故障.png', mimeType: 'image/png', buffer: iconPng([229, 77, 66], 80) }])
+    await upload.arrived()
+    await save(page).click()
+    await expect(toast(page)).toHaveText('文件正在上传，请上传完成后再提交')
+    expect(control.requests({ path: '/RepairLog/Create' })).toHaveLength(0)
+
+    upload.release()
+    await expect(uploading(page)).toHaveCount(0)
+    await save(page).click()
+    await expect(page.getByText('提交成功')).toBeVisible()
+    const [sent] = control.requests({ path: '/RepairLog/Create' })
+    expect(sent!.body).toMatchObject({ fault_pic: expect.stringMatching(/^\d+$/) })
   })
 
   test('in the type drawer a tap on a type\'s name chooses it and its arrow only opens or closes the branch', async ({ page, control }) => {
@@ -139,7 +161,7 @@ test.describe('repairs', () => {
     await expect(rows.filter({ hasText: '审核人' })).toContainText(REVIEWER)
     await expect(rows.filter({ hasText: '审核状态' })).toContainText('未审核')
     await expect(rows.filter({ hasText: '不通过原因' })).toHaveCount(0)
-    await expect(page.locator('.repair-detail__state .state-tag')).toHaveText('维修中')
+    await expect(page.locator('.label-rows__row:has-text("维修状态") .state-tag')).toHaveText('维修中')
 
     // the reviewer signs in and finds the application waiting
     await page.evaluate(() => localStorage.clear())

@@ -60,6 +60,9 @@ export const fieldPick = (page: Page, label: string) => field(page, label).locat
 export const fieldLabelled = (page: Page, label: string) =>
   page.locator('.van-field', { has: page.locator('.van-field__label', { hasText: label }) })
 
+/** The pictures and documents of a form still shown as on their way to the server. */
+export const uploading = (within: Page | Locator) => within.locator('.van-uploader__mask, .qv-file-upload__row--pending')
+
 /** The label row that shows and holds `label`. */
 export const row = (page: Page, label: string) =>
   page.locator('.label-rows__row').filter({ visible: true }).filter({ hasText: label })

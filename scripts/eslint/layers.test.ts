@@ -13,7 +13,7 @@ describe('the import directions between the folders of src/', () => {
     ['families/analysis/x.vue', '../arts/listPaging', false],
     ['families/arts/components/a.vue', '../profiles', true],
     ['families/arts/x.ts', '@/kit/screen-layout/ScreenLayout.vue', true],
-    ['kit/filter-popup/FilterPicker.vue', '@/controls/cascade/CascadePicker.vue', true],
+    ['kit/filter-sheet/FilterPicker.vue', '@/controls/cascade/CascadePicker.vue', true],
     ['kit/usePagedList.ts', '@/controls/cascade/CascadePicker.vue', false],
     ['kit/load-state/LoadState.vue', '@/families/arts', false],
     ['controls/user/useUserPicker.ts', '@/kit/usePagedList', true],

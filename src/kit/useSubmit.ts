@@ -8,6 +8,7 @@ import { back } from '@/platform/navigation'
 import type { BackResult } from '@/platform/page'
 import { top } from '@/platform/stack'
 import { tip } from '@/platform/tip'
+import { formUploads, UPLOAD_ON_ITS_WAY } from './formUploads'
 import { sendAndTell, type Telling } from './sendAndTell'
 
 export type { ConfirmQuestion } from './sendAndTell'
@@ -47,12 +48,19 @@ export function useSubmit<B, R = unknown, A extends unknown[] = []>(
   options: SubmitOptions<B, R, A>,
 ): Submit<A> {
   const busy = options.busy ?? ref(false)
+  const uploads = formUploads()
 
   async function submit(...args: A): Promise<boolean> {
     if (busy.value) return false
     busy.value = true
     let accepted = false
     try {
+      // A file the user chose and sees uploading would be missing from the record.
+      if (uploads?.busy) {
+        const tell = options.onCheck ?? tip.toast
+        tell(UPLOAD_ON_ITS_WAY)
+        return false
+      }
       const built = await options.build(...args)
       if ('message' in built) {
         if (built.message) (options.onCheck ?? tip.toast)(built.message)

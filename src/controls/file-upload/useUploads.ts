@@ -5,6 +5,7 @@ import { computed, reactive, ref } from 'vue'
 import { uploadFile } from '@/api/file'
 import type { FileInfo } from '@/api/types'
 import { tip } from '@/platform/tip'
+import { reportUploads } from '@/kit/formUploads'
 
 export type UploadState = 'idle' | 'loading' | 'done' | 'error'
 
@@ -38,6 +39,7 @@ export function useUploads(onStored: (file: FileInfo) => void) {
   const pending = ref<PendingUpload[]>([])
   const last = ref<'done' | 'error' | undefined>()
   const state = computed<UploadState>(() => (pending.value.length ? 'loading' : (last.value ?? 'idle')))
+  reportUploads(() => pending.value.length)
 
   /** Shows a file as on its way, before it is ready to send. */
   function track(name: string, preview?: string): PendingUpload {

@@ -2,12 +2,13 @@
 // kit over the teacher's grades and classes of the subject (for the filter's term), starting on
 // the first grade. A failure takes the list's rows away and is told. `then` carries on with the
 // list's own loads once the classes of a choice are known.
-import { toValue, watch, type MaybeRefOrGetter } from 'vue'
+import { computed, toValue, watch, type MaybeRefOrGetter } from 'vue'
 import { TeacherSubjectGetClass } from '@/api/classes'
 import type { Id } from '@/api/types'
 import { CLASS_KEYS, firstGrade, useScope, type StepFailure } from '@/kit/useScope'
 import { applyPath } from '@/util/pickerTree'
 import { tip } from '@/platform/tip'
+import type { LoadSource } from '@/kit/useLoad'
 import type { Query } from './queryPath'
 import { subjectField, type SubjectId } from './useFilterPopup'
 
@@ -70,5 +71,9 @@ export function useClassScope(options: ClassScopeOptions) {
     { immediate: true },
   )
 
-  return { ...scope, search, onFilterAnswer }
+  // The scope as the list's LoadState shows it: a failure has been told by the toast, so the
+  // panel adds no message of its own.
+  const load: LoadSource = { state: scope.state, message: computed(() => ''), retry: scope.retry }
+
+  return { ...scope, search, onFilterAnswer, load }
 }

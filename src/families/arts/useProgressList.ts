@@ -34,9 +34,8 @@ export function useProgressList(
     yearTree: scope.years,
     pickerPath: scope.path,
     queryParam,
-    setup: scope.state,
+    setup: scope.load,
     list,
-    retry: scope.retry,
     search: scope.search,
     onFilterAnswer: scope.onFilterAnswer,
   }

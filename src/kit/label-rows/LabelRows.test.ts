@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import LabelRows from './LabelRows.vue'
-import type { LabelRow } from './rows'
+import { stateRow, type LabelRow } from './rows'
+import { SOLVE_STATES } from '@/kit/state-tag/valueSets'
 
 interface Doc {
   title: string
@@ -27,5 +28,14 @@ describe('LabelRows', () => {
     const rows: LabelRow<Doc>[] = [{ label: '附件', value: () => '', lines: (r) => r.files }]
     const wrapper = mount(LabelRows<Doc>, { props: { rows, record: { title: '', files: ['一', '二'] } } })
     expect(wrapper.findAll('dd span').map((p) => p.text())).toEqual(['一', '二'])
+  })
+
+  it('shows a state row as the tag of the record’s state, its label as the row’s text', () => {
+    const row = stateRow<{ solve_state: string }>('维修状态', SOLVE_STATES, (r) => r.solve_state)
+    const record = { solve_state: Object.keys(SOLVE_STATES)[0]! }
+    const wrapper = mount(LabelRows<{ solve_state: string }>, { props: { rows: [row], record } })
+    const label = SOLVE_STATES[record.solve_state]!.label
+    expect(wrapper.find('dd .state-tag').text()).toBe(label)
+    expect(row.value(record)).toBe(label)
   })
 })

@@ -92,7 +92,7 @@ describe('progress tab', () => {
   it('follows a reset answer: classes of no term, the grade alone in the picker', async () => {
     const m = profile()
     const w = await mountTab(m)
-    w.findComponent({ name: 'ProgressFilterPopup' }).vm.$emit('search', { grade_id: 1 })
+    w.findComponent({ name: 'RecordFilterPopup' }).vm.$emit('search', { grade_id: 1 })
     await flushPromises()
     expect(TeacherSubjectGetClass).toHaveBeenLastCalledWith({ subject_id: 7, academic_stage: '1' })
     expect(w.findComponent({ name: 'CascadePicker' }).props('value')).toEqual([1])
@@ -103,7 +103,7 @@ describe('progress tab', () => {
     const m = profile()
     const w = await mountTab(m)
     vi.mocked(TeacherSubjectGetClass).mockImplementationOnce(async () => refused('查询失败'))
-    w.findComponent({ name: 'ProgressFilterPopup' }).vm.$emit('search', { grade_id: 1, school_year: 2025 })
+    w.findComponent({ name: 'RecordFilterPopup' }).vm.$emit('search', { grade_id: 1, school_year: 2025 })
     await flushPromises()
     expect(w.findAll('.speed-card')).toHaveLength(0)
     expect(w.find('.load-state').text()).toBe('加载失败，点击重新加载')
@@ -111,7 +111,7 @@ describe('progress tab', () => {
 
     const classes = deferred<unknown, ReturnType<typeof ok>>()
     vi.mocked(TeacherSubjectGetClass).mockImplementation(classes.fn as never)
-    w.findComponent({ name: 'ProgressFilterPopup' }).vm.$emit('search', { grade_id: 1, school_year: 2024 })
+    w.findComponent({ name: 'RecordFilterPopup' }).vm.$emit('search', { grade_id: 1, school_year: 2024 })
     await flushPromises()
     w.findComponent({ name: 'CascadePicker' }).vm.$emit('change', [2])
     await flushPromises()

@@ -9,7 +9,6 @@ import { formatData, nodesOfPath, type PickerNode } from '@/util/pickerTree'
 import { tap, tapText } from '@/controls/shared/testing'
 import { grade, ok, okPage, schoolYear } from '@/testing/replies'
 import RecordFilterPopup from './RecordFilterPopup.vue'
-import ProgressFilterPopup from './ProgressFilterPopup.vue'
 
 vi.mock('@/api/classes', () => ({ TeacherSubjectGetClass: vi.fn() }))
 vi.mock('@/api/evaluation', () => ({ StudentGet: vi.fn(), TeacherGetList: vi.fn() }))
@@ -66,15 +65,11 @@ afterEach(() => {
 type Popup = VueWrapper<InstanceType<typeof RecordFilterPopup>>
 
 async function open(kind: 'short' | 'full' | 'sport' | 'speed', query: Record<string, unknown>) {
-  const w = (
-    kind === 'speed'
-      ? mount(ProgressFilterPopup, { attachTo: document.body })
-      : mount(RecordFilterPopup, {
-          props: { kind },
-          attachTo: document.body,
-          global: { stubs: { qvUserSelectorRadio: AdderStub } },
-        })
-  ) as Popup
+  const w = mount(RecordFilterPopup, {
+    props: { kind: kind === 'speed' ? 'progress' : kind },
+    attachTo: document.body,
+    global: { stubs: { qvUserSelectorRadio: AdderStub } },
+  })
   w.vm.show(query, years(), 7)
   await flushPromises()
   return w

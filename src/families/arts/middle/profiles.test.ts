@@ -276,7 +276,7 @@ describe('the middle-school progress tab', () => {
     await flushPromises()
     expect(m.schedule).toHaveBeenCalledWith({ grade_id: 1, pageNo: 1, pageSize: 20 })
     vi.mocked(TeacherSubjectGetClass).mockImplementationOnce(async () => refused('查询失败'))
-    w.findComponent({ name: 'ProgressFilterPopup' }).vm.$emit('search', { grade_id: 1, school_year: 2025 })
+    w.findComponent({ name: 'RecordFilterPopup' }).vm.$emit('search', { grade_id: 1, school_year: 2025 })
     await flushPromises()
     expect(m.schedule).toHaveBeenLastCalledWith({ grade_id: 1, school_year: 2025, pageNo: 1, pageSize: 20 })
     expect(w.findAll('.speed-card')).toHaveLength(1)

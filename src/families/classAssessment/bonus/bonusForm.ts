@@ -5,7 +5,7 @@ import { withFileIds } from '@/families/classAssessment/records'
 import type { Built } from '@/kit/useSubmit'
 import { pathOf } from '@/util/pickerTree'
 import { present, text } from '@/util/values'
-import { deepCopy } from '@/kit/filter-popup/filterQuery'
+import { deepCopy } from '@/kit/filter-sheet/filterQuery'
 import { CLASS_KEYS, TERM_KEYS } from '@/families/classAssessment/work/useTermClass'
 
 /** A new record starts with these keys and nothing else. */

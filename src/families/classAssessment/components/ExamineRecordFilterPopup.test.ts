@@ -8,7 +8,7 @@ import { GetMiddleClass } from '@/api/middleClassAssessment'
 import { YearSemesterCurrent } from '@/api/yearSemester'
 import type { ApiResult } from '@/service/http'
 import { inBody, tapText } from '@/controls/shared/testing'
-import FilterPicker from '@/kit/filter-popup/FilterPicker.vue'
+import FilterPicker from '@/kit/filter-sheet/FilterPicker.vue'
 import ExamineRecordFilterPopup from './ExamineRecordFilterPopup.vue'
 import { EFFECT_FILTER, MIDDLE_FILTER, WORK_FILTER, type ExamineFilterMember } from './examineFilterMembers'
 

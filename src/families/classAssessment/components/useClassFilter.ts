@@ -10,7 +10,7 @@ import type { ApiResult } from '@/service/http'
 import { read } from '@/api/request'
 import { applyPath, formatData, leaf, pathOf, type PickerNode } from '@/util/pickerTree'
 import { idText, present } from '@/util/values'
-import { deepCopy } from '@/kit/filter-popup/filterQuery'
+import { deepCopy } from '@/kit/filter-sheet/filterQuery'
 
 const TERM_KEYS = ['school_year', 'semester'] as const
 

@@ -5,7 +5,7 @@ import type { MiddleClassExamineRecord } from '@/api/classAssessmentTypes'
 import { scoreOf } from '@/families/classAssessment/records'
 import type { Built } from '@/kit/useSubmit'
 import { present, text } from '@/util/values'
-import { deepCopy } from '@/kit/filter-popup/filterQuery'
+import { deepCopy } from '@/kit/filter-sheet/filterQuery'
 import { SCORE_NEEDED } from '@/families/classAssessment/work/workForms'
 import { FAILED } from './middleDetail'
 

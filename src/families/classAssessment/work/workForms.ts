@@ -9,7 +9,7 @@ import type {
 import { scoreOf, withFileIds } from '@/families/classAssessment/records'
 import type { Built } from '@/kit/useSubmit'
 import { present, text } from '@/util/values'
-import { deepCopy } from '@/kit/filter-popup/filterQuery'
+import { deepCopy } from '@/kit/filter-sheet/filterQuery'
 import { tip } from '@/platform/tip'
 import {
   ACTIVITY_CODE,

@@ -2,7 +2,8 @@
 import type { BookingRecord } from '@/api/bookingTypes'
 import { formatDateQv } from '@/util/date'
 import { text } from '@/util/values'
-import type { LabelRow } from '@/kit/label-rows/rows'
+import { stateRow, type LabelRow } from '@/kit/label-rows/rows'
+import { OFFICE_EXAMINE_STATES } from '@/kit/state-tag/valueSets'
 import { fieldOf, slotText, slotsOf, type BookingResource } from './bookingResources'
 
 type Row = LabelRow<BookingRecord>
@@ -29,5 +30,14 @@ export function reviewRows(resource: BookingResource, record: BookingRecord): Ro
   return [
     { label: '审核时间', value: (r) => text(r.examine_time) },
     ...(text(fieldOf(record, resource.stateKey)) === '3' ? [{ label: '不通过原因', value: (r: BookingRecord) => text(r.fail_reason) }] : []),
+  ]
+}
+
+/** The review card: the reviewer, the state as its tag, then the rest. */
+export function reviewSectionRows(resource: BookingResource, record: BookingRecord): Row[] {
+  return [
+    ...reviewerRows(resource),
+    stateRow<BookingRecord>('审核状态', OFFICE_EXAMINE_STATES, (r) => fieldOf(r, resource.stateKey)),
+    ...reviewRows(resource, record),
   ]
 }

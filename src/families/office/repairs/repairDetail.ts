@@ -3,7 +3,8 @@
 import type { RepairLogRecord } from '@/api/repairLog'
 import { pictureUrls } from '@/controls/picture-strip/pictures'
 import { text } from '@/util/values'
-import type { LabelRow } from '@/kit/label-rows/rows'
+import { stateRow, type LabelRow } from '@/kit/label-rows/rows'
+import { SOLVE_STATES } from '@/kit/state-tag/valueSets'
 
 type Row = LabelRow<RepairLogRecord>
 const row = (label: string, field: keyof RepairLogRecord): Row => ({ label, value: (r) => text(r[field]) })
@@ -36,6 +37,11 @@ export function repairRows(record: RepairLogRecord): Row[] {
 }
 
 /** The addresses of the report's pictures, in order; entries without a stored name are left out. */
+/** The repair card: the repairer, the state as its tag, then the rest. */
+export function solveRows(record: RepairLogRecord): Row[] {
+  return [...SOLVER_ROWS, stateRow<RepairLogRecord>('维修状态', SOLVE_STATES, (r) => r.solve_state), ...repairRows(record)]
+}
+
 export function pictureAddresses(record: RepairLogRecord): string[] {
   return pictureUrls(record.fault_pic_list)
 }
