@@ -142,7 +142,7 @@ function middle(kind: MiddleKind): ListProfile<MiddleClassExamineRecord> {
   }
 }
 
-export const profiles = {
+export const listProfiles = {
   work,
   effect,
   serviceRating: middle('serviceRating'),
