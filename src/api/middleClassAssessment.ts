@@ -3,6 +3,7 @@
 // All five assessment types share one record entity under /MiddleSchoolClassExmineRecord.
 import type { PageResult } from '@/service/http'
 import type { TeacherClassQuery } from './classes'
+import { recordOperations } from './recordOperations'
 import { getter, poster } from './request'
 import type { ClassTreeNode } from './types'
 import type {
@@ -19,7 +20,6 @@ import type {
   ClassScoreRow,
   ClassTermQuery,
   ClassTotalScoreRow,
-  IdQuery,
   IdsBody,
   MiddleClassExamineRecord,
   MiddleClassExamineRecordBody,
@@ -44,20 +44,14 @@ export const MiddleSchoolGetUserAuthority = getter<ClassExamineAuthority, Assess
   '/MiddleSchoolClassExmineRecord/GetUserAuthority',
 )
 
-export const MiddleSchoolClassExmineRecordGet = getter<
-  PageResult<MiddleClassExamineRecord>,
-  AssessmentPageQuery
->('/MiddleSchoolClassExmineRecord/Get')
-export const MiddleSchoolClassExmineRecordDetail = getter<MiddleClassExamineRecord, IdQuery>(
-  '/MiddleSchoolClassExmineRecord/Detail',
+const records = recordOperations<MiddleClassExamineRecord, MiddleClassExamineRecordBody, AssessmentPageQuery>(
+  '/MiddleSchoolClassExmineRecord',
 )
-export const MiddleSchoolClassExmineRecordCreate = poster<unknown, MiddleClassExamineRecordBody>(
-  '/MiddleSchoolClassExmineRecord/Create',
-)
-export const MiddleSchoolClassExmineRecordEdit = poster<unknown, MiddleClassExamineRecordBody>(
-  '/MiddleSchoolClassExmineRecord/Edit',
-)
-export const MiddleSchoolClassExmineRecordDel = poster<unknown, IdsBody>('/MiddleSchoolClassExmineRecord/Del')
+export const MiddleSchoolClassExmineRecordGet = records.get
+export const MiddleSchoolClassExmineRecordDetail = records.detail
+export const MiddleSchoolClassExmineRecordCreate = records.create
+export const MiddleSchoolClassExmineRecordEdit = records.edit
+export const MiddleSchoolClassExmineRecordDel = records.del
 export const MiddleSchoolClassExmineRecordPostRecord = poster<unknown, IdsBody>(
   '/MiddleSchoolClassExmineRecord/PostRecord',
 )

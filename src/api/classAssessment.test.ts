@@ -5,6 +5,7 @@ import { http as mock, HttpResponse } from 'msw'
 vi.mock('@/platform/tip', () => ({ tip: { error: vi.fn(), alert: vi.fn(() => Promise.resolve()) } }))
 
 import { config } from '@/config'
+import * as primary from './classAssessment'
 import * as middle from './middleClassAssessment'
 
 const BASE = 'http://school.test'
@@ -92,5 +93,35 @@ describe('middle-school class assessment requests', () => {
       roster: '',
     })
     expect(JSON.parse(seen[1]!.body)).toEqual({ school_year: 2026, semester: 1, class_ids: 31 })
+  })
+})
+
+describe('primary class assessment record requests', () => {
+  it.each([
+    ['ClassExmineRecordGet', 'GET /ClassExmineRecord/Get'],
+    ['ClassExmineRecordDetail', 'GET /ClassExmineRecord/Detail'],
+    ['ClassExmineRecordCreate', 'POST /ClassExmineRecord/Create'],
+    ['ClassExmineRecordEdit', 'POST /ClassExmineRecord/Edit'],
+    ['ClassExmineRecordDel', 'POST /ClassExmineRecord/Del'],
+    ['ClassTeacherEvaluateGet', 'GET /ClassTeacherEvaluate/Get'],
+    ['ClassTeacherEvaluateDetail', 'GET /ClassTeacherEvaluate/Detail'],
+    ['ClassTeacherEvaluateCreate', 'POST /ClassTeacherEvaluate/Create'],
+    ['ClassTeacherEvaluateEdit', 'POST /ClassTeacherEvaluate/Edit'],
+    ['ClassTeacherEvaluateDel', 'POST /ClassTeacherEvaluate/Del'],
+    ['ClassAwardRecordGet', 'GET /ClassAwardRecord/Get'],
+    ['ClassAwardRecordDetaile', 'GET /ClassAwardRecord/Detail'],
+    ['ClassAwardRecordCreate', 'POST /ClassAwardRecord/Create'],
+    ['ClassAwardRecordEdit', 'POST /ClassAwardRecord/Edit'],
+    ['ClassAwardRecordDel', 'POST /ClassAwardRecord/Del'],
+  ] as const)('%s goes to %s', async (name, target) => {
+    await call(primary[name] as (arg?: never) => Promise<unknown>)
+    expect(seen.map((r) => `${r.method} ${r.url.pathname}`)).toEqual([target])
+  })
+
+  it('send a record\'s page as query fields and its delete as the JSON body', async () => {
+    await primary.ClassAwardRecordGet({ pageNo: 1, pageSize: 20, school_year: 2026 })
+    await primary.ClassExmineRecordDel({ ids: '4' })
+    expect(Object.fromEntries(seen[0]!.url.searchParams)).toEqual({ pageNo: '1', pageSize: '20', school_year: '2026' })
+    expect(JSON.parse(seen[1]!.body)).toEqual({ ids: '4' })
   })
 })
