@@ -1,7 +1,7 @@
 // The kinds of class assessment and, for each, what its list and its form are told: the one
 // list screen and the one form screen of the family take a row of this table.
-import { formProfiles as forms } from './form/formProfiles'
-import { listProfiles as lists } from './list/listProfiles'
+import { formProfiles as forms } from '@/families/classAssessment/form/formProfiles'
+import { listProfiles as lists } from '@/families/classAssessment/list/listProfiles'
 
 export const profiles = {
   work: { list: lists.work, form: forms.work },
