@@ -27,7 +27,11 @@ afterEach(() => {
   seen.length = 0
 })
 
-const call = (request: (arg?: never) => Promise<unknown>) => request()
+/** A case of a module's table: its wrapper of that name asks the server there and nothing else. */
+const goesTo = (module: object) => async (name: string, target: string) => {
+  await (module as Record<string, () => Promise<unknown>>)[name]!()
+  expect(seen.map((r) => `${r.method} ${r.url.pathname}`)).toEqual([target])
+}
 
 describe('middle-school class assessment requests', () => {
   it.each([
@@ -49,10 +53,7 @@ describe('middle-school class assessment requests', () => {
     ['MiddleClassScoreGet', 'GET /MiddleSchoolClassScore/Get'],
     ['MiddleSchoolClassScoreGetDetail', 'GET /MiddleSchoolClassScore/GetDetail'],
     ['MiddleClassScoreGenerate', 'POST /MiddleSchoolClassScore/Generate'],
-  ] as const)('%s goes to %s', async (name, target) => {
-    await call(middle[name] as (arg?: never) => Promise<unknown>)
-    expect(seen.map((r) => `${r.method} ${r.url.pathname}`)).toEqual([target])
-  })
+  ] as const)('%s goes to %s', goesTo(middle))
 
   it('are eighteen, one per server operation', () => {
     expect(Object.values(middle).filter((value) => typeof value === 'function')).toHaveLength(18)
@@ -113,10 +114,7 @@ describe('primary class assessment record requests', () => {
     ['ClassAwardRecordCreate', 'POST /ClassAwardRecord/Create'],
     ['ClassAwardRecordEdit', 'POST /ClassAwardRecord/Edit'],
     ['ClassAwardRecordDel', 'POST /ClassAwardRecord/Del'],
-  ] as const)('%s goes to %s', async (name, target) => {
-    await call(primary[name] as (arg?: never) => Promise<unknown>)
-    expect(seen.map((r) => `${r.method} ${r.url.pathname}`)).toEqual([target])
-  })
+  ] as const)('%s goes to %s', goesTo(primary))
 
   it('send a record\'s page as query fields and its delete as the JSON body', async () => {
     await primary.ClassAwardRecordGet({ pageNo: 1, pageSize: 20, school_year: 2026 })

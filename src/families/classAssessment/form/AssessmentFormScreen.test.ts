@@ -31,7 +31,7 @@ import CascadePicker from '@/controls/cascade/CascadePicker.vue'
 import { CuCustomStub } from '@/controls/shared/testing'
 import { tip } from '@/platform/tip'
 import AssessmentFormScreen from './AssessmentFormScreen.vue'
-import { formProfiles } from './formProfiles'
+import { middleForm } from './formProfiles'
 import type { MiddleKind } from '@/families/classAssessment/middle/middleMembers'
 
 const file = (id: number) => ({ id, fileOriginName: `${id}.pdf`, fileObjectName: `${id}`, fileSuffix: 'pdf', filePath: '' })
@@ -76,7 +76,7 @@ async function opened(kind: MiddleKind, data: object) {
   page.data = JSON.stringify(data)
   // The screen is generic over its profile's record, which mount() cannot infer.
   const w = mount(AssessmentFormScreen as Component, {
-    props: { profile: formProfiles[kind] },
+    props: { profile: middleForm(kind) },
     attachTo: document.body,
     global: { stubs: { 'cu-custom': CuCustomStub } },
   })

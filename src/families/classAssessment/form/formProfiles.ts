@@ -77,7 +77,8 @@ const effect: FormProfile<EffectForm, ClassEffectExamineRecordBody> = {
   rows: () => EFFECT_FORM_ROWS,
 }
 
-function middle(kind: MiddleKind): FormProfile<MiddleForm, MiddleClassExamineRecordBody> {
+/** A middle-school type's form. */
+export function middleForm(kind: MiddleKind): FormProfile<MiddleForm, MiddleClassExamineRecordBody> {
   return {
     title: MIDDLE_MEMBERS[kind].title,
     form: (code) => ({
@@ -94,13 +95,4 @@ function middle(kind: MiddleKind): FormProfile<MiddleForm, MiddleClassExamineRec
   }
 }
 
-export const formProfiles = {
-  work,
-  comment,
-  effect,
-  serviceRating: middle('serviceRating'),
-  specialTheme: middle('specialTheme'),
-  innovativeWork: middle('innovativeWork'),
-  regular: middle('regular'),
-  teachingQuality: middle('teachingQuality'),
-}
+export const formProfiles = { work, comment, effect }

@@ -110,7 +110,8 @@ const effect: ListProfile<ClassEffectExamineRecord> = {
   routes: SUMMARY_ROUTES,
 }
 
-function middle(kind: MiddleKind): ListProfile<MiddleClassExamineRecord> {
+/** A middle-school type's list. */
+export function middleList(kind: MiddleKind): ListProfile<MiddleClassExamineRecord> {
   const member = MIDDLE_MEMBERS[kind]
   const rows = middleRows(member)
   return {
@@ -142,12 +143,4 @@ function middle(kind: MiddleKind): ListProfile<MiddleClassExamineRecord> {
   }
 }
 
-export const listProfiles = {
-  work,
-  effect,
-  serviceRating: middle('serviceRating'),
-  specialTheme: middle('specialTheme'),
-  innovativeWork: middle('innovativeWork'),
-  regular: middle('regular'),
-  teachingQuality: middle('teachingQuality'),
-}
+export const listProfiles = { work, effect }
