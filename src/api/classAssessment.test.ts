@@ -97,13 +97,15 @@ describe('middle-school class assessment requests', () => {
   })
 })
 
-describe('primary class assessment record requests', () => {
+describe('primary class assessment requests built per entity', () => {
   it.each([
     ['ClassExmineRecordGet', 'GET /ClassExmineRecord/Get'],
     ['ClassExmineRecordDetail', 'GET /ClassExmineRecord/Detail'],
     ['ClassExmineRecordCreate', 'POST /ClassExmineRecord/Create'],
     ['ClassExmineRecordEdit', 'POST /ClassExmineRecord/Edit'],
     ['ClassExmineRecordDel', 'POST /ClassExmineRecord/Del'],
+    ['ClassExmineRecordPostRecord', 'POST /ClassExmineRecord/PostRecord'],
+    ['ClassExmineRecordSetRecordScore', 'POST /ClassExmineRecord/SetRecordScore'],
     ['ClassTeacherEvaluateGet', 'GET /ClassTeacherEvaluate/Get'],
     ['ClassTeacherEvaluateDetail', 'GET /ClassTeacherEvaluate/Detail'],
     ['ClassTeacherEvaluateCreate', 'POST /ClassTeacherEvaluate/Create'],
@@ -114,6 +116,9 @@ describe('primary class assessment record requests', () => {
     ['ClassAwardRecordCreate', 'POST /ClassAwardRecord/Create'],
     ['ClassAwardRecordEdit', 'POST /ClassAwardRecord/Edit'],
     ['ClassAwardRecordDel', 'POST /ClassAwardRecord/Del'],
+    ['ClassScoreGet', 'GET /ClassScore/Get'],
+    ['ClassScoreGetDetail', 'GET /ClassScore/GetDetail'],
+    ['ClassScoreGenerate', 'POST /ClassScore/Generate'],
   ] as const)('%s goes to %s', goesTo(primary))
 
   it('send a record\'s page as query fields and its delete as the JSON body', async () => {

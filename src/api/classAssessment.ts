@@ -1,7 +1,7 @@
 // The primary class assessment: one wrapper per server operation, spelt as the server has them
 // ("Exmine" beside "Examine", "ClassAwardRecordDetaile").
 import type { PageResult } from '@/service/http'
-import { recordOperations } from './recordOperations'
+import { classScoreOperations, recordOperations, reviewOperations } from './recordOperations'
 import { getter, poster } from './request'
 import type {
   AssessmentPageQuery,
@@ -21,10 +21,6 @@ import type {
   ClassExamineRule,
   ClassProjectScoreDetailRow,
   ClassProjectScoreRow,
-  ClassScoreDetail,
-  ClassScoreGenerateBody,
-  ClassScoreQuery,
-  ClassScoreRow,
   ClassTeacherEvaluateBody,
   ClassTeacherEvaluateRecord,
   ClassTermQuery,
@@ -58,10 +54,9 @@ export const ClassExmineRecordDetail = work.detail
 export const ClassExmineRecordCreate = work.create
 export const ClassExmineRecordEdit = work.edit
 export const ClassExmineRecordDel = work.del
-export const ClassExmineRecordPostRecord = poster<unknown, IdsBody>('/ClassExmineRecord/PostRecord')
-export const ClassExmineRecordSetRecordScore = poster<unknown, ClassExamineRecord>(
-  '/ClassExmineRecord/SetRecordScore',
-)
+const workReview = reviewOperations<ClassExamineRecord>('/ClassExmineRecord')
+export const ClassExmineRecordPostRecord = workReview.postRecord
+export const ClassExmineRecordSetRecordScore = workReview.setRecordScore
 export const ClassExmineLog = getter<PageResult<ClassExamineLogRow>, ClassExamineLogQuery>(
   '/ClassExmineRecord/ClassExmineLog',
 )
@@ -102,9 +97,10 @@ export const ClassProjectScoreGetDetail = getter<PageResult<ClassProjectScoreDet
   '/ClassProjectScore/GetDetail',
 )
 
-export const ClassScoreGet = getter<PageResult<ClassScoreRow>, ClassScoreQuery>('/ClassScore/Get')
-export const ClassScoreGetDetail = getter<ClassScoreDetail, ClassTermQuery>('/ClassScore/GetDetail')
-export const ClassScoreGenerate = poster<unknown, ClassScoreGenerateBody>('/ClassScore/Generate')
+const scores = classScoreOperations('/ClassScore')
+export const ClassScoreGet = scores.get
+export const ClassScoreGetDetail = scores.detail
+export const ClassScoreGenerate = scores.generate
 
 export const ClassAwardTypeTree = getter<ClassAwardType[], None>('/ClassAwardType/Tree')
 const awards = recordOperations<ClassAwardRecord, ClassAwardRecordBody, ClassAwardQuery>('/ClassAwardRecord')

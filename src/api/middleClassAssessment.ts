@@ -3,8 +3,8 @@
 // All five assessment types share one record entity under /MiddleSchoolClassExmineRecord.
 import type { PageResult } from '@/service/http'
 import type { TeacherClassQuery } from './classes'
-import { recordOperations } from './recordOperations'
-import { getter, poster } from './request'
+import { classScoreOperations, recordOperations, reviewOperations } from './recordOperations'
+import { getter } from './request'
 import type { ClassTreeNode } from './types'
 import type {
   AssessmentPageQuery,
@@ -14,13 +14,7 @@ import type {
   ClassExamineRule,
   ClassProjectScoreDetailRow,
   ClassProjectScoreRow,
-  ClassScoreDetail,
-  ClassScoreGenerateBody,
-  ClassScoreQuery,
-  ClassScoreRow,
-  ClassTermQuery,
   ClassTotalScoreRow,
-  IdsBody,
   MiddleClassExamineRecord,
   MiddleClassExamineRecordBody,
   MiddleMonthDetailQuery,
@@ -52,13 +46,10 @@ export const MiddleSchoolClassExmineRecordDetail = records.detail
 export const MiddleSchoolClassExmineRecordCreate = records.create
 export const MiddleSchoolClassExmineRecordEdit = records.edit
 export const MiddleSchoolClassExmineRecordDel = records.del
-export const MiddleSchoolClassExmineRecordPostRecord = poster<unknown, IdsBody>(
-  '/MiddleSchoolClassExmineRecord/PostRecord',
-)
+const review = reviewOperations<MiddleClassExamineRecordBody>('/MiddleSchoolClassExmineRecord')
+export const MiddleSchoolClassExmineRecordPostRecord = review.postRecord
 /** The review: the whole record as loaded, with the result, the reason, the score and the description. */
-export const MiddleSchoolClassExmineRecordSetRecordScore = poster<unknown, MiddleClassExamineRecordBody>(
-  '/MiddleSchoolClassExmineRecord/SetRecordScore',
-)
+export const MiddleSchoolClassExmineRecordSetRecordScore = review.setRecordScore
 export const MiddleSchoolClassExmineRecordUnsubmittedGet = getter<
   PageResult<UnsubmittedClassRow>,
   UnsubmittedQuery
@@ -74,15 +65,10 @@ export const MiddleGetMonthDetail = getter<PageResult<ClassProjectScoreDetailRow
   '/MiddleSchoolClassProjectScore/GetMonthDetail',
 )
 
-export const MiddleClassScoreGet = getter<PageResult<ClassScoreRow>, ClassScoreQuery>(
-  '/MiddleSchoolClassScore/Get',
-)
-export const MiddleSchoolClassScoreGetDetail = getter<ClassScoreDetail, ClassTermQuery>(
-  '/MiddleSchoolClassScore/GetDetail',
-)
-export const MiddleClassScoreGenerate = poster<unknown, ClassScoreGenerateBody>(
-  '/MiddleSchoolClassScore/Generate',
-)
+const scores = classScoreOperations('/MiddleSchoolClassScore')
+export const MiddleClassScoreGet = scores.get
+export const MiddleSchoolClassScoreGetDetail = scores.detail
+export const MiddleClassScoreGenerate = scores.generate
 
 export type {
   MiddleClassExamineRecord,
