@@ -81,7 +81,7 @@ test.describe('primary effect assessment', () => {
     await expect(save(page)).toBeDisabled()
     held.release()
     await expect(toast(page)).toContainText('添加成功！')
-    await expect(page.locator('.effect-list__bar')).toBeVisible()
+    await expect(page.locator('.assessment-list-head__bar')).toBeVisible()
     const creates = control.requests({ path: '/ClassEffectExmineRecord/Create' })
     expect(creates).toHaveLength(1)
     expect(creates[0]!.body).toEqual({
@@ -132,7 +132,7 @@ test.describe('primary effect assessment', () => {
     await expect(field(page, '选择班级')).toContainText('1班，2班，1班')
     await save(page).click()
     await expect(toast(page)).toContainText('生成成功！')
-    await expect(page.locator('.effect-list__bar')).toBeVisible()
+    await expect(page.locator('.assessment-list-head__bar')).toBeVisible()
     const creates = control.requests({ path: '/ClassEffectExmineRecord/Create' })
     expect(creates).toHaveLength(1)
     expect(creates[0]!.body).toEqual({

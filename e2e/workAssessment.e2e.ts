@@ -16,7 +16,7 @@ test.describe('primary work assessment list', () => {
   }) => {
     await signInAsStaff(page)
     await openWorkList(page)
-    await expect(page.locator('.work-list__bar')).toContainText('2026-2027学年 / 第一学期')
+    await expect(page.locator('.assessment-list-head__bar')).toContainText('2026-2027学年 / 第一学期')
     await expect(page.getByRole('tab')).toHaveText([
       '班级常规管理',
       '安全教育',
@@ -123,7 +123,7 @@ test.describe('primary work assessment list', () => {
     await signInAsStaff(page)
     await openWorkList(page)
     await page.getByRole('tab', { name: '学生评价' }).click()
-    await expect(page.locator('.work-list__banner')).toHaveText(
+    await expect(page.locator('.assessment-list__banner')).toHaveText(
       '三年级-2班：目前已测5人，未测3人，得分为10分。',
     )
     await expect(cards(page)).toHaveCount(5)
@@ -154,7 +154,7 @@ test.describe('primary work assessment list', () => {
     await page.getByRole('button', { name: '删除', exact: true }).click()
     await dialog(page).getByRole('button', { name: '是' }).click()
     await expect(toast(page)).toContainText('删除成功')
-    await expect(page.locator('.work-list__banner')).toHaveText(
+    await expect(page.locator('.assessment-list__banner')).toHaveText(
       '三年级-2班：目前已测4人，未测4人，得分为8分。',
     )
     await expect(cards(page)).toHaveCount(0)

@@ -31,7 +31,7 @@ test.describe('primary work assessment forms', () => {
     await pickClass(page)
     await page.getByRole('button', { name: '确定' }).click()
     await expect(toast(page)).toContainText('添加成功！')
-    await expect(page.locator('.work-list__bar')).toBeVisible()
+    await expect(page.locator('.assessment-list-head__bar')).toBeVisible()
     const [created] = control.requests({ path: '/ClassExmineRecord/Create' })
     expect(created!.body).toEqual({
       type_id: 5100,
@@ -79,7 +79,7 @@ test.describe('primary work assessment forms', () => {
     await page.locator('.review-row').nth(1).locator('input').fill('迟到 两次')
     await page.getByRole('button', { name: '确定' }).click()
     await expect(toast(page)).toContainText('审核成功！')
-    await expect(page.locator('.work-list__bar')).toBeVisible()
+    await expect(page.locator('.assessment-list-head__bar')).toBeVisible()
     const [review] = control.requests({ path: '/ClassExmineRecord/SetRecordScore' })
     expect(review!.body).toMatchObject({ score: -3, describe: '迟到两次', file_list: expect.any(Array) })
   })
@@ -152,7 +152,7 @@ test.describe('primary work assessment forms', () => {
     await expect(cards(page)).toHaveCount(6)
     const [created] = control.requests({ path: '/ClassTeacherEvaluate/Create' })
     expect(created!.body).not.toHaveProperty('exmine_project_id')
-    await expect(page.locator('.work-list__banner')).toContainText('目前已测')
+    await expect(page.locator('.assessment-list__banner')).toContainText('目前已测')
 
     await cards(page).filter({ hasText: pupil }).first().getByRole('button', { name: '详细' }).click()
     await expect(title(page)).toHaveText('详情')

@@ -1,6 +1,7 @@
 // The primary class assessment: one wrapper per server operation, spelt as the server has them
 // ("Exmine" beside "Examine", "ClassAwardRecordDetaile").
 import type { PageResult } from '@/service/http'
+import { classScoreOperations, recordOperations, reviewOperations } from './recordOperations'
 import { getter, poster } from './request'
 import type {
   AssessmentPageQuery,
@@ -20,10 +21,6 @@ import type {
   ClassExamineRule,
   ClassProjectScoreDetailRow,
   ClassProjectScoreRow,
-  ClassScoreDetail,
-  ClassScoreGenerateBody,
-  ClassScoreQuery,
-  ClassScoreRow,
   ClassTeacherEvaluateBody,
   ClassTeacherEvaluateRecord,
   ClassTermQuery,
@@ -51,17 +48,15 @@ export const GetClassExmineJudges = getter<ClassExamineJudge[], None>(
   '/ClassExmineJudgesSetting/GetClassExmineJudges',
 )
 
-export const ClassExmineRecordGet = getter<PageResult<ClassExamineRecord>, AssessmentPageQuery>(
-  '/ClassExmineRecord/Get',
-)
-export const ClassExmineRecordDetail = getter<ClassExamineRecord, IdQuery>('/ClassExmineRecord/Detail')
-export const ClassExmineRecordCreate = poster<unknown, ClassExamineRecordBody>('/ClassExmineRecord/Create')
-export const ClassExmineRecordEdit = poster<unknown, ClassExamineRecordBody>('/ClassExmineRecord/Edit')
-export const ClassExmineRecordDel = poster<unknown, IdsBody>('/ClassExmineRecord/Del')
-export const ClassExmineRecordPostRecord = poster<unknown, IdsBody>('/ClassExmineRecord/PostRecord')
-export const ClassExmineRecordSetRecordScore = poster<unknown, ClassExamineRecord>(
-  '/ClassExmineRecord/SetRecordScore',
-)
+const work = recordOperations<ClassExamineRecord, ClassExamineRecordBody, AssessmentPageQuery>('/ClassExmineRecord')
+export const ClassExmineRecordGet = work.get
+export const ClassExmineRecordDetail = work.detail
+export const ClassExmineRecordCreate = work.create
+export const ClassExmineRecordEdit = work.edit
+export const ClassExmineRecordDel = work.del
+const workReview = reviewOperations<ClassExamineRecord>('/ClassExmineRecord')
+export const ClassExmineRecordPostRecord = workReview.postRecord
+export const ClassExmineRecordSetRecordScore = workReview.setRecordScore
 export const ClassExmineLog = getter<PageResult<ClassExamineLogRow>, ClassExamineLogQuery>(
   '/ClassExmineRecord/ClassExmineLog',
 )
@@ -80,22 +75,17 @@ export const ClassEffectExmineRecordCreate = poster<unknown, ClassEffectExamineR
 )
 export const ClassEffectExmineRecordDel = poster<unknown, IdsBody>('/ClassEffectExmineRecord/Del')
 
-export const ClassTeacherEvaluateGet = getter<PageResult<ClassTeacherEvaluateRecord>, AssessmentPageQuery>(
-  '/ClassTeacherEvaluate/Get',
+const comments = recordOperations<ClassTeacherEvaluateRecord, ClassTeacherEvaluateBody, AssessmentPageQuery>(
+  '/ClassTeacherEvaluate',
 )
+export const ClassTeacherEvaluateGet = comments.get
 export const GetTeacherEvaluate = getter<TeacherEvaluateSummary, ClassTermQuery>(
   '/ClassTeacherEvaluate/GetTeacherEvaluate',
 )
-export const ClassTeacherEvaluateDetail = getter<ClassTeacherEvaluateRecord, IdQuery>(
-  '/ClassTeacherEvaluate/Detail',
-)
-export const ClassTeacherEvaluateCreate = poster<unknown, ClassTeacherEvaluateBody>(
-  '/ClassTeacherEvaluate/Create',
-)
-export const ClassTeacherEvaluateEdit = poster<unknown, ClassTeacherEvaluateBody>(
-  '/ClassTeacherEvaluate/Edit',
-)
-export const ClassTeacherEvaluateDel = poster<unknown, IdsBody>('/ClassTeacherEvaluate/Del')
+export const ClassTeacherEvaluateDetail = comments.detail
+export const ClassTeacherEvaluateCreate = comments.create
+export const ClassTeacherEvaluateEdit = comments.edit
+export const ClassTeacherEvaluateDel = comments.del
 
 export const ClassProjectScoreGet = getter<PageResult<ClassProjectScoreRow>, AssessmentPageQuery>(
   '/ClassProjectScore/Get',
@@ -107,15 +97,15 @@ export const ClassProjectScoreGetDetail = getter<PageResult<ClassProjectScoreDet
   '/ClassProjectScore/GetDetail',
 )
 
-export const ClassScoreGet = getter<PageResult<ClassScoreRow>, ClassScoreQuery>('/ClassScore/Get')
-export const ClassScoreGetDetail = getter<ClassScoreDetail, ClassTermQuery>('/ClassScore/GetDetail')
-export const ClassScoreGenerate = poster<unknown, ClassScoreGenerateBody>('/ClassScore/Generate')
+const scores = classScoreOperations('/ClassScore')
+export const ClassScoreGet = scores.get
+export const ClassScoreGetDetail = scores.detail
+export const ClassScoreGenerate = scores.generate
 
 export const ClassAwardTypeTree = getter<ClassAwardType[], None>('/ClassAwardType/Tree')
-export const ClassAwardRecordGet = getter<PageResult<ClassAwardRecord>, ClassAwardQuery>(
-  '/ClassAwardRecord/Get',
-)
-export const ClassAwardRecordDetaile = getter<ClassAwardRecord, IdQuery>('/ClassAwardRecord/Detail')
-export const ClassAwardRecordCreate = poster<unknown, ClassAwardRecordBody>('/ClassAwardRecord/Create')
-export const ClassAwardRecordEdit = poster<unknown, ClassAwardRecordBody>('/ClassAwardRecord/Edit')
-export const ClassAwardRecordDel = poster<unknown, IdsBody>('/ClassAwardRecord/Del')
+const awards = recordOperations<ClassAwardRecord, ClassAwardRecordBody, ClassAwardQuery>('/ClassAwardRecord')
+export const ClassAwardRecordGet = awards.get
+export const ClassAwardRecordDetaile = awards.detail
+export const ClassAwardRecordCreate = awards.create
+export const ClassAwardRecordEdit = awards.edit
+export const ClassAwardRecordDel = awards.del

@@ -3,7 +3,8 @@
 // All five assessment types share one record entity under /MiddleSchoolClassExmineRecord.
 import type { PageResult } from '@/service/http'
 import type { TeacherClassQuery } from './classes'
-import { getter, poster } from './request'
+import { classScoreOperations, recordOperations, reviewOperations } from './recordOperations'
+import { getter } from './request'
 import type { ClassTreeNode } from './types'
 import type {
   AssessmentPageQuery,
@@ -13,14 +14,7 @@ import type {
   ClassExamineRule,
   ClassProjectScoreDetailRow,
   ClassProjectScoreRow,
-  ClassScoreDetail,
-  ClassScoreGenerateBody,
-  ClassScoreQuery,
-  ClassScoreRow,
-  ClassTermQuery,
   ClassTotalScoreRow,
-  IdQuery,
-  IdsBody,
   MiddleClassExamineRecord,
   MiddleClassExamineRecordBody,
   MiddleMonthDetailQuery,
@@ -44,27 +38,18 @@ export const MiddleSchoolGetUserAuthority = getter<ClassExamineAuthority, Assess
   '/MiddleSchoolClassExmineRecord/GetUserAuthority',
 )
 
-export const MiddleSchoolClassExmineRecordGet = getter<
-  PageResult<MiddleClassExamineRecord>,
-  AssessmentPageQuery
->('/MiddleSchoolClassExmineRecord/Get')
-export const MiddleSchoolClassExmineRecordDetail = getter<MiddleClassExamineRecord, IdQuery>(
-  '/MiddleSchoolClassExmineRecord/Detail',
+const records = recordOperations<MiddleClassExamineRecord, MiddleClassExamineRecordBody, AssessmentPageQuery>(
+  '/MiddleSchoolClassExmineRecord',
 )
-export const MiddleSchoolClassExmineRecordCreate = poster<unknown, MiddleClassExamineRecordBody>(
-  '/MiddleSchoolClassExmineRecord/Create',
-)
-export const MiddleSchoolClassExmineRecordEdit = poster<unknown, MiddleClassExamineRecordBody>(
-  '/MiddleSchoolClassExmineRecord/Edit',
-)
-export const MiddleSchoolClassExmineRecordDel = poster<unknown, IdsBody>('/MiddleSchoolClassExmineRecord/Del')
-export const MiddleSchoolClassExmineRecordPostRecord = poster<unknown, IdsBody>(
-  '/MiddleSchoolClassExmineRecord/PostRecord',
-)
+export const MiddleSchoolClassExmineRecordGet = records.get
+export const MiddleSchoolClassExmineRecordDetail = records.detail
+export const MiddleSchoolClassExmineRecordCreate = records.create
+export const MiddleSchoolClassExmineRecordEdit = records.edit
+export const MiddleSchoolClassExmineRecordDel = records.del
+const review = reviewOperations<MiddleClassExamineRecordBody>('/MiddleSchoolClassExmineRecord')
+export const MiddleSchoolClassExmineRecordPostRecord = review.postRecord
 /** The review: the whole record as loaded, with the result, the reason, the score and the description. */
-export const MiddleSchoolClassExmineRecordSetRecordScore = poster<unknown, MiddleClassExamineRecordBody>(
-  '/MiddleSchoolClassExmineRecord/SetRecordScore',
-)
+export const MiddleSchoolClassExmineRecordSetRecordScore = review.setRecordScore
 export const MiddleSchoolClassExmineRecordUnsubmittedGet = getter<
   PageResult<UnsubmittedClassRow>,
   UnsubmittedQuery
@@ -80,15 +65,10 @@ export const MiddleGetMonthDetail = getter<PageResult<ClassProjectScoreDetailRow
   '/MiddleSchoolClassProjectScore/GetMonthDetail',
 )
 
-export const MiddleClassScoreGet = getter<PageResult<ClassScoreRow>, ClassScoreQuery>(
-  '/MiddleSchoolClassScore/Get',
-)
-export const MiddleSchoolClassScoreGetDetail = getter<ClassScoreDetail, ClassTermQuery>(
-  '/MiddleSchoolClassScore/GetDetail',
-)
-export const MiddleClassScoreGenerate = poster<unknown, ClassScoreGenerateBody>(
-  '/MiddleSchoolClassScore/Generate',
-)
+const scores = classScoreOperations('/MiddleSchoolClassScore')
+export const MiddleClassScoreGet = scores.get
+export const MiddleSchoolClassScoreGetDetail = scores.detail
+export const MiddleClassScoreGenerate = scores.generate
 
 export type {
   MiddleClassExamineRecord,

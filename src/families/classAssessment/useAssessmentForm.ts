@@ -26,8 +26,8 @@ export interface AssessmentFormConfig<F extends AssessmentFormForm, B> {
   data: ScreenData | undefined
   /** The record a new one starts from. */
   start: (data: ScreenData | undefined) => F
-  detail: (query: IdQuery) => Reply<F>
-  rules: (query: RuleQuery) => Reply<ClassExamineRule[]>
+  /** The project's scoring rules of a term; a form without a score asks none. */
+  rules?: (query: RuleQuery) => Reply<ClassExamineRule[]>
   /** The section's teacher classes of a term, asked with the section's stage. */
   termClasses: (query: { school_year?: Id; semester?: Id; academic_stage: string }) => Reply<ClassTreeNode[]>
   academicStage: string
@@ -35,12 +35,14 @@ export interface AssessmentFormConfig<F extends AssessmentFormForm, B> {
   withPupils: boolean
   build: (form: F, hasRules: boolean) => Built<B>
   create: (body: B) => Reply<unknown>
-  edit: (body: B) => Reply<unknown>
+  /** The record to edit and its save; a form without them only adds, whatever its parameter says. */
+  editing?: { detail: (query: IdQuery) => Reply<F>; send: (body: B) => Reply<unknown> }
 }
 
 export function useAssessmentForm<F extends AssessmentFormForm, B>(config: AssessmentFormConfig<F, B>) {
   const { data } = config
-  const adding = isAdding(data)
+  const { editing } = config
+  const adding = !editing || isAdding(data)
   const editId = data?.record?.id
   const opened = data !== undefined && (adding || present(editId))
 
@@ -50,10 +52,11 @@ export function useAssessmentForm<F extends AssessmentFormForm, B>(config: Asses
     dropMissingClass: true,
     withPupils: config.withPupils,
   })
-  const { choices, loadRules } = useRuleChoices(form, config.rules)
+  const rules = config.rules
+  const { choices, loadRules } = rules ? useRuleChoices(form, rules) : { choices: ref([]), loadRules: undefined }
 
-  async function loadRecord(): Promise<void> {
-    const record = await recordToEdit(config.detail({ id: editId! }))
+  async function loadRecord(detail: (query: IdQuery) => Reply<F>): Promise<void> {
+    const record = await recordToEdit(detail({ id: editId! }))
     if (!record) return
     form.value = { ...record }
     // The record's own class stays, also when the teacher no longer assesses it.
@@ -61,17 +64,17 @@ export function useAssessmentForm<F extends AssessmentFormForm, B>(config: Asses
     if (config.withPupils) void terms.loadPupils()
   }
 
-  const fields = adding ? withTermRules(terms, loadRules) : terms
+  const fields = adding && loadRules ? withTermRules(terms, loadRules) : terms
 
   onMounted(async () => {
     if (!opened) return
-    if (!adding) void loadRecord()
-    if (await terms.presetTerm(adding)) void loadRules()
+    if (!adding && editing) void loadRecord(editing.detail)
+    if ((await terms.presetTerm(adding)) && loadRules) void loadRules()
   })
 
   const { busy, submit } = useSubmit<B>({
     build: () => config.build(form.value, choices.value.length > 0),
-    send: adding ? config.create : config.edit,
+    send: adding || !editing ? config.create : editing.send,
     ...savedNotices(adding),
   })
 

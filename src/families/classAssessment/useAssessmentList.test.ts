@@ -214,13 +214,13 @@ describe('the assessment list chain', () => {
     holding = 'classes'
     list.chooseTab(tab)
     expect(ids(list)).toEqual([])
-    expect(list.stepState.value).toBe('loading')
+    expect(list.step.state.value).toBe('loading')
     await flushPromises()
     expect(ids(list)).toEqual([])
     held[0]!.answer(ok([grade(103, '103', [[10302, '10302班']])]))
     await flushPromises()
     expect(names().slice(-2)[0]).toBe(step)
-    expect(list.stepState.value).toBe('done')
+    expect(list.step.state.value).toBe('done')
     expect(ids(list)).toEqual([`${String(tab.id)}-10302-1`])
   })
 
@@ -234,7 +234,7 @@ describe('the assessment list chain', () => {
     replies[step] = () => refused('无权查看该班级')
     list.chooseTab(tab)
     await flushPromises()
-    expect([list.stepState.value, list.stepMessage.value]).toEqual(['error', '无权查看该班级'])
+    expect([list.step.state.value, list.step.message.value]).toEqual(['error', '无权查看该班级'])
     expect(ids(list)).toEqual([])
     expect(dialogs.toasts).toEqual([])
     // returning to the screen keeps the failure rather than asking pages under the old rights
@@ -242,9 +242,9 @@ describe('the assessment list chain', () => {
     await flushPromises()
     expect(ids(list)).toEqual([])
     replies[step] = answer
-    await list.retryStep()
+    await list.step.retry()
     await flushPromises()
-    expect(list.stepState.value).toBe('done')
+    expect(list.step.state.value).toBe('done')
     expect(ids(list)).toEqual([`${String(tab.id)}-10302-1`])
   })
 
@@ -255,9 +255,9 @@ describe('the assessment list chain', () => {
     await flushPromises()
     list.applyFilter({ school_year: 2026, semester: 1, exmine_project_id: 21, class_id: 7 })
     await flushPromises()
-    expect(list.stepState.value).toBe('error')
+    expect(list.step.state.value).toBe('error')
     replies.rights = () => ok({ add_authority: true })
-    await list.retryStep()
+    await list.step.retry()
     await flushPromises()
     expect(names().slice(-2)).toEqual(['rights', 'page'])
     expect(ids(list)).toEqual(['21-7-1'])
@@ -268,7 +268,7 @@ describe('the assessment list chain', () => {
     replies.rights = () => refused('无权查看该班级')
     list.pickTerm([2026, 1])
     await flushPromises()
-    expect(list.stepState.value).toBe('done')
+    expect(list.step.state.value).toBe('done')
     expect(ids(list)).toEqual(['21-10302-1'])
     expect(dialogs.toasts).toEqual(['无权查看该班级'])
   })
@@ -337,18 +337,18 @@ describe('the assessment list chain', () => {
   it('stops with a failure to retry when the term cannot be read', async () => {
     replies.current = () => refused('学期未设置')
     const list = await opened()
-    expect([list.chainState.value, list.chainMessage.value]).toEqual(['error', '学期未设置'])
+    expect([list.chain.state.value, list.chain.message.value]).toEqual(['error', '学期未设置'])
     replies.current = () => ok(currentTerm())
-    await list.retryChain()
+    await list.chain.retry()
     await flushPromises()
-    expect(list.chainState.value).toBe('done')
+    expect(list.chain.state.value).toBe('done')
     expect(ids(list)).toEqual(['21-10302-1'])
   })
 
   it('stops with a failure when the project tree has the wrong shape', async () => {
     replies.projects = () => ok({ rows: [] })
     const list = await opened()
-    expect(list.chainState.value).toBe('error')
+    expect(list.chain.state.value).toBe('error')
   })
 
   it.each([

@@ -21,7 +21,7 @@ import type {
 } from '@/api/classAssessmentTypes'
 import type { ClassTreeNode, Id } from '@/api/types'
 import { read, type Read } from '@/api/request'
-import type { LoadState } from '@/kit/useLoad'
+import type { LoadSource, LoadState } from '@/kit/useLoad'
 import { usePagedList, type PagedList, type PageParams } from '@/kit/usePagedList'
 import { useRowAction } from '@/kit/useRowAction'
 import { useScope, type StepFailure } from '@/kit/useScope'
@@ -81,7 +81,6 @@ export const SUBMIT_CONFIRM = '提交后不可再次编辑，您确认提交考�
 const DIALOG = { title: '提示', confirmText: '是', cancelText: '否' }
 const TOAST_MS = 2000
 
-export type ChainState = LoadState
 export type Rights = Record<RightsKey, boolean>
 
 const NO_RIGHTS: Rights = {
@@ -131,9 +130,8 @@ function firstClass(tree: readonly ClassTreeNode[]): { grade: Id; cls: Id } | un
 }
 
 export interface AssessmentList<Row> {
-  chainState: Ref<ChainState>
-  chainMessage: Ref<string>
-  retryChain: () => Promise<void>
+  /** The chain up to the project tabs; its retry runs the whole chain again. */
+  chain: LoadSource
   years: Ref<PickerNode[]>
   /** The year picker's value: [year, semester], [year] or []. */
   term: Ref<Id[]>
@@ -146,12 +144,10 @@ export interface AssessmentList<Row> {
   rights: Ref<Rights>
   /**
    * The rows' own state under the tabs: `loading` from a tab tap until its steps have answered
-   * (no rows meanwhile), `error` when one of them was refused, `done` once the list may show.
+   * (no rows meanwhile), `error` when one of them was refused, `done` once the list may show;
+   * its retry runs the refused steps of the chosen tab again.
    */
-  stepState: Ref<LoadState>
-  stepMessage: Ref<string>
-  /** Runs the refused steps of the chosen tab again. */
-  retryStep: () => Promise<void>
+  step: LoadSource
   /** What the paged list component binds: pull-down releases a held list. */
   pager: PagedList<Row>
   /** Whether the user holds the list's permission for an action ("add", "edit", ...). */
@@ -417,9 +413,7 @@ export function useAssessmentList<Row>(config: AssessmentListConfig<Row>): Asses
   })
 
   return {
-    chainState: scope.state,
-    chainMessage: scope.message,
-    retryChain: loadChain,
+    chain: { state: scope.state, message: scope.message, retry: loadChain },
     years: scope.years,
     term,
     query,
@@ -429,9 +423,7 @@ export function useAssessmentList<Row>(config: AssessmentListConfig<Row>): Asses
     chooseTitle,
     projectCode,
     rights,
-    stepState,
-    stepMessage,
-    retryStep: () => inPlace(lastSteps),
+    step: { state: stepState, message: stepMessage, retry: () => inPlace(lastSteps) },
     pager,
     can,
     pickTerm,

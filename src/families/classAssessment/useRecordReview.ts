@@ -43,3 +43,5 @@ export function useRecordReview<R extends ClassExamineCommonFields>(
 
   return { detail, infor, loadedScore, choices, pickScore }
 }
+
+export type RecordReview<R extends ClassExamineCommonFields> = ReturnType<typeof useRecordReview<R>>

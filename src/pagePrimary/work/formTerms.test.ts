@@ -18,7 +18,7 @@ vi.mock('@/api/classAssessment', async (importOriginal) => ({
   ClassTeacherEvaluateEdit: vi.fn(),
 }))
 
-import { ClassExamineRuleList, ClassExmineRecordCreate, ClassTeacherEvaluateCreate } from '@/api/classAssessment'
+import { ClassExamineRuleList, ClassExmineRecordCreate, ClassExmineRecordDetail, ClassTeacherEvaluateCreate } from '@/api/classAssessment'
 import { StudentInforPage, TeacherGetClass } from '@/api/classes'
 import { YearSemesterCurrent, YearSemesterTree } from '@/api/yearSemester'
 import CascadePicker from '@/controls/cascade/CascadePicker.vue'
@@ -120,5 +120,24 @@ describe('the comment form when adding', () => {
     await save(w)
     expect(tip.error).toHaveBeenCalledWith('请选择班级！')
     expect(ClassTeacherEvaluateCreate).not.toHaveBeenCalled()
+  })
+})
+
+describe('the work assessment form when editing', () => {
+  it('offers the pupils of the class of a record under the pupil project, and asks none elsewhere', async () => {
+    vi.mocked(ClassExmineRecordDetail).mockResolvedValue(
+      ok({ id: 31, school_year: 2026, semester: 1, grade_id: 103, class_id: 10302, student_id: 7 }),
+    )
+    page.data = JSON.stringify({ type: '编辑', record: { id: 31 }, projectCode: '4' })
+    const { pickers } = await opened()
+    expect(StudentInforPage).toHaveBeenCalledWith({ grade_id: 103, class_id: 10302 })
+    expect(pickers()[2]!.props('options')).toEqual([expect.objectContaining({ text: '王小明', value: 7 })])
+
+    vi.mocked(StudentInforPage).mockClear()
+    page.data = JSON.stringify({ type: '编辑', record: { id: 31 }, projectCode: '9' })
+    const other = await opened()
+    other.pickers()[1]!.vm.$emit('change', [103, 10302])
+    await flushPromises()
+    expect(StudentInforPage).not.toHaveBeenCalled()
   })
 })

@@ -8,6 +8,7 @@ import type {
 } from '@/api/classAssessmentTypes'
 import { scoreOf, withFileIds } from '@/families/classAssessment/records'
 import type { Built } from '@/kit/useSubmit'
+import type { ScreenData } from '@/families/classAssessment/screenData'
 import { present, text } from '@/util/values'
 import { deepCopy } from '@/kit/filter-sheet/filterQuery'
 import { tip } from '@/platform/tip'
@@ -19,6 +20,15 @@ import {
   PUPIL_CODE,
   SCORED_CODES,
 } from './workFields'
+
+/** A record of a form: a new one has no id yet. */
+export type WorkForm = Omit<ClassExamineRecord, 'id'> & { id?: ClassExamineRecord['id'] }
+export type CommentForm = Omit<ClassTeacherEvaluateRecord, 'id'> & { id?: ClassTeacherEvaluateRecord['id'] }
+
+/** A new work record of the list's type and project, not yet submitted. */
+export function newWork(data: ScreenData | undefined): WorkForm {
+  return { type_id: data?.typeId, exmine_project_id: data?.queryParam?.exmine_project_id, submit_status: '1' }
+}
 
 export const SCORE_NEEDED = '请选择/输入分数！'
 
@@ -70,7 +80,7 @@ export function buildReview(
 
 /** A new or edited work record: the checks of its code, then its file lists as ids. */
 export function buildWork(
-  form: ClassExamineRecord,
+  form: WorkForm,
   code: string,
   hasRules: boolean,
 ): Built<ClassExamineRecordBody> {
@@ -90,7 +100,7 @@ export function buildWork(
   }
 }
 
-export function buildComment(form: ClassTeacherEvaluateRecord): Built<ClassTeacherEvaluateBody> {
+export function buildComment(form: CommentForm): Built<ClassTeacherEvaluateBody> {
   if (!present(form.school_year) || !present(form.semester)) return { message: '请选择学年学期！' }
   if (!present(form.class_id)) return { message: '请选择班级！' }
   if (!present(form.student_id)) return { message: '请选择学生！' }

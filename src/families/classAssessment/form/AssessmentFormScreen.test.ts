@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { Component } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { currentTerm, grade, ok, okPage, schoolYear } from '@/testing/replies'
 import type { ApiResult } from '@/service/http'
@@ -29,8 +30,9 @@ import { YearSemesterCurrent, YearSemesterTree } from '@/api/yearSemester'
 import CascadePicker from '@/controls/cascade/CascadePicker.vue'
 import { CuCustomStub } from '@/controls/shared/testing'
 import { tip } from '@/platform/tip'
-import MiddleAssessmentForm from './MiddleAssessmentForm.vue'
-import type { MiddleKind } from './middleMembers'
+import AssessmentFormScreen from './AssessmentFormScreen.vue'
+import { middleForm } from './formProfiles'
+import type { MiddleKind } from '@/families/classAssessment/middle/middleMembers'
 
 const file = (id: number) => ({ id, fileOriginName: `${id}.pdf`, fileObjectName: `${id}`, fileSuffix: 'pdf', filePath: '' })
 const stored = {
@@ -72,8 +74,9 @@ afterEach(() => {
 
 async function opened(kind: MiddleKind, data: object) {
   page.data = JSON.stringify(data)
-  const w = mount(MiddleAssessmentForm, {
-    props: { kind },
+  // The screen is generic over its profile's record, which mount() cannot infer.
+  const w = mount(AssessmentFormScreen as Component, {
+    props: { profile: middleForm(kind) },
     attachTo: document.body,
     global: { stubs: { 'cu-custom': CuCustomStub } },
   })

@@ -3,12 +3,17 @@ import { describe, expect, it, vi } from 'vitest'
 vi.mock('@/platform/tip', () => ({ tip: { error: vi.fn(), alert: vi.fn(() => Promise.resolve()) } }))
 
 import { recordingServer } from '@/testing/schoolServer'
+import * as primary from './classAssessment'
 import * as middle from './middleClassAssessment'
 import { ok } from '@/testing/replies'
 
 const { seen } = recordingServer(ok(null))
 
-const call = (request: (arg?: never) => Promise<unknown>) => request()
+/** A case of a module's table: its wrapper of that name asks the server there and nothing else. */
+const goesTo = (module: object) => async (name: string, target: string) => {
+  await (module as Record<string, () => Promise<unknown>>)[name]!()
+  expect(seen.map((r) => `${r.method} ${r.url.pathname}`)).toEqual([target])
+}
 
 describe('middle-school class assessment requests', () => {
   it.each([
@@ -30,10 +35,7 @@ describe('middle-school class assessment requests', () => {
     ['MiddleClassScoreGet', 'GET /MiddleSchoolClassScore/Get'],
     ['MiddleSchoolClassScoreGetDetail', 'GET /MiddleSchoolClassScore/GetDetail'],
     ['MiddleClassScoreGenerate', 'POST /MiddleSchoolClassScore/Generate'],
-  ] as const)('%s goes to %s', async (name, target) => {
-    await call(middle[name] as (arg?: never) => Promise<unknown>)
-    expect(seen.map((r) => `${r.method} ${r.url.pathname}`)).toEqual([target])
-  })
+  ] as const)('%s goes to %s', goesTo(middle))
 
   it('are eighteen, one per server operation', () => {
     expect(Object.values(middle).filter((value) => typeof value === 'function')).toHaveLength(18)
@@ -74,5 +76,37 @@ describe('middle-school class assessment requests', () => {
       roster: '',
     })
     expect(JSON.parse(seen[1]!.body)).toEqual({ school_year: 2026, semester: 1, class_ids: 31 })
+  })
+})
+
+describe('primary class assessment requests built per entity', () => {
+  it.each([
+    ['ClassExmineRecordGet', 'GET /ClassExmineRecord/Get'],
+    ['ClassExmineRecordDetail', 'GET /ClassExmineRecord/Detail'],
+    ['ClassExmineRecordCreate', 'POST /ClassExmineRecord/Create'],
+    ['ClassExmineRecordEdit', 'POST /ClassExmineRecord/Edit'],
+    ['ClassExmineRecordDel', 'POST /ClassExmineRecord/Del'],
+    ['ClassExmineRecordPostRecord', 'POST /ClassExmineRecord/PostRecord'],
+    ['ClassExmineRecordSetRecordScore', 'POST /ClassExmineRecord/SetRecordScore'],
+    ['ClassTeacherEvaluateGet', 'GET /ClassTeacherEvaluate/Get'],
+    ['ClassTeacherEvaluateDetail', 'GET /ClassTeacherEvaluate/Detail'],
+    ['ClassTeacherEvaluateCreate', 'POST /ClassTeacherEvaluate/Create'],
+    ['ClassTeacherEvaluateEdit', 'POST /ClassTeacherEvaluate/Edit'],
+    ['ClassTeacherEvaluateDel', 'POST /ClassTeacherEvaluate/Del'],
+    ['ClassAwardRecordGet', 'GET /ClassAwardRecord/Get'],
+    ['ClassAwardRecordDetaile', 'GET /ClassAwardRecord/Detail'],
+    ['ClassAwardRecordCreate', 'POST /ClassAwardRecord/Create'],
+    ['ClassAwardRecordEdit', 'POST /ClassAwardRecord/Edit'],
+    ['ClassAwardRecordDel', 'POST /ClassAwardRecord/Del'],
+    ['ClassScoreGet', 'GET /ClassScore/Get'],
+    ['ClassScoreGetDetail', 'GET /ClassScore/GetDetail'],
+    ['ClassScoreGenerate', 'POST /ClassScore/Generate'],
+  ] as const)('%s goes to %s', goesTo(primary))
+
+  it('send a record\'s page as query fields and its delete as the JSON body', async () => {
+    await primary.ClassAwardRecordGet({ pageNo: 1, pageSize: 20, school_year: 2026 })
+    await primary.ClassExmineRecordDel({ ids: '4' })
+    expect(Object.fromEntries(seen[0]!.url.searchParams)).toEqual({ pageNo: '1', pageSize: '20', school_year: '2026' })
+    expect(JSON.parse(seen[1]!.body)).toEqual({ ids: '4' })
   })
 })

@@ -1,0 +1,34 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { leaf } from '@/util/pickerTree'
+import { cleanBody, fieldText, inBody, openField, tapText } from '@/controls/shared/testing'
+import PickerField from './PickerField.vue'
+
+afterEach(cleanBody)
+
+const options = [leaf('一班', 1), leaf('二班', 2)]
+
+function mountField(props: Record<string, unknown> = {}) {
+  return mount(PickerField, {
+    props: { label: '班级', options, value: [], placeholder: '请选择班级', ...props },
+    attachTo: document.body,
+  })
+}
+
+describe('a picker row of a form', () => {
+  it('shows the chosen text, and on a pick gives the picked path', async () => {
+    const w = mountField({ value: [2] })
+    expect(fieldText(w)).toBe('二班')
+    await openField(w)
+    expect(inBody('.van-cascader__title')[0]?.textContent).toBe('请选择班级')
+    await tapText('.van-cascader__option', '一班')
+    expect(w.emitted('change')).toEqual([[[1]]])
+  })
+
+  it('opens nothing while disabled', async () => {
+    const w = mountField({ disabled: true, popupTitle: '请选择学生' })
+    await openField(w)
+    expect(inBody('.van-cascader')).toHaveLength(0)
+    expect(w.find('.van-field__label--required').exists()).toBe(true)
+  })
+})
