@@ -22,13 +22,20 @@ describe('a picker row of a form', () => {
     await openField(w)
     expect(inBody('.van-cascader__title')[0]?.textContent).toBe('请选择班级')
     await tapText('.van-cascader__option', '一班')
-    expect(w.emitted('change')).toEqual([[[1]]])
+    expect(w.emitted('update:value')).toEqual([[[1]]])
   })
 
-  it('opens nothing while disabled', async () => {
-    const w = mountField({ disabled: true, popupTitle: '请选择学生' })
+  it('opens nothing while disabled, and offers no clearing then', async () => {
+    const w = mountField({ disabled: true, required: true, clearable: true, value: [1], popupTitle: '请选择学生' })
     await openField(w)
     expect(inBody('.van-cascader')).toHaveLength(0)
     expect(w.find('.van-field__label--required').exists()).toBe(true)
+    expect(w.find('.picker-field__clear').exists()).toBe(false)
+  })
+
+  it('empties a clearable choice on a tap of its clear button', async () => {
+    const w = mountField({ clearable: true, value: [1] })
+    await w.find('.picker-field__clear').trigger('click')
+    expect(w.emitted('update:value')).toEqual([[[]]])
   })
 })
